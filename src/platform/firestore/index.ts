@@ -1,0 +1,4 @@
+export * from './values';
+export * from './references';
+export * from './snapshots';
+export * from './database';
