@@ -1,0 +1,82 @@
+/**
+ * What the router needs to know about authentication: the current user, the
+ * splash, a location remembered for after sign-in, and whether the next
+ * authentication change should refresh the router.
+ */
+
+export interface RouterUser {
+  readonly uid: string | null;
+  readonly loggedIn: boolean;
+}
+
+export class AppStateNotifier {
+  private static current: AppStateNotifier | null = null;
+
+  static get instance(): AppStateNotifier {
+    AppStateNotifier.current ??= new AppStateNotifier();
+    return AppStateNotifier.current;
+  }
+
+  /** A fresh state object, for tests and for a restart of the app. */
+  static reset(): AppStateNotifier {
+    AppStateNotifier.current = new AppStateNotifier();
+    return AppStateNotifier.current;
+  }
+
+  user: RouterUser | null = null;
+  showSplashImage = true;
+  notifyOnAuthChange = true;
+  private redirectLocation: string | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  get loggedIn(): boolean {
+    return this.user?.loggedIn ?? false;
+  }
+
+  get loading(): boolean {
+    return this.user === null || this.showSplashImage;
+  }
+
+  get hasRedirect(): boolean {
+    return this.redirectLocation !== null;
+  }
+
+  get shouldRedirect(): boolean {
+    return this.loggedIn && this.hasRedirect;
+  }
+
+  getRedirectLocation(): string | null {
+    return this.redirectLocation;
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  update(newUser: RouterUser): void {
+    const previous = this.user;
+    const changed = previous === null || previous.uid === null || newUser.uid === null || previous.uid !== newUser.uid;
+    this.user = newUser;
+    if (this.notifyOnAuthChange && changed) this.notify();
+    this.notifyOnAuthChange = true;
+  }
+
+  stopShowingSplashImage(): void {
+    this.showSplashImage = false;
+    this.notify();
+  }
+
+  setRedirectLocationIfUnset(location: string): string {
+    this.redirectLocation ??= location;
+    return this.redirectLocation;
+  }
+
+  clearRedirectLocation(): void {
+    this.redirectLocation = null;
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest';
+import { AppStateNotifier } from './app_state_notifier';
+import { createAuthRedirect } from './auth_redirect';
+import { prepareAuthEvent, safePop } from './nav_helpers';
+import { createMemoryHistory, type MemoryHistory } from './router_history';
+import { StackRouter, type RouteDefinition } from './stack_router';
+
+const root: RouteDefinition = { name: '_initialize', path: '/', requireAuth: false };
+const routes: RouteDefinition[] = [
+  { name: 'welcomeScreen', path: 'welcomeScreen', requireAuth: false },
+  { name: 'signIn', path: 'signIn', requireAuth: false },
+  { name: 'savedContents', path: 'savedContents', requireAuth: true },
+  { name: 'userLists', path: 'userLists', requireAuth: true },
+  { name: 'contentMain', path: 'contentMain', requireAuth: true },
+  { name: 'RecentContentsUnPublished', path: 'recentContentsUnPublished', requireAuth: true },
+  { name: 'loopA', path: 'loopA', requireAuth: false },
+  { name: 'loopB', path: 'loopB', requireAuth: false },
+];
+
+const signedIn = { uid: 'u1', loggedIn: true };
+const signedOut = { uid: null, loggedIn: false };
+
+interface Harness {
+  router: StackRouter;
+  notifier: AppStateNotifier;
+  history: MemoryHistory;
+}
+
+async function startAt(location: string, user: typeof signedIn | typeof signedOut | null): Promise<Harness> {
+  const notifier = new (AppStateNotifier as unknown as { new (): AppStateNotifier })();
+  if (user) notifier.update(user);
+  const history = createMemoryHistory(location);
+  const loops = (loc: string) => (loc === '/loopA' ? '/loopB' : loc === '/loopB' ? '/loopA' : null);
+  const router = new StackRouter({
+    root,
+    routes,
+    history,
+    redirect: createAuthRedirect(notifier, (loc) => loops(loc)),
+  });
+  notifier.addListener(() => void router.refresh());
+  await router.start();
+  return { router, notifier, history };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+function stack(h: Harness): string[] {
+  return h.router.entries.map((e) => (e.kind === 'page' ? `${e.route?.name ?? 'error'}@${e.location}` : 'overlay'));
+}
+
+describe('stack router', () => {
+  it.each([
+    { start: '/', user: signedOut, expected: ['_initialize@/'], remembered: null },
+    { start: '/', user: signedIn, expected: ['_initialize@/'], remembered: null },
+    {
+      start: '/savedContents',
+      user: signedOut,
+      expected: ['_initialize@/', 'welcomeScreen@/welcomeScreen'],
+      remembered: '/savedContents',
+    },
+    {
+      // Before the first authentication state a protected link counts as signed out.
+      start: '/contentMain?contentMainID=abc',
+      user: null,
+      expected: ['_initialize@/', 'welcomeScreen@/welcomeScreen'],
+      remembered: '/contentMain?contentMainID=abc',
+    },
+    {
+      start: '/savedContents',
+      user: signedIn,
+      expected: ['_initialize@/', 'savedContents@/savedContents'],
+      remembered: null,
+    },
+    {
+      start: '/RecentContentsUnPublished',
+      user: signedIn,
+      expected: ['_initialize@/', 'RecentContentsUnPublished@/RecentContentsUnPublished'],
+      remembered: null,
+    },
+    { start: '/nowhere', user: signedIn, expected: ['_initialize@/', 'error@/nowhere'], remembered: null },
+    { start: '/loopA', user: signedIn, expected: ['_initialize@/', 'error@/loopA'], remembered: null },
+  ])('starting at $start gives $expected', async ({ start, user, expected, remembered }) => {
+    const h = await startAt(start, user);
+    expect(stack(h)).toEqual(expected);
+    expect(h.notifier.getRedirectLocation()).toBe(remembered);
+    // The launch entry became the root, so Back from a deep link lands on the root page.
+    expect(h.history.entries[0].location).toBe('/');
+  });
+
+  it('opens the remembered location after sign-in and forgets it', async () => {
+    const h = await startAt('/savedContents', null);
+    await h.router.push('/userLists'); // a second protected location does not replace the first
+    expect(h.notifier.getRedirectLocation()).toBe('/savedContents');
+    await h.router.pushNamed('signIn');
+    prepareAuthEvent(h); // does nothing: a redirect is pending
+    h.notifier.update(signedIn);
+    await settle();
+    await h.router.refresh();
+    expect(stack(h)).toEqual(['_initialize@/', 'savedContents@/savedContents']);
+    expect(h.notifier.getRedirectLocation()).toBeNull();
+  });
+
+  it('ignores the authentication change after prepareAuthEvent, and hears the next one', async () => {
+    const h = await startAt('/', signedOut);
+    await h.router.pushNamed('signIn');
+    const generation = h.router.getSnapshot().generation;
+    prepareAuthEvent(h);
+    h.notifier.update(signedIn);
+    await settle();
+    expect(h.router.getSnapshot().generation).toBe(generation);
+    h.notifier.update(signedOut);
+    await settle();
+    expect(h.router.getSnapshot().generation).toBe(generation + 1);
+  });
+
+  it.each([
+    { name: 'the same signed-in user again', first: signedIn, next: signedIn, refreshes: 0 },
+    { name: 'a second signed-out state', first: signedOut, next: signedOut, refreshes: 1 },
+    { name: 'another user', first: signedIn, next: { uid: 'u2', loggedIn: true }, refreshes: 1 },
+    { name: 'a sign-out', first: signedIn, next: signedOut, refreshes: 1 },
+  ])('after $name the router refreshes $refreshes time(s)', async ({ first, next, refreshes }) => {
+    const h = await startAt('/', first);
+    const before = h.router.getSnapshot().generation;
+    h.notifier.update(next);
+    await settle();
+    expect(h.router.getSnapshot().generation - before).toBe(refreshes);
+  });
+
+  it('pushes, pops and follows the browser Back, keeping the extra object in memory', async () => {
+    const h = await startAt('/', signedIn);
+    const record = { title: 'Meditaciones' };
+    await h.router.push('/contentMain?contentMainID=abc', { contentMainID: record });
+    await h.router.push('/userLists');
+    expect(stack(h)).toHaveLength(3);
+    const content = h.router.entries[1];
+    expect(content.kind === 'page' && content.extra?.contentMainID).toBe(record);
+    expect(JSON.stringify(h.history.entries.map((e) => e.state))).not.toContain('Meditaciones');
+
+    h.history.back();
+    await settle();
+    expect(stack(h)).toEqual(['_initialize@/', 'contentMain@/contentMain?contentMainID=abc']);
+    expect(h.router.entries[1].id).toBe(content.id); // the same entry: its page keeps its state
+
+    await h.router.pop();
+    expect(stack(h)).toEqual(['_initialize@/']);
+    await safePop(h); // nothing to pop: goes to "/", which changes nothing
+    expect(stack(h)).toEqual(['_initialize@/']);
+  });
+
+  it('rebuilds the stack as root plus page on go', async () => {
+    const h = await startAt('/', signedIn);
+    await h.router.push('/userLists');
+    await h.router.push('/savedContents');
+    await h.router.goNamed('contentMain', { queryParameters: { contentMainID: 'x' } });
+    expect(stack(h)).toEqual(['_initialize@/', 'contentMain@/contentMain?contentMainID=x']);
+    expect(h.history.index).toBe(1);
+    await h.router.go('/');
+    expect(stack(h)).toEqual(['_initialize@/']);
+  });
+
+  it('closes an overlay with Back without running its actions, and on its own without dismiss', async () => {
+    const h = await startAt('/', signedIn);
+    const dismissed: number[] = [];
+    const first = await h.router.openOverlay(() => dismissed.push(1));
+    h.history.back();
+    await settle();
+    expect(dismissed).toEqual([1]);
+    expect(stack(h)).toEqual(['_initialize@/']);
+
+    const second = await h.router.openOverlay(() => dismissed.push(2));
+    await h.router.closeOverlay(second);
+    expect(dismissed).toEqual([1]);
+    expect(stack(h)).toEqual(['_initialize@/']);
+    expect(first).not.toBe(second);
+  });
+
+  it('treats an entry of another stack (after a reload) as a go to its location', async () => {
+    const history = createMemoryHistory('/');
+    history.push('/userLists', { stackId: 'old', index: 1 });
+    history.push('/savedContents', { stackId: 'old', index: 2 });
+    const notifier = new (AppStateNotifier as unknown as { new (): AppStateNotifier })();
+    notifier.update(signedIn);
+    const router = new StackRouter({ root, routes, history, redirect: createAuthRedirect(notifier) });
+    await router.start(); // the reload, on /savedContents
+    const pages = () => router.entries.map((e) => (e.kind === 'page' ? e.location : 'overlay'));
+    expect(pages()).toEqual(['/', '/savedContents']);
+    history.go(-2); // Back twice: into an entry the new stack never made
+    await settle();
+    await router.refresh();
+    expect(pages()).toEqual(['/', '/userLists']);
+    await router.pop(); // and the router still works from there
+    expect(pages()).toEqual(['/']);
+  });
+
+  it('fails a navigation to an unknown route name', async () => {
+    const h = await startAt('/', signedIn);
+    expect(() => h.router.locationOf('nope')).toThrow('No route named "nope"');
+  });
+});
