@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AlgoliaAPICall, OneSignalEmailNotificationCall } from '../../../backend/api_requests/api_calls';
+import { ApiCallType, makeApiCall } from '../../../backend/api_requests/api_manager';
+import { settings } from '../../../config/settings';
+import { QueriesFakeDatabase } from '../../../test_support/queries_fake_database';
+import { createOutbox, type Outbox } from '../../outbox/outbox';
+import { setHttpClient } from '../http_client';
+import { createLocalHttp, type LocalHttp } from './local_http';
+
+let database: QueriesFakeDatabase;
+let outbox: Outbox;
+let local: LocalHttp;
+
+function content(id: string, fields: Record<string, unknown>): void {
+  database.put(`content_main/${id}`, { is_published: true, ...fields });
+}
+
+function start(overrides: Partial<{ search: object; messaging: object }> = {}): LocalHttp {
+  local = createLocalHttp({
+    database,
+    outbox,
+    settings: {
+      search: { ...settings.search, ...overrides.search },
+      messaging: { ...settings.messaging, ...overrides.messaging },
+    },
+  });
+  setHttpClient(local.fetch);
+  return local;
+}
+
+async function titlesFor(text: string): Promise<string[]> {
+  const response = await AlgoliaAPICall.call(text);
+  expect(response.statusCode).toBe(200);
+  return ((response.jsonBody as { hits: { title: string }[] }).hits ?? []).map((h) => h.title).sort();
+}
+
+beforeEach(() => {
+  database = new QueriesFakeDatabase();
+  outbox = createOutbox();
+  content('habitos', {
+    title: 'Hábitos Atómicos',
+    headline: 'Cambios pequeños',
+    original_title: 'Atomic Habits',
+    author: 'James Clear',
+    items_count: 6,
+    read_time: 12,
+    photo_url: 'https://img/h.png',
+    type: 'Libro',
+    description: 'no es una clave de la respuesta',
+    ka: 5,
+  });
+  content('guerra', { title: 'El arte de la guerra', author: 'Sun Tzu', items_count: 5, read_time: 9 });
+  content('oculto', { title: 'Hábitos ocultos', is_published: false });
+  content('roto', { title: 42, author: 'Roto Hábitos' });
+  content('fraccion', { title: 'Hábitos fraccionados', read_time: 2.5 });
+});
+
+afterEach(() => {
+  local.dispose();
+  setHttpClient(null);
+});
+
+describe('local search host', () => {
+  it.each<[string, string[]]>([
+    ['habitos', ['Hábitos Atómicos']],
+    ['HÁBITOS', ['Hábitos Atómicos']],
+    ['hab', ['Hábitos Atómicos']],
+    ['atomic', ['Hábitos Atómicos']],
+    ['clear', ['Hábitos Atómicos']],
+    ['arte guerra', ['El arte de la guerra']],
+    ['arte habitos', []],
+    ['oculto', []],
+    ['roto', []],
+    ['fraccionados', []],
+    ['', ['El arte de la guerra', 'Hábitos Atómicos']],
+  ])('"%s" finds %j', async (text, titles) => {
+    start();
+    expect(await titlesFor(text)).toEqual(titles);
+  });
+
+  it('answers the hit keys of the search service and the count', async () => {
+    start();
+    const response = await AlgoliaAPICall.call('habitos');
+    const body = response.jsonBody as { hits: object[]; nbHits: number };
+    expect(body.hits).toEqual([
+      {
+        title: 'Hábitos Atómicos',
+        headline: 'Cambios pequeños',
+        original_title: 'Atomic Habits',
+        author: 'James Clear',
+        items_count: 6,
+        read_time: 12,
+        photo_url: 'https://img/h.png',
+        type: 'Libro',
+        objectID: 'habitos',
+      },
+    ]);
+    expect(AlgoliaAPICall.searchResultsNumber(response.jsonBody)).toBe(1);
+  });
+
+  it('follows the contents as they change', async () => {
+    start();
+    await local.search.ready;
+    content('nuevo', { title: 'Hábitos de lectura' });
+    expect(await titlesFor('habitos')).toEqual(['Hábitos Atómicos', 'Hábitos de lectura']);
+    content('habitos', { title: 'Hábitos Atómicos', is_published: false });
+    database.remove('content_main/nuevo');
+    expect(await titlesFor('habitos')).toEqual([]);
+  });
+
+  it.each([
+    ['a wrong API key', { apiKey: 'other' }],
+    ['a wrong application id', { applicationId: 'OTHER' }],
+  ])('refuses %s with 403 and a JSON message', async (_name, searchSettings) => {
+    start({ search: searchSettings });
+    const response = await AlgoliaAPICall.call('habitos');
+    expect(response.statusCode).toBe(403);
+    expect(response.jsonBody).toEqual({ message: 'Invalid Application-ID or API key', status: 403 });
+    expect(AlgoliaAPICall.searchResultsNumber(response.jsonBody)).toBeNull();
+  });
+
+  it('answers 404 for another index', async () => {
+    start();
+    const response = await makeApiCall({
+      apiUrl: `${settings.search.host}/1/indexes/other`,
+      callType: ApiCallType.GET,
+    });
+    expect(response.statusCode).toBe(404);
+  });
+});
+
+describe('local messaging host', () => {
+  beforeEach(() => database.put('user_account/uid-1', { email: 'ana@example.com' }));
+
+  it('puts the welcome mail in the outbox and answers an id', async () => {
+    start();
+    const seen: number[] = [];
+    const subscription = outbox.changes.subscribe((mails) => seen.push(mails.length));
+    const response = await OneSignalEmailNotificationCall.call('<p>Hola Ana</p>', '¡Bienvenida "Ana"!', 'uid-1');
+    subscription.unsubscribe();
+    expect(response.statusCode).toBe(200);
+    expect(response.jsonBody).toEqual({ id: expect.any(String) });
+    expect(outbox.list()).toEqual([
+      expect.objectContaining({
+        to: 'ana@example.com',
+        subject: '¡Bienvenida "Ana"!',
+        html: '<p>Hola Ana</p>',
+        kind: 'welcome',
+        fromAddress: settings.messaging.emailFromAddress,
+        replyTo: settings.messaging.emailReplyToAddress,
+      }),
+    ]);
+    expect(seen).toEqual([0, 1]);
+  });
+
+  it('addresses the mail to the external id when the user has no e-mail', async () => {
+    start();
+    await OneSignalEmailNotificationCall.call('x', 'y', 'uid-unknown');
+    expect(outbox.list().map((m) => m.to)).toEqual(['uid-unknown']);
+  });
+
+  it.each([
+    ['a wrong REST key', { restKey: 'other' }, 403],
+    ['a wrong app id', { appId: 'other-app' }, 400],
+  ])('refuses %s and sends nothing', async (_name, messagingSettings, status) => {
+    start({ messaging: messagingSettings });
+    const response = await OneSignalEmailNotificationCall.call('x', 'y', 'uid-1');
+    expect(response.statusCode).toBe(status);
+    expect(response.jsonBody).toEqual({ errors: [expect.any(String)] });
+    expect(outbox.list()).toEqual([]);
+  });
+});
+
+it('fails like an unreachable host for any other address', async () => {
+  start();
+  const response = await makeApiCall({ apiUrl: 'https://elsewhere.example/x', callType: ApiCallType.GET });
+  expect([response.statusCode, response.jsonBody]).toEqual([-1, null]);
+});
