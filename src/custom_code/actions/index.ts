@@ -1,0 +1,14 @@
+export { mixpanelSimpleEvent } from './mixpanel_simple_event';
+export { mixpanelEventProperties } from './mixpanel_event_properties';
+export { mixpanelEventProperties2 } from './mixpanel_event_properties2';
+export { mixpanelEventProperties3 } from './mixpanel_event_properties3';
+export { mixPanelIdentify } from './mix_panel_identify';
+export { mixpanelUserProperty } from './mixpanel_user_property';
+export { mixpanelReset } from './mixpanel_reset';
+export { userIDGoogleAnalytics } from './user_id_google_analytics';
+export { onesignal } from './onesignal';
+export { onesignalIdentify } from './onesignal_identify';
+export { onesignalLogout } from './onesignal_logout';
+export { onesignalAddUser } from './onesignal_add_user';
+export { onesignalAddTag } from './onesignal_add_tag';
+export { onesignalAddTrigger } from './onesignal_add_trigger';

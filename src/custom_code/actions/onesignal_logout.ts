@@ -1,0 +1,5 @@
+import { messagingCall } from './messaging_call';
+
+export function onesignalLogout(): void {
+  messagingCall((service) => service.logout());
+}
