@@ -1,6 +1,7 @@
 /** The demo catalogue and demo account, and the functions that seed them. */
 export { seedDemoCatalogue, seedDemoAccount } from './seed';
-export { demoCatalogueDocuments } from './catalogue/catalogue_documents';
+export { coverUrl, demoCatalogueDocuments, quiboId } from './catalogue/catalogue_documents';
+export { DEMO_CONTENTS } from './catalogue/contents';
 export {
   DEMO_ACCOUNT_PROFILE,
   demoAccountDocuments,
