@@ -11,6 +11,7 @@ import {
   type Query,
   type QuerySnapshot,
 } from '../../platform/firestore';
+import { safeGet } from '../schema/util/firestore_util';
 
 export type RecordBuilder<T> = (snapshot: DocumentSnapshot) => T;
 export type QueryBuilder = (query: Query) => Query;
@@ -38,11 +39,15 @@ export function recordsOf<T>(
 ): T[] {
   const records: T[] = [];
   for (const doc of snapshot.docs) {
-    try {
-      records.push(recordBuilder(doc));
-    } catch (error) {
-      console.log(`Error serializing doc ${collection.path}/${doc.id}:\n${errorText(error)}`);
-    }
+    let failed = false;
+    const record = safeGet(
+      () => recordBuilder(doc),
+      (error) => {
+        failed = true;
+        console.log(`Error serializing doc ${collection.path}/${doc.id}:\n${errorText(error)}`);
+      },
+    );
+    if (!failed) records.push(record as T);
   }
   return records;
 }

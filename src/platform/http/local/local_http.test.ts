@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AlgoliaAPICall, OneSignalEmailNotificationCall } from '../../../backend/api_requests/api_calls';
 import { ApiCallType, makeApiCall } from '../../../backend/api_requests/api_manager';
+import { SearchResultsStruct } from '../../../backend/schema/structs/search_results_struct';
 import { settings } from '../../../config/settings';
 import { QueriesFakeDatabase } from '../../../test_support/queries_fake_database';
 import { createOutbox, type Outbox } from '../../outbox/outbox';
@@ -96,6 +97,13 @@ describe('local search host', () => {
       },
     ]);
     expect(AlgoliaAPICall.searchResultsNumber(response.jsonBody)).toBe(1);
+    const [hit] = SearchResultsStruct.maybeFromMap(response.jsonBody)?.hits ?? [];
+    expect([hit?.title, hit?.itemsCount, hit?.readTime, hit?.originalTitle]).toEqual([
+      'Hábitos Atómicos',
+      6,
+      12,
+      'Atomic Habits',
+    ]);
   });
 
   it('follows the contents as they change', async () => {
