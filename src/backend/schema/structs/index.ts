@@ -1,0 +1,3 @@
+export * from './base_struct';
+export * from './content_main_struct';
+export * from './search_results_struct';

@@ -1,0 +1,107 @@
+/** One suggestion that a user sent, in "user_suggestions". */
+import type { Observable } from 'rxjs';
+import {
+  collection,
+  type CollectionReference,
+  type DocumentReference,
+  type DocumentSnapshot,
+} from '../../platform/firestore';
+import { readDateTime, readReference, readText } from './field_readers';
+import { FirestoreRecord } from './firestore_record';
+import { documentOnce, documentStream, snapshotDataOf, type DocumentErrorHandler } from './record_operations';
+import { mapFromFirestore, mapToFirestore, withoutNulls, type DataMap } from './util/firestore_util';
+
+export class UserSuggestionsRecord extends FirestoreRecord {
+  private readonly _userAccountUid: DocumentReference | null;
+  private readonly _displayName: string | null;
+  private readonly _email: string | null;
+  private readonly _title: string | null;
+  private readonly _description: string | null;
+  private readonly _createdTime: Date | null;
+  private readonly _source: string | null;
+
+  private constructor(reference: DocumentReference, snapshotData: DataMap) {
+    super('UserSuggestionsRecord', reference, snapshotData);
+    this._userAccountUid = readReference(snapshotData, 'user_account_uid');
+    this._displayName = readText(snapshotData, 'display_name');
+    this._email = readText(snapshotData, 'email');
+    this._title = readText(snapshotData, 'title');
+    this._description = readText(snapshotData, 'description');
+    this._createdTime = readDateTime(snapshotData, 'created_time');
+    this._source = readText(snapshotData, 'source');
+  }
+
+  static get collection(): CollectionReference {
+    return collection('user_suggestions');
+  }
+
+  /** The record of an existing document; a missing document or a value of the wrong kind throws. */
+  static readonly fromSnapshot = (snapshot: DocumentSnapshot): UserSuggestionsRecord =>
+    new UserSuggestionsRecord(snapshot.ref, snapshotDataOf(snapshot));
+
+  /** The document live; snapshots that give no record go to `onError` and the stream goes on. */
+  static readonly getDocument = (
+    ref: DocumentReference,
+    onError?: DocumentErrorHandler,
+  ): Observable<UserSuggestionsRecord> => documentStream(ref, UserSuggestionsRecord.fromSnapshot, onError);
+
+  static readonly getDocumentOnce = (ref: DocumentReference): Promise<UserSuggestionsRecord> =>
+    documentOnce(ref, UserSuggestionsRecord.fromSnapshot);
+
+  /** The record of a map just written, built without a read; write sentinels in it fail as wrong kinds. */
+  static readonly getDocumentFromData = (data: DataMap, ref: DocumentReference): UserSuggestionsRecord =>
+    new UserSuggestionsRecord(ref, mapFromFirestore(data));
+
+  get userAccountUid(): DocumentReference | null {
+    return this._userAccountUid;
+  }
+
+  get displayName(): string {
+    return this._displayName ?? '';
+  }
+
+  get email(): string {
+    return this._email ?? '';
+  }
+
+  get title(): string {
+    return this._title ?? '';
+  }
+
+  get description(): string {
+    return this._description ?? '';
+  }
+
+  get createdTime(): Date | null {
+    return this._createdTime;
+  }
+
+  get source(): string {
+    return this._source ?? '';
+  }
+}
+
+/** The values that `createUserSuggestionsRecordData` writes; each left out or null is not written. */
+export interface UserSuggestionsRecordValues {
+  readonly userAccountUid?: DocumentReference | null;
+  readonly displayName?: string | null;
+  readonly email?: string | null;
+  readonly title?: string | null;
+  readonly description?: string | null;
+  readonly createdTime?: Date | null;
+  readonly source?: string | null;
+}
+
+export function createUserSuggestionsRecordData(values: UserSuggestionsRecordValues = {}): DataMap {
+  return mapToFirestore(
+    withoutNulls({
+      user_account_uid: values.userAccountUid,
+      display_name: values.displayName,
+      email: values.email,
+      title: values.title,
+      description: values.description,
+      created_time: values.createdTime,
+      source: values.source,
+    }),
+  );
+}
