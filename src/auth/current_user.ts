@@ -1,43 +1,90 @@
 /**
- * The signed-in user as the rest of the app reads it. The auth core sets these
- * values from the authentication streams; pages and queries only read them.
+ * The signed-in user as the rest of the app reads it. The auth streams and
+ * `maybeCreateUser` set these values; pages and queries only read them.
  */
-import { doc, type DocumentReference } from '../platform/firestore';
+import type { UserAccountRecord } from '../backend/schema/user_account_record';
+import { collection, type DocumentReference } from '../platform/firestore';
+import { BaseAuthUser, type AuthUserInfo } from './base_auth_user';
 
-/** What the authentication service tells of the signed-in user. */
-export interface AuthUserInfo {
-  readonly uid: string | null;
-  readonly email: string | null;
-  readonly displayName: string | null;
-  readonly photoUrl: string | null;
-}
+export type { AuthUserInfo } from './base_auth_user';
 
-/** The fields of the profile document that the accessors fall back on. */
+/** The fields of the profile document that the accessors read. */
 export interface CurrentUserProfile {
   readonly email: string;
   readonly displayName: string;
   readonly photoUrl: string;
 }
 
+/** A fixed signed-in state, for tests and stand-ins that have no authentication service. */
 export interface CurrentUserState {
   readonly loggedIn: boolean;
   readonly authUserInfo: AuthUserInfo;
   readonly emailVerified: boolean;
 }
 
-let user: CurrentUserState | null = null;
-let profile: CurrentUserProfile | null = null;
-
-export function setCurrentUserState(state: CurrentUserState | null): void {
-  user = state;
+class FixedAuthUser extends BaseAuthUser {
+  constructor(private readonly state: CurrentUserState) {
+    super();
+  }
+  get loggedIn(): boolean {
+    return this.state.loggedIn;
+  }
+  get authUserInfo(): AuthUserInfo {
+    return this.state.authUserInfo;
+  }
+  get emailVerified(): boolean {
+    return this.state.emailVerified;
+  }
+  delete(): Promise<void> {
+    return Promise.resolve();
+  }
+  sendEmailVerification(): Promise<void> {
+    return Promise.resolve();
+  }
+  refreshUser(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
+let user: BaseAuthUser | null = null;
+let userDocument: UserAccountRecord | null = null;
+let profileOverride: CurrentUserProfile | null = null;
+
+/** The latest user of the user stream; null before its first value. */
+export function currentUser(): BaseAuthUser | null {
+  return user;
+}
+
+export function setCurrentUser(value: BaseAuthUser | null): void {
+  user = value;
+}
+
+/** The signed-in user's profile document, or null (signed out, or not loaded yet). */
+export function currentUserDocument(): UserAccountRecord | null {
+  return userDocument;
+}
+
+export function setCurrentUserDocument(value: UserAccountRecord | null): void {
+  userDocument = value;
+}
+
+/** Sets the user from a fixed state (tests and stand-ins). */
+export function setCurrentUserState(state: CurrentUserState | null): void {
+  user = state === null ? null : new FixedAuthUser(state);
+}
+
+/** Sets what the accessors read while no profile document is loaded (tests and stand-ins). */
 export function setCurrentUserProfile(value: CurrentUserProfile | null): void {
-  profile = value;
+  profileOverride = value;
 }
 
 export function currentUserState(): CurrentUserState | null {
-  return user;
+  if (user === null) return null;
+  return { loggedIn: user.loggedIn, authUserInfo: user.authUserInfo, emailVerified: user.emailVerified };
+}
+
+function profile(): CurrentUserProfile | null {
+  return userDocument ?? profileOverride;
 }
 
 export function loggedIn(): boolean {
@@ -45,30 +92,35 @@ export function loggedIn(): boolean {
 }
 
 export function currentUserUid(): string {
-  return (loggedIn() ? user?.authUserInfo.uid : null) ?? '';
+  return (loggedIn() ? user?.uid : null) ?? '';
 }
 
 /** The signed-in user's `user_account` document, or null when nobody is signed in. */
 export function currentUserReference(): DocumentReference | null {
   const uid = currentUserUid();
-  return uid === '' ? null : doc(`user_account/${uid}`);
+  return uid === '' ? null : collection('user_account').doc(uid);
 }
 
+/** A loaded profile document wins, even with an empty value; then the authentication profile. */
 export function currentUserEmail(): string {
-  if (profile) return profile.email;
-  return user?.authUserInfo.email ?? '';
+  const loaded = profile();
+  if (loaded) return loaded.email;
+  return user?.email ?? '';
 }
 
 export function currentUserDisplayName(): string {
-  if (profile) return profile.displayName;
-  return user?.authUserInfo.displayName ?? '';
+  const loaded = profile();
+  if (loaded) return loaded.displayName;
+  return user?.displayName ?? '';
 }
 
 export function currentUserPhoto(): string {
-  if (profile) return profile.photoUrl;
-  return user?.authUserInfo.photoUrl ?? '';
+  const loaded = profile();
+  if (loaded) return loaded.photoUrl;
+  return user?.photoUrl ?? '';
 }
 
+/** Reading it for an unverified user also reloads that user in the background. */
 export function currentUserEmailVerified(): boolean {
   return user?.emailVerified ?? false;
 }

@@ -1,0 +1,125 @@
+/**
+ * The one authentication manager of the app: sign-in, account creation,
+ * Google sign-in, sign-out, deletion, password reset and verification, each
+ * telling the user about authentication failures in a snack bar.
+ */
+import { Subject, type Observable } from 'rxjs';
+import { getAuthPort, isAuthError, type AuthUserCredential } from '../platform/auth';
+import type { BaseAuthUser } from './base_auth_user';
+import {
+  authErrorText,
+  PASSWORD_RESET_SENT_TEXT,
+  REQUIRES_RECENT_LOGIN_TEXT,
+  signInErrorText,
+} from './auth_snack_bar_texts';
+import { currentUser, loggedIn } from './current_user';
+import { maybeCreateUser } from './maybe_create_user';
+import { QuiboProdFirebaseUser } from './quibo_prod_firebase_user';
+import { SNACK_BAR_DURATION_MS, type SnackBarMessenger } from './snack_bar';
+
+export abstract class AuthManager {
+  abstract signOut(): Promise<void>;
+  abstract deleteUser(context: SnackBarMessenger): Promise<void>;
+  abstract resetPassword(email: string, context: SnackBarMessenger): Promise<void>;
+
+  /** Nothing happens when nobody is signed in. */
+  async sendEmailVerification(): Promise<void> {
+    await currentUser()?.sendEmailVerification();
+  }
+
+  /** Nothing happens when nobody is signed in. */
+  async refreshUser(): Promise<void> {
+    await currentUser()?.refreshUser();
+  }
+}
+
+function show(context: SnackBarMessenger, text: string): void {
+  context.showSnackBar(text, { durationMs: SNACK_BAR_DURATION_MS });
+}
+
+export class FirebaseAuthManager extends AuthManager {
+  private readonly failedSignIns = new Subject<void>();
+
+  /**
+   * One value each time a sign-in or account creation ends without a user
+   * (an authentication error, a chooser closed, any other failure), so that a
+   * router told to ignore the coming authentication change listens again.
+   */
+  readonly signInAttemptFailed: Observable<void> = this.failedSignIns.asObservable();
+
+  signInWithEmail(context: SnackBarMessenger, email: string, password: string): Promise<BaseAuthUser | null> {
+    return this._signInOrCreateAccount(context, () => getAuthPort().signInWithEmailAndPassword(email.trim(), password));
+  }
+
+  createAccountWithEmail(context: SnackBarMessenger, email: string, password: string): Promise<BaseAuthUser | null> {
+    return this._signInOrCreateAccount(context, () =>
+      getAuthPort().createUserWithEmailAndPassword(email.trim(), password),
+    );
+  }
+
+  /** Null, without a message, when the account chooser is closed without an account. */
+  signInWithGoogle(context: SnackBarMessenger): Promise<BaseAuthUser | null> {
+    return this._signInOrCreateAccount(context, () => getAuthPort().signInWithGoogle());
+  }
+
+  async signOut(): Promise<void> {
+    await getAuthPort().signOut();
+  }
+
+  async deleteUser(context: SnackBarMessenger): Promise<void> {
+    if (!loggedIn()) {
+      console.log('Error: delete user attempted with no logged in user!');
+      return;
+    }
+    try {
+      await currentUser()?.delete();
+    } catch (error) {
+      if (!isAuthError(error)) throw error;
+      if (error.code === 'requires-recent-login') {
+        context.hideCurrentSnackBar();
+        show(context, REQUIRES_RECENT_LOGIN_TEXT);
+      }
+    }
+  }
+
+  /** The address is used as given. */
+  async resetPassword(email: string, context: SnackBarMessenger): Promise<void> {
+    try {
+      await getAuthPort().sendPasswordResetEmail(email);
+    } catch (error) {
+      if (!isAuthError(error)) throw error;
+      context.hideCurrentSnackBar();
+      show(context, authErrorText(error));
+      return;
+    }
+    show(context, PASSWORD_RESET_SENT_TEXT);
+  }
+
+  private async _signInOrCreateAccount(
+    context: SnackBarMessenger,
+    signInFunc: () => Promise<AuthUserCredential | null>,
+  ): Promise<BaseAuthUser | null> {
+    let result: BaseAuthUser | null;
+    try {
+      const credential = await signInFunc();
+      if (credential?.user) await maybeCreateUser(credential.user);
+      result = credential ? QuiboProdFirebaseUser.fromUserCredential(credential) : null;
+    } catch (error) {
+      this.failedSignIns.next();
+      if (!isAuthError(error)) throw error;
+      context.hideCurrentSnackBar();
+      show(context, signInErrorText(error));
+      return null;
+    }
+    if (result === null) this.failedSignIns.next();
+    return result;
+  }
+}
+
+let _authManager: FirebaseAuthManager | null = null;
+
+/** The app's one manager, created on first use. */
+export function authManager(): FirebaseAuthManager {
+  _authManager ??= new FirebaseAuthManager();
+  return _authManager;
+}

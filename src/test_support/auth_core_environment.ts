@@ -1,0 +1,34 @@
+/** The auth core over a fresh local authentication and a fake database, for one test. */
+import { resetAuthStreams, setCrashReportingUserIdHandler } from '../auth/auth_streams';
+import { setCurrentUser, setCurrentUserDocument, setCurrentUserProfile } from '../auth/current_user';
+import { setAuthPort } from '../platform/auth';
+import { setDefaultDatabase } from '../platform/firestore';
+import { AuthFakeDatabase } from './auth_fake_database';
+import { authLocalFixture, AuthRecordingMessenger, type LocalAuthFixture } from './auth_fixtures';
+
+export interface AuthCoreEnvironment extends LocalAuthFixture {
+  readonly db: AuthFakeDatabase;
+  readonly messenger: AuthRecordingMessenger;
+  readonly crashUserIds: string[];
+}
+
+export async function authCoreEnvironment(fixture?: LocalAuthFixture): Promise<AuthCoreEnvironment> {
+  const local = fixture ?? (await authLocalFixture());
+  const db = new AuthFakeDatabase();
+  const crashUserIds: string[] = [];
+  resetAuthCoreGlobals();
+  setAuthPort(local.auth);
+  setDefaultDatabase(db);
+  setCrashReportingUserIdHandler((uid) => crashUserIds.push(uid));
+  return { ...local, db, messenger: new AuthRecordingMessenger(), crashUserIds };
+}
+
+export function resetAuthCoreGlobals(): void {
+  setCurrentUser(null);
+  setCurrentUserDocument(null);
+  setCurrentUserProfile(null);
+  resetAuthStreams();
+  setCrashReportingUserIdHandler(null);
+  setAuthPort(null);
+  setDefaultDatabase(null);
+}

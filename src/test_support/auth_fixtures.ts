@@ -1,0 +1,69 @@
+/** Fixtures of the auth slice: a local authentication with a scripted Google chooser and its own outbox. */
+import { firstValueFrom } from 'rxjs';
+import { createOutbox, type Outbox } from '../platform/outbox/outbox';
+import {
+  createLocalAuth,
+  createMemoryAuthStore,
+  type LocalAuth,
+  type LocalAuthContext,
+  type LocalAuthStore,
+  type LocalGoogleAccountChoice,
+  type LocalGoogleAccountOption,
+} from '../platform/auth/local';
+import { MIN_PBKDF2_ITERATIONS } from '../platform/auth/local/password_hash';
+
+export interface LocalAuthFixture {
+  readonly auth: LocalAuth;
+  readonly store: LocalAuthStore;
+  readonly outbox: Outbox;
+  /** Every context handed to the database, in order. */
+  readonly contexts: (LocalAuthContext | null)[];
+  /** What the chooser was shown each time. */
+  readonly chooserCalls: (readonly LocalGoogleAccountOption[])[];
+  /** The answers the chooser gives, in order (null: closed without a choice). */
+  readonly chooserAnswers: (LocalGoogleAccountChoice | null)[];
+}
+
+export async function authLocalFixture(
+  options: { store?: LocalAuthStore; adminEmail?: string } = {},
+): Promise<LocalAuthFixture> {
+  const store = options.store ?? createMemoryAuthStore();
+  const outbox = createOutbox();
+  const contexts: (LocalAuthContext | null)[] = [];
+  const chooserCalls: (readonly LocalGoogleAccountOption[])[] = [];
+  const chooserAnswers: (LocalGoogleAccountChoice | null)[] = [];
+  const auth = await createLocalAuth({
+    store,
+    outbox,
+    adminEmail: options.adminEmail ?? 'admin@quibo.local',
+    passwordIterations: MIN_PBKDF2_ITERATIONS,
+    onAuthContextChange: (context) => contexts.push(context),
+    chooseGoogleAccount: (accounts) => {
+      chooserCalls.push(accounts);
+      return Promise.resolve(chooserAnswers.length > 0 ? (chooserAnswers.shift() ?? null) : null);
+    },
+  });
+  return { auth, store, outbox, contexts, chooserCalls, chooserAnswers };
+}
+
+/** The auth state that a new listener receives first. */
+export function authFirstState(auth: LocalAuth) {
+  return firstValueFrom(auth.authStateChanges());
+}
+
+/** A messenger that records what the auth core shows and hides. */
+export class AuthRecordingMessenger {
+  readonly calls: (['hide'] | ['show', string, number | undefined])[] = [];
+
+  showSnackBar(text: string, options?: { durationMs?: number }): void {
+    this.calls.push(['show', text, options?.durationMs]);
+  }
+
+  hideCurrentSnackBar(): void {
+    this.calls.push(['hide']);
+  }
+
+  get shownTexts(): string[] {
+    return this.calls.flatMap((call) => (call[0] === 'show' ? [call[1]] : []));
+  }
+}
