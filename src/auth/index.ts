@@ -4,5 +4,4 @@ export * from './current_user';
 export * from './auth_manager';
 export * from './auth_streams';
 export * from './auth_snack_bar_texts';
-export * from './maybe_create_user';
 export * from './snack_bar';
