@@ -91,3 +91,21 @@ for (const mode of ['light', 'dark'] as const) {
     await page.screenshot({ path: `test-results/quibo_player_timer_${mode}.png` });
   });
 }
+
+test('seeking within a demo narration holds (the server answers range requests)', async ({ page }) => {
+  const tracks = [1, 2].map((n) => `/audio/seneca_brevedad_de_la_vida/brisel/${n}.mp3`).join(',');
+  await page.goto(`${HARNESS}?tracks=${tracks}`);
+  await expect(page.getByTestId('quibo-player-duration')).not.toHaveText('0:00');
+  await page.getByRole('button', { name: 'Avanzar 10 segundos' }).click();
+  await page.getByRole('button', { name: 'Avanzar 10 segundos' }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as { quiboPlayerHarness: { element: HTMLAudioElement } }).quiboPlayerHarness.element
+            .currentTime,
+      ),
+    )
+    .toBeGreaterThanOrEqual(20);
+  await expect(page.getByTestId('quibo-player-position')).toHaveText(/^0:2\d$/);
+});
