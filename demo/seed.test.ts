@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { settings } from '../src/config/settings';
 import { DocumentReference, Timestamp, collection, type DocumentData } from '../src/platform/firestore';
@@ -7,6 +9,7 @@ import { SPECIAL_MESSAGE_TYPE_FOR_ALL } from './catalogue/app_documents';
 import { wordCount } from './catalogue/catalogue_documents';
 import { CONTENT_IDS } from './catalogue/demo_ids';
 import { DEMO_ACCOUNT_PROFILE } from './demo_account';
+import { DEMO_NARRATION } from './narration.generated';
 import { seedDemoAccount, seedDemoCatalogue } from './seed';
 
 const UID = 'demoUid0000000000001';
@@ -132,6 +135,20 @@ describe('contents and their quibos', () => {
       expect(words, `${item.ref.path} has ${words} words`).toBeGreaterThanOrEqual(80);
       expect(words, `${item.ref.path} has ${words} words`).toBeLessThanOrEqual(180);
       expect(item.get('is_published')).toBe(true);
+    }
+  });
+
+  it('carries the recorded narration of the narrated quibos, in every voice, with its files on disk', async () => {
+    const db = await seeded();
+    const narrated = Object.entries(DEMO_NARRATION);
+    expect(new Set(narrated.map(([id]) => id.replace(/_q\d+$/, ''))).size).toBeGreaterThanOrEqual(3);
+    for (const [id, voices] of narrated) {
+      const quibo = db.peek(`content_items/${id}`);
+      expect(quibo, id).toBeDefined();
+      for (const [key, url] of Object.entries(voices) as [string, string][]) {
+        expect(quibo![key], `${id}.${key}`).toBe(url);
+        expect(existsSync(join('public', url)), url).toBe(true);
+      }
     }
   });
 

@@ -3,7 +3,8 @@
  * dates as timestamps, links between documents as document references.
  */
 import { settings } from '../../src/config/settings';
-import { Timestamp, doc, type DocumentReference } from '../../src/platform/firestore';
+import { Timestamp, doc, type DocumentData, type DocumentReference } from '../../src/platform/firestore';
+import { DEMO_NARRATION } from '../narration.generated';
 import { DEMO_AUTHORS, authorPhotoUrl } from './authors';
 import { DEMO_CAMPAIGNS, DEMO_CONFIGURATION, DEMO_DEFAULT_GROUP_TYPE, DEMO_SPECIAL_MESSAGES } from './app_documents';
 import { DEMO_COLLECTIONS, collectionCoverUrl } from './collections';
@@ -130,7 +131,7 @@ function contentDocument(content: DemoContent): DemoDocument {
 function quiboDocuments(content: DemoContent): DemoDocument[] {
   return content.quibos.map((quibo, index) => ({
     ref: doc(`content_items/${quiboId(content.id, index + 1)}`),
-    data: {
+    data: withNarration(quiboId(content.id, index + 1), {
       content_main_uid: contentRef(content.id),
       content: quibo.text,
       // Narration is added later, voice by voice.
@@ -146,8 +147,14 @@ function quiboDocuments(content: DemoContent): DemoDocument[] {
       audio_es_la_nuvi: '',
       audio_es_la_corvano: '',
       audio_es_es_brisel: '',
-    },
+    }),
   }));
+}
+
+/** The recorded voices of a quibo, where the catalogue has narration for it. */
+function withNarration(id: string, data: DocumentData): DocumentData {
+  const narration = DEMO_NARRATION[id];
+  return narration ? { ...data, ...narration } : data;
 }
 
 /**
