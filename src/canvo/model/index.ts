@@ -1,0 +1,2 @@
+export * from './canvo_model';
+export * from './create_model';

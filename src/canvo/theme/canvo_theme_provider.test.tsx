@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { useTheme } from '@mui/material/styles';
+import { MapPreferences } from '../../platform/preferences';
+import { CanvoTheme } from './canvo_theme';
+import { CanvoThemeProvider, useCanvoTheme, useSetDarkModeSetting } from './canvo_theme_provider';
+import { themeModeKey } from './theme_mode';
+
+let systemDark = false;
+const mediaListeners = new Set<() => void>();
+
+function setSystemDark(dark: boolean) {
+  systemDark = dark;
+  for (const listener of mediaListeners) listener();
+}
+
+beforeEach(() => {
+  systemDark = false;
+  mediaListeners.clear();
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    get matches() {
+      return query === '(prefers-color-scheme: dark)' && systemDark;
+    },
+    addEventListener: (_type: string, listener: () => void) => mediaListeners.add(listener),
+    removeEventListener: (_type: string, listener: () => void) => mediaListeners.delete(listener),
+  }));
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+let setMode: ReturnType<typeof useSetDarkModeSetting> | null = null;
+
+function Probe() {
+  const theme = useCanvoTheme();
+  const mui = useTheme();
+  setMode = useSetDarkModeSetting();
+  return (
+    <div data-testid="probe" style={{ color: theme.primaryText, background: theme.primaryBackground }}>
+      {`${theme.brightness} ${mui.palette.mode} ${mui.palette.background.default}`}
+    </div>
+  );
+}
+
+async function start(store: MapPreferences) {
+  await CanvoTheme.initialize(store);
+  render(
+    <CanvoThemeProvider>
+      <Probe />
+    </CanvoThemeProvider>,
+  );
+  return screen.getByTestId('probe');
+}
+
+describe('CanvoThemeProvider', () => {
+  it('with nothing stored follows the system, also when it changes', async () => {
+    const probe = await start(new MapPreferences());
+    expect(probe).toHaveTextContent('light light #FFFFFF');
+    act(() => setSystemDark(true));
+    expect(probe).toHaveTextContent('dark dark #2D2D2D');
+  });
+
+  it('setDarkModeSetting switches the app and stores the mode: light false, dark true, system removes the key', async () => {
+    const store = new MapPreferences();
+    const probe = await start(store);
+    act(() => setMode!('dark'));
+    expect(probe).toHaveTextContent('dark dark');
+    expect(store.get(themeModeKey)).toBe(true);
+
+    act(() => setMode!('light'));
+    act(() => setSystemDark(true));
+    // A light choice stays light while the system turns dark.
+    expect(probe).toHaveTextContent('light light');
+    expect(store.get(themeModeKey)).toBe(false);
+
+    act(() => setMode!('system'));
+    expect(probe).toHaveTextContent('dark dark');
+    expect(store.keys()).not.toContain(themeModeKey);
+  });
+
+  it('starts in the stored mode', async () => {
+    const probe = await start(new MapPreferences([[themeModeKey, true]]));
+    expect(probe).toHaveTextContent('dark dark');
+  });
+
+  it('without a provider the theme is the light one', () => {
+    function Bare() {
+      return <span data-testid="bare">{useCanvoTheme().brightness}</span>;
+    }
+    render(<Bare />);
+    expect(screen.getByTestId('bare')).toHaveTextContent('light');
+  });
+});
