@@ -89,7 +89,7 @@ export const settings: Settings = {
     host: setting('MESSAGING_HOST', 'https://messaging.quibo.local'),
     appId: setting('MESSAGING_APP_ID', '00000000-0000-4000-8000-000000000000'),
     restKey: setting('MESSAGING_REST_KEY', 'local-rest-key'),
-    emailFromName: setting('EMAIL_FROM_NAME', 'Quibo'),
+    emailFromName: setting('EMAIL_FROM_NAME', 'Quibo App'),
     emailFromAddress: setting('EMAIL_FROM_ADDRESS', 'hola@quibo.local'),
     emailReplyToAddress: setting('EMAIL_REPLY_TO_ADDRESS', 'soporte@quibo.local'),
   },
