@@ -1,0 +1,85 @@
+/** The commitment tiles and the motto box, shared by the commitment sheet and the last sign-up step. */
+import Box from '@mui/material/Box';
+import StarIcon from '@mui/icons-material/Star';
+import { useCanvoTheme } from '../../canvo/theme/canvo_theme_provider';
+import { COMMITMENT_MOTTO, type CommitmentOption } from './commitment_options';
+
+export interface CommitmentTileProps {
+  readonly option: CommitmentOption;
+  readonly chosen: boolean;
+  readonly onTap: () => void;
+  /** The chosen tile is filled with the accent teal too (the sign-up step), not only framed. */
+  readonly fillWhenChosen?: boolean;
+  readonly height?: number;
+}
+
+export function CommitmentTile({ option, chosen, onTap, fillWhenChosen = false, height = 80 }: CommitmentTileProps) {
+  const theme = useCanvoTheme();
+  const Icon = option.icon;
+  // On the teal fill the texts keep the page's text colour, as on every other tile.
+  return (
+    <Box
+      component="button"
+      type="button"
+      role="radio"
+      aria-checked={chosen}
+      aria-label={option.title}
+      onClick={onTap}
+      sx={{
+        all: 'unset',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '20px',
+        width: '100%',
+        height: `${height}px`,
+        px: '24px',
+        borderRadius: '14px',
+        border: `1px solid ${chosen ? theme.secondary : theme.accent3}`,
+        backgroundColor: chosen && fillWhenChosen ? theme.secondary : theme.primaryBackground,
+        color: theme.primaryText,
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+        '&:focus-visible': { outline: `2px solid ${theme.accent3}`, outlineOffset: '2px' },
+      }}
+    >
+      <Icon aria-hidden style={{ fontSize: '35px', color: theme.primaryText }} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }}>
+        <Box component="span" sx={{ ...theme.titleMedium, color: theme.primaryText }}>
+          {option.title}
+        </Box>
+        <Box component="span" sx={{ ...theme.bodySmall, color: theme.primaryText }}>
+          {option.subtitle}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** Five small stars above the motto, in a box framed in accent3. */
+export function CommitmentMottoBox() {
+  const theme = useCanvoTheme();
+  return (
+    <Box
+      sx={{
+        border: `1px solid ${theme.accent3}`,
+        borderRadius: '14px',
+        px: '16px',
+        py: '12px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '6px',
+      }}
+    >
+      <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', gap: '2px' }}>
+        {Array.from({ length: 5 }, (_, i) => (
+          <StarIcon key={i} style={{ fontSize: '14px', color: theme.primaryText }} />
+        ))}
+      </Box>
+      <Box component="p" sx={{ m: 0, textAlign: 'center', ...theme.bodyMedium, color: theme.primaryText }}>
+        {COMMITMENT_MOTTO}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,116 @@
+/**
+ * The weekly commitment sheet: three tiles, the motto and "Confirmar". Its
+ * openers show it with `ValidateCommitmentSheet`, a modal bottom sheet that
+ * the browser's Back closes too.
+ */
+import { useCallback, useState } from 'react';
+import Box from '@mui/material/Box';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import CloseIcon from '@mui/icons-material/Close';
+import { CanvoIconButton } from '../../canvo/kit/canvo_icon_button';
+import { CvButtonWidget } from '../../canvo/kit/cv_button_widget';
+import { focusUnfocusNode } from '../../canvo/kit/focus_node';
+import { createModel } from '../../canvo/model/create_model';
+import { useRouterOverlay } from '../../canvo/nav/use_router_overlay';
+import { useCanvoTheme } from '../../canvo/theme/canvo_theme_provider';
+import { COMMITMENT_HEADING, COMMITMENT_OPTIONS } from './commitment_options';
+import { CommitmentMottoBox, CommitmentTile } from './commitment_views';
+import { ValidateCommitmentModel } from './validate_commitment_model';
+
+export interface ValidateCommitmentWidgetProps {
+  /** Closes the sheet (its close icon, and "Confirmar" once stored). */
+  readonly onClose: () => void;
+}
+
+export function ValidateCommitmentWidget({ onClose }: ValidateCommitmentWidgetProps) {
+  const theme = useCanvoTheme();
+  const model = createModel(ValidateCommitmentModel);
+  return (
+    <Box
+      onClick={() => focusUnfocusNode(null)}
+      sx={{
+        backgroundColor: theme.primaryBackground,
+        borderTopLeftRadius: '20px',
+        borderTopRightRadius: '20px',
+        px: '20px',
+        pt: '8px',
+        pb: '28px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '16px',
+      }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <CanvoIconButton
+          aria-label="Cerrar"
+          icon={{ glyph: CloseIcon, size: 24, color: theme.tertiary }}
+          buttonSize={44}
+          borderRadius={22}
+          onPressed={onClose}
+        />
+      </Box>
+      <CommitmentMottoBox />
+      <Box component="h2" sx={{ m: 0, ...theme.titleLarge, color: theme.primaryText }}>
+        {COMMITMENT_HEADING}
+      </Box>
+      <Box
+        role="radiogroup"
+        aria-label={COMMITMENT_HEADING}
+        sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
+      >
+        {COMMITMENT_OPTIONS.map((option) => (
+          <CommitmentTile
+            key={option.value}
+            option={option}
+            chosen={model.selectedCommitment === option.value}
+            onTap={() => model.select(option.value)}
+          />
+        ))}
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '4px' }}>
+        <CvButtonWidget
+          text="Confirmar"
+          onPressed={() => model.confirm(onClose)}
+          options={{
+            width: 280,
+            height: 50,
+            color: theme.secondary,
+            textStyle: { ...theme.titleSmall, color: theme.purePrimary, fontSize: 16 },
+            borderRadius: 50,
+          }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+export interface ValidateCommitmentSheetProps {
+  readonly open: boolean;
+  /** Called however the sheet closes; the opener rebuilds itself there. */
+  readonly onClose: () => void;
+}
+
+/** The sheet as its openers show it: modal, from the bottom, each opening with no tile chosen. */
+export function ValidateCommitmentSheet({ open, onClose }: ValidateCommitmentSheetProps) {
+  useRouterOverlay(open, onClose);
+  const noOpen = useCallback(() => undefined, []);
+  // The drawer keeps its content mounted between openings: a new key gives each opening a new model.
+  const [openings, setOpenings] = useState(open ? 1 : 0);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setOpenings(openings + 1);
+  }
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      onOpen={noOpen}
+      disableSwipeToOpen
+      slotProps={{ paper: { sx: { backgroundColor: 'transparent', boxShadow: 'none' } } }}
+    >
+      {openings > 0 && <ValidateCommitmentWidget key={openings} onClose={onClose} />}
+    </SwipeableDrawer>
+  );
+}

@@ -1,0 +1,164 @@
+/**
+ * The home feed's model: the start-up actions that run once per page state
+ * after the first frame, and the state of the resume dialog, its error alert
+ * and the commitment sheet that those actions may open.
+ */
+import { Subscription, type Observable } from 'rxjs';
+import { currentUserEmail, currentUserReference, currentUserUid } from '../../../auth/current_user';
+import type { UserAccountRecord } from '../../../backend/schema/user_account_record';
+import { FocusNode } from '../../../canvo/kit/focus_node';
+import { CanvoModel } from '../../../canvo/model/canvo_model';
+import { mixPanelIdentify } from '../../../custom_code/actions/mix_panel_identify';
+import { onesignalAddTrigger } from '../../../custom_code/actions/onesignal_add_trigger';
+import { onesignalIdentify } from '../../../custom_code/actions/onesignal_identify';
+import { userIDGoogleAnalytics } from '../../../custom_code/actions/user_id_google_analytics';
+import {
+  preAccountNavigation,
+  resumeNavigation,
+  signedInUserDocument,
+  startupDecision,
+  type SignupNavigation,
+} from './for_you_startup';
+
+export const STARTUP_DELAY_MS = 500;
+
+/** What the start-up actions need from the page and the platform. */
+export interface ForYouStartupEnvironment {
+  readonly delay: (ms: number) => Promise<void>;
+  /** The signed-in user's profile document, live. */
+  readonly userDocument: () => Observable<UserAccountRecord>;
+  /** The page is the one the user sees (not a page kept below another). */
+  readonly isShown: () => boolean;
+  readonly pushNamed: (navigation: SignupNavigation) => Promise<void>;
+}
+
+export function defaultStartupEnvironment(
+  page: Pick<ForYouStartupEnvironment, 'isShown' | 'pushNamed'>,
+): ForYouStartupEnvironment {
+  return {
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    userDocument: signedInUserDocument,
+    ...page,
+  };
+}
+
+function ignoreFailure(call: Promise<unknown>): void {
+  call.catch(() => undefined);
+}
+
+export class ForYouModel extends CanvoModel {
+  readonly unfocusNode = new FocusNode();
+
+  resumeDialogOpen = false;
+  resumeErrorOpen = false;
+  commitmentSheetOpen = false;
+
+  startupStarted = false;
+  #disposed = false;
+  #userSubscription: Subscription | null = null;
+  /** The latest profile document of this page's own listener. */
+  #userDocument: UserAccountRecord | null = null;
+
+  initState(): void {
+    this.#disposed = false;
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#userSubscription?.unsubscribe();
+    this.#userSubscription = null;
+    this.unfocusNode.dispose();
+  }
+
+  /** The profile document as last delivered to this page, or none before its first value. */
+  get userDocument(): UserAccountRecord | null {
+    return this.#userDocument;
+  }
+
+  /**
+   * The start-up sequence: after 500 ms the identity calls, then, once the
+   * profile document has arrived (however long that takes), the decision.
+   * A page that is not shown by then decides nothing: the copy the user sees does.
+   */
+  async runStartupActions(env: ForYouStartupEnvironment): Promise<void> {
+    if (this.startupStarted) return;
+    this.startupStarted = true;
+    await env.delay(STARTUP_DELAY_MS);
+    if (this.#disposed) return;
+
+    const uid = currentUserUid();
+    ignoreFailure(mixPanelIdentify(uid));
+    ignoreFailure(userIDGoogleAnalytics(uid));
+    onesignalIdentify(uid);
+
+    const user = await this.#firstUserDocument(env);
+    if (user === null || this.#disposed || !env.isShown()) return;
+
+    const decision = startupDecision(user);
+    switch (decision.kind) {
+      case 'finished':
+        onesignalAddTrigger('inapp', 'for_you');
+        if (decision.openCommitmentSheet) this.commitmentSheetOpen = true;
+        this.rebuild();
+        return;
+      case 'preAccount':
+        await env.pushNamed(preAccountNavigation(currentUserEmail(), currentUserReference()));
+        return;
+      case 'resumeDialog':
+        this.resumeDialogOpen = true;
+        this.rebuild();
+        return;
+    }
+  }
+
+  /** Resolves with the first document of a listener kept for the page's life; none once disposed. */
+  #firstUserDocument(env: ForYouStartupEnvironment): Promise<UserAccountRecord | null> {
+    return new Promise((resolve) => {
+      const subscription = new Subscription(() => resolve(null));
+      subscription.add(
+        env.userDocument().subscribe({
+          next: (user) => {
+            this.#userDocument = user;
+            resolve(user);
+          },
+        }),
+      );
+      if (this.#disposed) subscription.unsubscribe();
+      else this.#userSubscription = subscription;
+    });
+  }
+
+  /**
+   * "Sí, completar": the step that the progress names now, or the error alert
+   * for a value without one (the dialog stays). Going replaces the location,
+   * which removes the dialog too.
+   */
+  async confirmResume(goNamed: (navigation: SignupNavigation) => Promise<void>): Promise<void> {
+    const progress = this.#userDocument?.profileCompleteness ?? '';
+    const navigation = resumeNavigation(progress, currentUserEmail(), currentUserReference());
+    if (navigation === null) {
+      this.resumeErrorOpen = true;
+      this.rebuild();
+      return;
+    }
+    await goNamed(navigation);
+    this.resumeDialogOpen = false;
+  }
+
+  closeResumeError(): void {
+    this.resumeErrorOpen = false;
+    this.rebuild();
+  }
+
+  /** The dialog went away without its buttons (the router removed it). */
+  resumeDialogDismissed(): void {
+    this.resumeErrorOpen = false;
+    this.resumeDialogOpen = false;
+    this.rebuild();
+  }
+
+  commitmentSheetClosed(): void {
+    this.commitmentSheetOpen = false;
+    this.rebuild();
+  }
+}

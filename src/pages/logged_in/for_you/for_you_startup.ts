@@ -1,0 +1,80 @@
+/**
+ * What the home feed decides when it opens: a finished sign-up gets the
+ * in-app trigger (and the commitment sheet without a commitment), an account
+ * just created goes to step 2, any other unfinished sign-up is offered a resume.
+ */
+import { defer, filter, of, switchMap, take, type Observable } from 'rxjs';
+import { signedInUserChanges } from '../../../auth/auth_streams';
+import { currentUserUid } from '../../../auth/current_user';
+import { UserAccountRecord } from '../../../backend/schema/user_account_record';
+import { ParamType, serializeParam, withoutNulls } from '../../../canvo/nav/serialization_util';
+import type { DocumentReference } from '../../../platform/firestore';
+
+export const PRE_ACCOUNT_CREATED = '00_pre_account_created';
+
+export interface SignupNavigation {
+  readonly name: 'signup2' | 'signup3' | 'signup4' | 'signup5';
+  readonly queryParameters: Record<string, string>;
+}
+
+const RESUME_ROUTES: Readonly<Record<string, SignupNavigation['name']>> = {
+  '': 'signup2',
+  '01_account_created': 'signup2',
+  '02_name_groups_created': 'signup3',
+  '03_purposes_completed': 'signup4',
+  '04_categories_completed': 'signup5',
+};
+
+function signup2Navigation(email: string, userRef: DocumentReference | null): SignupNavigation {
+  return {
+    name: 'signup2',
+    queryParameters: withoutNulls({ email, id: serializeParam(userRef, ParamType.DocumentReference) }),
+  };
+}
+
+/** The push of an account just created. */
+export function preAccountNavigation(email: string, userRef: DocumentReference | null): SignupNavigation {
+  return signup2Navigation(email, userRef);
+}
+
+/** Where "Sí, completar" goes for a progress value; none for a value it does not know. */
+export function resumeNavigation(
+  progress: string,
+  email: string,
+  userRef: DocumentReference | null,
+): SignupNavigation | null {
+  const name = Object.hasOwn(RESUME_ROUTES, progress) ? RESUME_ROUTES[progress] : undefined;
+  if (name === undefined) return null;
+  if (name === 'signup2') return signup2Navigation(email, userRef);
+  return { name, queryParameters: withoutNulls({ uid: serializeParam(userRef, ParamType.DocumentReference) }) };
+}
+
+export type StartupDecision =
+  | { readonly kind: 'finished'; readonly openCommitmentSheet: boolean }
+  | { readonly kind: 'preAccount' }
+  | { readonly kind: 'resumeDialog' };
+
+/** The decision for the user's profile document as it stands. */
+export function startupDecision(user: UserAccountRecord): StartupDecision {
+  if (user.isProfileCompleted) return { kind: 'finished', openCommitmentSheet: user.preCommitment === '' };
+  if (user.profileCompleteness === PRE_ACCOUNT_CREATED) return { kind: 'preAccount' };
+  return { kind: 'resumeDialog' };
+}
+
+/**
+ * The signed-in user's profile document, live, from a listener of its own: its
+ * first value is the document as stored now, so a decision never rests on a
+ * copy that has not arrived yet or was made before the last write. It waits
+ * for a sign-in that the user stream has not reported yet.
+ */
+export function signedInUserDocument(): Observable<UserAccountRecord> {
+  return defer(() => {
+    const uid = currentUserUid();
+    return uid !== ''
+      ? of(uid)
+      : signedInUserChanges.pipe(
+          filter((next) => next !== ''),
+          take(1),
+        );
+  }).pipe(switchMap((uid) => UserAccountRecord.getDocument(UserAccountRecord.collection.doc(uid), () => undefined)));
+}

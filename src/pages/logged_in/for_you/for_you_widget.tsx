@@ -1,0 +1,144 @@
+/**
+ * The home feed ("Para ti"): the greeting header, and the start-up actions
+ * that run once after the first frame — the identity calls, then the in-app
+ * trigger and the commitment sheet for a finished sign-up, or the way back to
+ * an unfinished one.
+ */
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
+import eveningDark from '../../../../assets/images/background-evening-dark.webp';
+import evening from '../../../../assets/images/background-evening.webp';
+import nightDark from '../../../../assets/images/background-night-dark.webp';
+import night from '../../../../assets/images/background-night.webp';
+import sunriseDark from '../../../../assets/images/background-sunrise-dark.webp';
+import sunrise from '../../../../assets/images/background-sunrise.webp';
+import { useCvAppState } from '../../../app_state/app_state_context';
+import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
+import { currentUserDisplayName, currentUserEmail } from '../../../auth/current_user';
+import { logFirebaseEvent } from '../../../backend/analytics/log_firebase_event';
+import { ValidateCommitmentSheet } from '../../../components/commitment_sheet/validate_commitment_widget';
+import { getStringfromTimeDay, type PartOfDay } from '../../../canvo/custom_functions';
+import { CanvoIconButton } from '../../../canvo/kit/canvo_icon_button';
+import { focusUnfocusNode } from '../../../canvo/kit/focus_node';
+import { createModel } from '../../../canvo/model/create_model';
+import { goNamedAuth } from '../../../canvo/nav/nav_helpers';
+import { useNav, usePageEntry } from '../../../canvo/nav/router_context';
+import { useBrightness, useCanvoTheme } from '../../../canvo/theme/canvo_theme_provider';
+import { reportUncaughtError } from '../../../canvo/util/report_error';
+import { defaultStartupEnvironment, ForYouModel } from './for_you_model';
+import { ResumeErrorAlert, ResumeSignupDialog } from './resume_signup_dialog';
+
+interface Greeting {
+  readonly light: string;
+  readonly dark: string;
+  readonly greeting: string;
+  readonly motto: string;
+}
+
+export const GREETINGS: Readonly<Record<PartOfDay, Greeting>> = {
+  morning: {
+    light: sunrise,
+    dark: sunriseDark,
+    greeting: 'Buenos días ',
+    motto: 'Hoy es un buen momento para aprender algo nuevo.',
+  },
+  evening: {
+    light: evening,
+    dark: eveningDark,
+    greeting: 'Buenas tardes ',
+    motto: 'Un atardecer se disfruta más aprendiendo algo nuevo.',
+  },
+  night: {
+    light: night,
+    dark: nightDark,
+    greeting: 'Buenas noches ',
+    motto: 'Siempre hay 15 minutos antes de dormir para aprender algo nuevo.',
+  },
+};
+
+function GreetingHeader({ onSettings }: { onSettings: () => Promise<void> }) {
+  const theme = useCanvoTheme();
+  const dark = useBrightness() === 'dark';
+  const greeting = GREETINGS[getStringfromTimeDay()];
+  return (
+    <Box
+      component="header"
+      sx={{
+        backgroundColor: theme.primaryBackground,
+        backgroundImage: `url(${dark ? greeting.dark : greeting.light})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        px: '20px',
+        pt: '8px',
+        pb: '24px',
+      }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <CanvoIconButton
+          aria-label="Configuración"
+          buttonSize={60}
+          borderRadius={30}
+          icon={{ glyph: SettingsOutlinedIcon, size: 30, color: theme.primaryText }}
+          onPressed={onSettings}
+        />
+      </Box>
+      <AuthUserStreamWidget
+        builder={() => (
+          <Box component="h1" sx={{ m: 0, ...theme.headlineLarge, color: theme.primaryText }}>
+            {greeting.greeting + currentUserDisplayName()}
+          </Box>
+        )}
+      />
+      <Box component="p" sx={{ m: 0, mt: '6px', ...theme.bodyMedium, color: theme.primaryText }}>
+        {greeting.motto}
+      </Box>
+    </Box>
+  );
+}
+
+export function ForYouWidget() {
+  const theme = useCanvoTheme();
+  useCvAppState();
+  const nav = useNav();
+  const model = createModel(ForYouModel);
+  const entry = usePageEntry();
+  const isTopRef = useRef(true);
+  useEffect(() => {
+    isTopRef.current = entry?.isTop ?? true;
+  }, [entry]);
+
+  useEffect(() => {
+    if (model.startupStarted) return;
+    logFirebaseEvent('screen_view', { screen_name: 'forYou' });
+    model
+      .runStartupActions(
+        defaultStartupEnvironment({
+          isShown: () => model.mounted && isTopRef.current,
+          pushNamed: (navigation) => nav.router.pushNamed(navigation.name, navigation),
+        }),
+      )
+      .catch(reportUncaughtError);
+  }, [model, nav]);
+
+  return (
+    <Box
+      ref={model.unfocusNode.attach}
+      tabIndex={-1}
+      onClick={() => focusUnfocusNode(model.unfocusNode)}
+      sx={{ minHeight: '100%', backgroundColor: theme.primaryBackground, outline: 'none' }}
+    >
+      <GreetingHeader onSettings={() => nav.router.pushNamed('homeSettings')} />
+      <ResumeSignupDialog
+        open={model.resumeDialogOpen}
+        email={currentUserEmail()}
+        unfocusNode={model.unfocusNode}
+        onConfirm={() => model.confirmResume((navigation) => nav.router.goNamed(navigation.name, navigation))}
+        onCancel={() => goNamedAuth(nav, 'welcomeScreen', model.mounted)}
+        onDismissed={() => model.resumeDialogDismissed()}
+      />
+      <ResumeErrorAlert open={model.resumeErrorOpen} onClose={() => model.closeResumeError()} />
+      <ValidateCommitmentSheet open={model.commitmentSheetOpen} onClose={() => model.commitmentSheetClosed()} />
+    </Box>
+  );
+}

@@ -1,0 +1,108 @@
+/** Sign-up step 2: "¿Cómo quieres que te llamemos?", the age range and the company. */
+import Box from '@mui/material/Box';
+import Switch from '@mui/material/Switch';
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import { useCvAppState } from '../../../app_state/app_state_context';
+import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
+import { CanvoDropDown } from '../../../canvo/kit/canvo_drop_down';
+import { createModel } from '../../../canvo/model/create_model';
+import { useNav } from '../../../canvo/nav/router_context';
+import { useCanvoTheme } from '../../../canvo/theme/canvo_theme_provider';
+import { asValidator } from '../../../canvo/util/text_validation';
+import type { DocumentReference } from '../../../platform/firestore';
+import { SignInTextField } from '../../sign_in/sign_in_text_field';
+import { reportSignupFailure } from './signup_actions';
+import { SignupMainButton, SignupPageFrame, SignupTitle } from './signup_page_frame';
+import { AGE_RANGE_OPTIONS, Signup2Model } from './signup2_model';
+import { useSignupPageSetUp } from './use_signup_page_set_up';
+
+export interface Signup2WidgetProps {
+  /** The user's `user_account` document, from the route. */
+  readonly id?: DocumentReference | null;
+}
+
+export function Signup2Widget({ id = null }: Signup2WidgetProps) {
+  const theme = useCanvoTheme();
+  const appState = useCvAppState();
+  const nav = useNav();
+  const model = createModel(Signup2Model);
+  useSignupPageSetUp(model, 'signup2', () => model.postFrameActions());
+
+  const onContinue = async () => {
+    try {
+      await model.continueSignup(nav.router, appState, id);
+    } catch (error) {
+      reportSignupFailure(error);
+    }
+  };
+
+  return (
+    <SignupPageFrame
+      unfocusNode={model.unfocusNode}
+      signupLogoModel={model.signupLogoModel}
+      progress={0.2}
+      button={
+        <SignupMainButton
+          text="Continuar"
+          onPressed={model.isBusy ? null : onContinue}
+          disabledColor={theme.tertiary}
+        />
+      }
+    >
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        sx={{ display: 'flex', flexDirection: 'column', gap: '16px', overflowY: 'auto', minHeight: 0, pb: '8px' }}
+      >
+        <SignupTitle title="¿Cómo quieres que te llamemos?" />
+        <AuthUserStreamWidget
+          builder={() => (
+            <SignInTextField
+              controller={model.nameTextController}
+              focusNode={model.nameFocusNode}
+              hint="Tu nombre"
+              keyboard="text"
+              validator={asValidator(model.nameTextControllerValidator, null)}
+            />
+          )}
+        />
+        <CanvoDropDown<string>
+          controller={model.ageRangeValueController}
+          options={AGE_RANGE_OPTIONS}
+          onChanged={(value) => model.setAgeRange(value)}
+          hintText="Selecciona tu grupo de edad"
+          icon={<KeyboardArrowDownIcon style={{ color: theme.accent2, fontSize: '24px' }} />}
+          textStyle={{ ...theme.bodyLarge, color: theme.primaryText }}
+          borderColor={theme.accent4}
+        />
+        <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '8px', cursor: 'pointer' }}>
+          <Switch
+            checked={model.isCompanyValue}
+            onChange={(event) => model.setIsCompany(event.target.checked)}
+            sx={{
+              '& .MuiSwitch-switchBase.Mui-checked': { color: theme.secondary },
+              '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
+                backgroundColor: theme.secondary,
+                opacity: 0.6,
+              },
+              '& .MuiSwitch-track': { backgroundColor: theme.accent3 },
+            }}
+          />
+          <Box component="span" sx={{ ...theme.bodyLarge, color: theme.primaryText }}>
+            ¿Eres parte de una empresa?
+          </Box>
+        </Box>
+        {model.isCompanyValue && (
+          <SignInTextField
+            controller={model.companyTextController}
+            focusNode={model.companyFocusNode}
+            hint="Nombre de la empresa"
+            keyboard="text"
+            autoFocus
+          />
+        )}
+      </Box>
+    </SignupPageFrame>
+  );
+}

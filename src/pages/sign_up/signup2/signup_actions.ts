@@ -1,0 +1,33 @@
+/** What the sign-up steps share besides their frame: the router they drive, the signed-in user, failures. */
+import { currentUserReference } from '../../../auth/current_user';
+import { showSnackBar } from '../../../auth/snack_bar';
+import type { DocumentReference } from '../../../platform/firestore';
+
+export interface SignupRouter {
+  pushNamed(name: string, options?: { queryParameters?: Record<string, string> }): Promise<void>;
+  goNamed(name: string, options?: { queryParameters?: Record<string, string> }): Promise<void>;
+}
+
+/** The signed-in user's profile document; the steps write for nobody else. */
+export function signedInUserReference(): DocumentReference {
+  const ref = currentUserReference();
+  if (ref === null) throw new Error('No signed-in user');
+  return ref;
+}
+
+/** A product-analytics or other background call whose failure concerns nobody. */
+export function startWithoutWaiting(call: Promise<unknown>): void {
+  call.catch(() => undefined);
+}
+
+/** A step's write or read failed: the user learns it, and keeps what was typed or chosen. */
+export function reportSignupFailure(error: unknown): void {
+  const message = error instanceof Error ? error.message : String(error);
+  showSnackBar(`Error: ${message}`);
+}
+
+/** What every step's page does once when it is set up: "screen_view", then its actions after the first frame. */
+export interface SignupPageSetUp {
+  /** Set once the page has logged its view and started its post-frame actions. */
+  pageSetUp: boolean;
+}

@@ -1,0 +1,40 @@
+/** Sign-up step 3: "Elige tus propósitos". */
+import Box from '@mui/material/Box';
+import { PurposeTickListWidget } from '../../../components/tick_list/tick_list_widget';
+import { createModel } from '../../../canvo/model/create_model';
+import { useNav } from '../../../canvo/nav/router_context';
+import { reportSignupFailure } from '../signup2/signup_actions';
+import { SignupMainButton, SignupPageFrame, SignupTitle } from '../signup2/signup_page_frame';
+import { useSignupPageSetUp } from '../signup2/use_signup_page_set_up';
+import { Signup3Model } from './signup3_model';
+
+export function Signup3Widget() {
+  const nav = useNav();
+  const model = createModel(Signup3Model);
+  useSignupPageSetUp(model, 'signup3', () => model.postFrameActions());
+
+  const onContinue = async () => {
+    try {
+      await model.continueSignup(nav.router);
+    } catch (error) {
+      reportSignupFailure(error);
+    }
+  };
+
+  return (
+    <SignupPageFrame
+      unfocusNode={model.unfocusNode}
+      signupLogoModel={model.signupLogoModel}
+      progress={0.4}
+      button={<SignupMainButton text="Continuar" onPressed={model.canContinue ? onContinue : null} />}
+    >
+      <SignupTitle
+        title="Elige tus propósitos"
+        subtitle="(entre uno y tres como máximo, los podrás modificar luego si lo deseas)"
+      />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <PurposeTickListWidget tickMap={model.checkboxListTileValueMap} onChanged={() => model.rebuild()} />
+      </Box>
+    </SignupPageFrame>
+  );
+}

@@ -1,0 +1,40 @@
+/** Sign-up step 4: "Elige las categorías que más te interesan". */
+import Box from '@mui/material/Box';
+import { CategoryTickListWidget } from '../../../components/tick_list/tick_list_widget';
+import { createModel } from '../../../canvo/model/create_model';
+import { useNav } from '../../../canvo/nav/router_context';
+import { reportSignupFailure } from '../signup2/signup_actions';
+import { SignupMainButton, SignupPageFrame, SignupTitle } from '../signup2/signup_page_frame';
+import { useSignupPageSetUp } from '../signup2/use_signup_page_set_up';
+import { Signup4Model } from './signup4_model';
+
+export function Signup4Widget() {
+  const nav = useNav();
+  const model = createModel(Signup4Model);
+  useSignupPageSetUp(model, 'signup4', () => model.postFrameActions());
+
+  const onContinue = async () => {
+    try {
+      await model.continueSignup(nav.router);
+    } catch (error) {
+      reportSignupFailure(error);
+    }
+  };
+
+  return (
+    <SignupPageFrame
+      unfocusNode={model.unfocusNode}
+      signupLogoModel={model.signupLogoModel}
+      progress={0.6}
+      button={<SignupMainButton text="Continuar" onPressed={model.canContinue ? onContinue : null} />}
+    >
+      <SignupTitle
+        title="Elige las categorías que más te interesan"
+        subtitle="(los podrás modificar luego si lo deseas)"
+      />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <CategoryTickListWidget tickMap={model.checkboxListTileValueMap} onChanged={() => model.rebuild()} />
+      </Box>
+    </SignupPageFrame>
+  );
+}

@@ -1,0 +1,273 @@
+/**
+ * A signed-in user over an in-memory database that records every write as it
+ * was sent (write markers intact), with recording analytics, messaging and
+ * HTTP: enough for the sign-up steps, the home feed's start-up actions and
+ * the commitment sheet.
+ */
+import { BehaviorSubject, NEVER, type Observable } from 'rxjs';
+import { resetAuthStreams } from '../auth/auth_streams';
+import { setCurrentUserDocument, setCurrentUserProfile, setCurrentUserState } from '../auth/current_user';
+import { UserAccountRecord } from '../backend/schema/user_account_record';
+import {
+  createRecordingAnalyticsPlatform,
+  installAnalyticsPlatform,
+  type RecordingAnalyticsPlatform,
+} from '../platform/analytics/analytics_platform';
+import type { AuthPort, AuthServiceUser } from '../platform/auth/auth_port';
+import { setAuthPort } from '../platform/auth';
+import {
+  DocumentSnapshot,
+  FirestoreError,
+  setDefaultDatabase,
+  type DocumentData,
+  type DocumentDatabase,
+  type DocumentReference,
+  type Query,
+  type QuerySnapshot,
+  type Unsubscribe,
+} from '../platform/firestore';
+import { setHttpClient } from '../platform/http';
+import { createOutbox, type Outbox } from '../platform/outbox/outbox';
+import { createLocalHttp } from '../platform/http/local/local_http';
+import { QueriesFakeDatabase } from './queries_fake_database';
+
+export interface RecordedWrite {
+  readonly op: 'set' | 'update';
+  readonly path: string;
+  readonly data: DocumentData;
+}
+
+export class SignupFakeDatabase implements DocumentDatabase {
+  readonly inner = new QueriesFakeDatabase();
+  readonly writes: RecordedWrite[] = [];
+  private failingWrite: FirestoreError | null = null;
+  private readonly docListeners = new Set<() => void>();
+
+  /** The next set or update fails with the error. */
+  failNextWrite(error = new FirestoreError('unavailable', 'The service is currently unavailable.')): void {
+    this.failingWrite = error;
+  }
+
+  /** The writes to documents directly under the collection, in order. */
+  writesTo(collection: string): RecordedWrite[] {
+    return this.writes.filter((w) => w.path.slice(0, w.path.lastIndexOf('/')) === collection);
+  }
+
+  stored(path: string): DocumentData | undefined {
+    return this.inner.stored(path);
+  }
+
+  paths(): string[] {
+    return this.inner.paths();
+  }
+
+  /** Stores a document as it is and tells every listener. */
+  put(path: string, data: DocumentData): void {
+    this.inner.put(path, data);
+    this.notifyDocs();
+  }
+
+  private takeWriteFault(): FirestoreError | null {
+    const fault = this.failingWrite;
+    this.failingWrite = null;
+    return fault;
+  }
+
+  private notifyDocs(): void {
+    for (const listener of [...this.docListeners]) listener();
+  }
+
+  getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
+    return this.inner.getDoc(ref);
+  }
+
+  getDocs(query: Query): Promise<QuerySnapshot> {
+    return this.inner.getDocs(query);
+  }
+
+  getCount(query: Query): Promise<number> {
+    return this.inner.getCount(query);
+  }
+
+  onQuerySnapshot(
+    query: Query,
+    onNext: (snapshot: QuerySnapshot) => void,
+    onError?: (error: FirestoreError) => void,
+  ): Unsubscribe {
+    return this.inner.onQuerySnapshot(query, onNext, onError);
+  }
+
+  async setDoc(ref: DocumentReference, data: DocumentData): Promise<void> {
+    const fault = this.takeWriteFault();
+    if (fault) throw fault;
+    this.writes.push({ op: 'set', path: ref.path, data });
+    await this.inner.setDoc(ref, data);
+    this.notifyDocs();
+  }
+
+  async updateDoc(ref: DocumentReference, data: DocumentData): Promise<void> {
+    const fault = this.takeWriteFault();
+    if (fault) throw fault;
+    this.writes.push({ op: 'update', path: ref.path, data });
+    await this.inner.updateDoc(ref, data);
+    this.notifyDocs();
+  }
+
+  deleteDoc(ref: DocumentReference): Promise<void> {
+    return this.inner.deleteDoc(ref);
+  }
+
+  onDocSnapshot(ref: DocumentReference, onNext: (snapshot: DocumentSnapshot) => void): Unsubscribe {
+    let active = true;
+    const send = () => {
+      if (active) onNext(new DocumentSnapshot(ref, this.stored(ref.path)));
+    };
+    queueMicrotask(() => {
+      if (!active) return;
+      this.docListeners.add(send);
+      send();
+    });
+    return () => {
+      active = false;
+      this.docListeners.delete(send);
+    };
+  }
+}
+
+function notUsed(): never {
+  throw new Error('not used by these tests');
+}
+
+/** An authentication port with one user signed in, for the streams that follow it. */
+class SignedInAuthPort implements AuthPort {
+  readonly states: BehaviorSubject<AuthServiceUser | null>;
+
+  constructor(user: AuthServiceUser) {
+    this.states = new BehaviorSubject<AuthServiceUser | null>(user);
+  }
+
+  get currentUser(): AuthServiceUser | null {
+    return this.states.value;
+  }
+  authStateChanges(): Observable<AuthServiceUser | null> {
+    return this.states.asObservable();
+  }
+  idTokenChanges(): Observable<AuthServiceUser | null> {
+    return NEVER;
+  }
+  getIdToken = notUsed;
+  signInWithEmailAndPassword = notUsed;
+  createUserWithEmailAndPassword = notUsed;
+  signInWithGoogle = notUsed;
+  signOut = notUsed;
+  sendPasswordResetEmail = notUsed;
+  sendEmailVerification = notUsed;
+  reloadCurrentUser = notUsed;
+  deleteCurrentUser = notUsed;
+}
+
+export interface SignupUser {
+  readonly uid: string;
+  readonly email: string;
+  readonly displayName?: string;
+  /** The stored profile beyond uid, e-mail and display name. */
+  readonly profile?: DocumentData;
+  /** Leave the current user document unloaded (as before its stream's first value). */
+  readonly documentLoaded?: boolean;
+}
+
+export interface SignupEnvironment {
+  readonly db: SignupFakeDatabase;
+  readonly platform: RecordingAnalyticsPlatform;
+  readonly outbox: Outbox;
+  readonly userPath: string;
+  /** Reloads the current user document from the database (what its stream would deliver). */
+  reloadUserDocument(): void;
+  /** Analytics events, without the "screen_view" of the pages. */
+  events(): { name: string; parameters: Record<string, string | number> }[];
+  productEvents(): { eventName: string; properties: Record<string, unknown> }[];
+  messagingCalls(): readonly { kind: string; [key: string]: unknown }[];
+  dispose(): void;
+}
+
+export function signupEnvironment(user: SignupUser): SignupEnvironment {
+  const db = new SignupFakeDatabase();
+  const userPath = `user_account/${user.uid}`;
+  const displayName = user.displayName ?? '';
+  db.put(userPath, { uid: user.uid, email: user.email, display_name: displayName, ...(user.profile ?? {}) });
+  setDefaultDatabase(db);
+
+  const authUser: AuthServiceUser = {
+    uid: user.uid,
+    email: user.email,
+    displayName,
+    photoURL: null,
+    phoneNumber: null,
+    emailVerified: false,
+    providerData: [],
+  };
+  resetAuthStreams();
+  setAuthPort(new SignedInAuthPort(authUser));
+  setCurrentUserState({
+    loggedIn: true,
+    authUserInfo: { uid: user.uid, email: user.email, displayName, photoUrl: null },
+    emailVerified: false,
+  });
+
+  const reloadUserDocument = () => {
+    const data = db.stored(userPath);
+    const ref = UserAccountRecord.collection.doc(user.uid);
+    setCurrentUserDocument(data === undefined ? null : UserAccountRecord.getDocumentFromData(data, ref));
+  };
+  if (user.documentLoaded ?? true) reloadUserDocument();
+  else setCurrentUserDocument(null);
+
+  const platform = createRecordingAnalyticsPlatform();
+  installAnalyticsPlatform(platform);
+  const outbox = createOutbox();
+  const http = createLocalHttp({ database: db, outbox });
+  setHttpClient(http.fetch);
+
+  return {
+    db,
+    platform,
+    outbox,
+    userPath,
+    reloadUserDocument,
+    events: () =>
+      platform.analytics
+        .recordedEvents()
+        .filter((e) => e.name !== 'screen_view')
+        .map((e) => ({ name: e.name, parameters: { ...e.parameters } })),
+    productEvents: () =>
+      platform.productAnalytics
+        .recordedCalls()
+        .flatMap((c) => (c.kind === 'track' ? [{ eventName: c.eventName, properties: { ...c.properties } }] : [])),
+    messagingCalls: () => platform.messagingService.recordedCalls(),
+    dispose: () => {
+      http.dispose();
+      setHttpClient(null);
+      setDefaultDatabase(null);
+      setAuthPort(null);
+      resetAuthStreams();
+      setCurrentUserState(null);
+      setCurrentUserDocument(null);
+      setCurrentUserProfile(null);
+    },
+  };
+}
+
+/** A router that records where the steps go. */
+export class SignupRecordingRouter {
+  readonly calls: { op: 'push' | 'go'; name: string; queryParameters: Record<string, string> }[] = [];
+
+  pushNamed(name: string, options: { queryParameters?: Record<string, string> } = {}): Promise<void> {
+    this.calls.push({ op: 'push', name, queryParameters: options.queryParameters ?? {} });
+    return Promise.resolve();
+  }
+
+  goNamed(name: string, options: { queryParameters?: Record<string, string> } = {}): Promise<void> {
+    this.calls.push({ op: 'go', name, queryParameters: options.queryParameters ?? {} });
+    return Promise.resolve();
+  }
+}
