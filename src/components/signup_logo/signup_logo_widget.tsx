@@ -1,0 +1,34 @@
+/** The logo header of the welcome, sign-in, forgotten-password and sign-up pages. */
+import Box from '@mui/material/Box';
+import logoDark from '../../../assets/images/logo-transparent-dark.png';
+import logoLight from '../../../assets/images/logo-transparent-light.png';
+import { createModel } from '../../canvo/model';
+import { override, useBrightness, useCanvoTheme } from '../../canvo/theme';
+import { SignupLogoModel } from './signup_logo_model';
+
+export const SIGNUP_TAGLINE = 'Miles de ideas clave en 3 min';
+
+export function SignupLogoWidget() {
+  createModel(SignupLogoModel);
+  const theme = useCanvoTheme();
+  const dark = useBrightness() === 'dark';
+  const tagline = override(theme.titleMedium, {
+    fontFamily: theme.titleMediumFamily,
+    useDownloadableFont: true,
+    letterSpacing: 0,
+  });
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+      <Box
+        component="img"
+        src={dark ? logoDark : logoLight}
+        alt="Quibo"
+        sx={{ width: '100%', height: '70px', objectFit: 'contain', display: 'block' }}
+      />
+      <Box component="span" sx={{ ...tagline, textAlign: 'center' }}>
+        {SIGNUP_TAGLINE}
+      </Box>
+      <Box sx={{ height: '30px' }} />
+    </Box>
+  );
+}

@@ -1,0 +1,193 @@
+/**
+ * Dialogs that an action opens and waits for. A model owns a controller; the
+ * view renders its host. `show` resolves with the value the dialog closed
+ * with, or undefined when it was dismissed (a tap outside, the browser's Back).
+ * Each open dialog is an entry of the router's stack, removed before the
+ * waiting action goes on, so a navigation that follows lands above the page
+ * and not above a stale dialog entry.
+ */
+import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useCanvoTheme } from '../../canvo/theme';
+import { RouterContext } from '../../canvo/nav/router_context';
+import type { NavContext } from '../../canvo/nav/nav_helpers';
+
+export interface PlainAlertAction<T> {
+  readonly label: string;
+  readonly value: T;
+}
+
+/** A plain alert: an optional title, a text and its buttons; a tap outside also closes it. */
+export interface PlainAlertRequest<T> {
+  readonly kind: 'alert';
+  readonly title?: string;
+  readonly text: string;
+  readonly actions: readonly PlainAlertAction<T>[];
+}
+
+/** A dialog that draws its own content; it closes only through `close`. */
+export interface CustomDialogRequest<T> {
+  readonly kind: 'custom';
+  readonly content: (close: (value: T) => void) => ReactNode;
+  /** The colour of the surround. */
+  readonly barrierColor: string;
+  /** Width of the dialog as a share of the screen width. */
+  readonly widthFraction: number;
+}
+
+export type PageDialogRequest<T> = PlainAlertRequest<T> | CustomDialogRequest<T>;
+
+interface ShownDialog {
+  readonly id: number;
+  readonly request: PageDialogRequest<unknown>;
+  readonly close: (value: unknown) => void;
+}
+
+/** A plain alert with the single button "Ok". */
+export function okAlert(text: string): PlainAlertRequest<undefined> {
+  return { kind: 'alert', text, actions: [{ label: 'Ok', value: undefined }] };
+}
+
+export class PageDialogController {
+  private shown: ShownDialog | null = null;
+  private nextId = 1;
+  private nav: NavContext | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): ShownDialog | null => this.shown;
+
+  /** The router whose stack holds the open dialog; the host sets it. */
+  attachNav(nav: NavContext | null): void {
+    this.nav = nav;
+  }
+
+  /** Opens the dialog (closing one still open, as dismissed) and waits for it to close. */
+  show<T>(request: PageDialogRequest<T>): Promise<T | undefined> {
+    this.shown?.close(undefined);
+    const nav = this.nav;
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      let settled = false;
+      let dismissedByRouter = false;
+      const overlay = nav
+        ? nav.router.openOverlay(() => {
+            dismissedByRouter = true;
+            finish(undefined);
+          })
+        : null;
+      const finish = (value: unknown) => {
+        if (settled) return;
+        settled = true;
+        if (this.shown?.id === id) {
+          this.shown = null;
+          this.emit();
+        }
+        if (overlay === null || dismissedByRouter) {
+          resolve(value as T | undefined);
+          return;
+        }
+        // The entry is removed before the caller goes on: its next navigation queues behind the removal.
+        void overlay.then((entryId) => {
+          void nav?.router.closeOverlay(entryId);
+          resolve(value as T | undefined);
+        });
+      };
+      this.shown = { id, request: request as PageDialogRequest<unknown>, close: finish };
+      this.emit();
+    });
+  }
+
+  /** Closes the open dialog with a value (its buttons), or dismisses it. */
+  close(value?: unknown): void {
+    this.shown?.close(value);
+  }
+
+  get isOpen(): boolean {
+    return this.shown !== null;
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Renders the controller's open dialog. */
+export function PageDialogHost({ controller }: { controller: PageDialogController }) {
+  const shown = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const nav = useContext(RouterContext);
+  useEffect(() => {
+    controller.attachNav(nav);
+  }, [controller, nav]);
+  const theme = useCanvoTheme();
+  if (shown === null) return null;
+  const { request } = shown;
+
+  if (request.kind === 'custom') {
+    return (
+      <Dialog
+        open
+        onClose={(_event, reason) => {
+          // Its surround does not close it; only its own buttons do.
+          if (reason !== 'backdropClick' && reason !== 'escapeKeyDown') shown.close(undefined);
+        }}
+        slotProps={{
+          backdrop: { sx: { backgroundColor: request.barrierColor } },
+          paper: {
+            sx: {
+              width: `${request.widthFraction * 100}vw`,
+              maxWidth: 'none',
+              margin: 0,
+              backgroundColor: 'transparent',
+              backgroundImage: 'none',
+              boxShadow: 'none',
+            },
+          },
+        }}
+      >
+        {request.content((value) => shown.close(value))}
+      </Dialog>
+    );
+  }
+
+  return (
+    <Dialog
+      open
+      onClose={() => shown.close(undefined)}
+      slotProps={{
+        paper: {
+          sx: { backgroundColor: theme.primaryBackground, backgroundImage: 'none', borderRadius: '28px', px: '8px' },
+        },
+      }}
+    >
+      {request.title !== undefined && (
+        <DialogTitle sx={{ ...theme.headlineSmall, color: theme.primaryText, pt: '24px' }}>{request.title}</DialogTitle>
+      )}
+      <DialogContent sx={{ pt: request.title !== undefined ? 0 : '24px' }}>
+        <Box component="p" sx={{ ...theme.bodyMedium, color: theme.accent1, m: 0, pt: request.title ? 0 : '8px' }}>
+          {request.text}
+        </Box>
+      </DialogContent>
+      <DialogActions sx={{ pb: '16px', pr: '16px' }}>
+        {request.actions.map((action) => (
+          <Button
+            key={action.label}
+            onClick={() => shown.close(action.value)}
+            sx={{ ...theme.titleSmall, color: theme.primary, textTransform: 'none', borderRadius: '20px', px: '12px' }}
+          >
+            {action.label}
+          </Button>
+        ))}
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,79 @@
+/** The forgotten-password page (route "forgetPassword"). */
+import Box from '@mui/material/Box';
+import { snackBarService } from '../../auth/snack_bar';
+import { CvButtonWidget, FocusNode, TextEditingController } from '../../canvo/kit';
+import { createModel, wrapWithModel } from '../../canvo/model';
+import { useNav } from '../../canvo/nav/router_context';
+import { override, useCanvoTheme, useScreenWidth } from '../../canvo/theme';
+import { SignupLogoWidget } from '../../components/signup_logo/signup_logo_widget';
+import { PageDialogHost } from '../../components/third_party_sign_up/page_dialog';
+import { ForgetPasswordModel } from './forget_password_model';
+import { BackArrowAppBar, UnfocusArea, useScreenView } from './sign_in_page_frame';
+import { SignInTextField } from './sign_in_text_field';
+
+export function ForgetPasswordWidget() {
+  const model = createModel(ForgetPasswordModel);
+  const theme = useCanvoTheme();
+  const nav = useNav();
+  const screenWidth = useScreenWidth();
+  useScreenView(model, 'forgetPassword');
+  const emailAddressTextController = (model.emailAddressTextController ??= new TextEditingController());
+  const emailAddressFocusNode = (model.emailAddressFocusNode ??= new FocusNode());
+
+  return (
+    <UnfocusArea
+      unfocusNode={model.unfocusNode}
+      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: theme.primaryBackground }}
+    >
+      <BackArrowAppBar onBack={() => nav.router.pop()} />
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          px: '32px',
+          pb: '32px',
+        }}
+      >
+        {wrapWithModel(model.signupLogoModel, <SignupLogoWidget />)}
+        <Box
+          component="form"
+          ref={model.formKey.attach}
+          noValidate
+          onSubmit={(event) => event.preventDefault()}
+          sx={{ width: '100%', maxWidth: '360px' }}
+        >
+          <SignInTextField
+            controller={emailAddressTextController}
+            focusNode={emailAddressFocusNode}
+            hint="Tu correo electrónico"
+            keyboard="email"
+            autoFocus
+          />
+        </Box>
+        <Box sx={{ pt: '32px' }}>
+          <CvButtonWidget
+            text="Continuar"
+            onPressed={() => model.onContinuePressed(nav, snackBarService)}
+            options={{
+              width: Math.round(screenWidth * 0.7),
+              height: 50,
+              color: theme.secondary,
+              textStyle: override(theme.titleSmall, {
+                fontFamily: theme.titleSmallFamily,
+                useDownloadableFont: true,
+                color: theme.purePrimary,
+                fontSize: 16,
+                fontWeight: 500,
+              }),
+              borderRadius: 25,
+            }}
+          />
+        </Box>
+      </Box>
+      <PageDialogHost controller={model.dialogs} />
+    </UnfocusArea>
+  );
+}

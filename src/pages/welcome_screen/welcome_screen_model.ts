@@ -1,0 +1,56 @@
+/**
+ * The welcome screen's model and its after-first-frame sequence: refresh the
+ * campaign when the configuration asks for it, sign out a signed-in user
+ * (this page is where every sign-out lands), and log the page's event.
+ */
+import { authManager } from '../../auth/auth_manager';
+import { loggedIn } from '../../auth/current_user';
+import type { CvAppState } from '../../app_state';
+import { logFirebaseEvent } from '../../backend/analytics/log_firebase_event';
+import { queryCacheRecordOnce } from '../../backend/backend';
+import { firstCacheRecord } from '../../backend/query_builders';
+import type { CacheRecord } from '../../backend/schema/cache_record';
+import { FocusNode } from '../../canvo/kit';
+import { CanvoModel, createModel, type ModelContext } from '../../canvo/model';
+import { clearRedirectLocation, goNamedAuth, prepareAuthEvent, type NavContext } from '../../canvo/nav/nav_helpers';
+import { SignupLogoModel } from '../../components/signup_logo/signup_logo_model';
+import { delay } from '../../components/third_party_sign_up/third_party_sign_up_model';
+import { mixpanelSimpleEvent } from '../../custom_code/actions';
+
+export class WelcomeScreenModel extends CanvoModel {
+  screenViewLogged = false;
+  afterFirstFrameStarted = false;
+  readonly unfocusNode = new FocusNode();
+  /** The configuration document, read after the first frame. */
+  cacheRecord: CacheRecord | null = null;
+  signupLogoModel!: SignupLogoModel;
+
+  initState(context: ModelContext | null): void {
+    this.signupLogoModel = createModel(context, SignupLogoModel);
+  }
+
+  dispose(): void {
+    this.unfocusNode.dispose();
+    this.signupLogoModel.dispose();
+  }
+
+  async afterFirstFrame(nav: NavContext, appState: CvAppState): Promise<void> {
+    this.cacheRecord = firstCacheRecord(await queryCacheRecordOnce());
+    if (this.cacheRecord?.customSignup) {
+      // The build made while the flag is up drops the cached campaign and listens to the query afresh.
+      this.rebuild(() => (appState.customSignupCache = true));
+      await delay(500);
+      this.rebuild(() => (appState.customSignupCache = false));
+    }
+    let signedOut = false;
+    if (loggedIn()) {
+      prepareAuthEvent(nav);
+      await authManager().signOut();
+      clearRedirectLocation(nav);
+      signedOut = true;
+    }
+    logFirebaseEvent('welcome_screen');
+    mixpanelSimpleEvent('welcome_screen').catch(() => undefined);
+    if (signedOut) await goNamedAuth(nav, 'welcomeScreen', this.mounted);
+  }
+}

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { authManager } from '../../auth/auth_manager';
+import { loggedIn } from '../../auth/current_user';
+import type { DocumentData } from '../../platform/firestore';
+import { signInEnvironment, type SignInEnvironment } from '../../test_support/sign_in_environment';
+
+let env: SignInEnvironment;
+
+beforeEach(async () => {
+  env = await signInEnvironment();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  env.dispose();
+});
+
+function campaignQueries(): number {
+  return env.db.queries.filter((q) => q.collectionPath === 'custom_signup').length;
+}
+
+describe('welcome screen', () => {
+  it('opened while signed in, signs out, forgets the remembered location and stays alone on the stack', async () => {
+    await env.seedPasswordAccount('lucia@quibo.es', 'contraseña-buena');
+    await env.auth.signInWithEmailAndPassword('lucia@quibo.es', 'contraseña-buena');
+    await waitFor(() => expect(loggedIn()).toBe(true));
+    env.notifier.setRedirectLocationIfUnset('/savedContents');
+    await env.show('/signIn');
+    await env.router.push('/welcomeScreen');
+    await waitFor(() => expect(env.auth.currentUser).toBeNull());
+    await waitFor(() => expect(env.stack()).toEqual(['_initialize', 'welcomeScreen']));
+    expect(env.notifier.hasRedirect).toBe(false);
+    expect(env.analytics.recordedEvents().map((e) => e.name)).toContain('welcome_screen');
+  });
+
+  it('opened while signed out, makes no authentication call and does not navigate', async () => {
+    const signOut = vi.spyOn(authManager(), 'signOut');
+    await env.show('/welcomeScreen');
+    await waitFor(() =>
+      expect(env.productAnalytics.recordedEvents()).toEqual([{ eventName: 'welcome_screen', properties: {} }]),
+    );
+    expect(env.analytics.recordedEvents().map((e) => [e.name, e.parameters])).toEqual([
+      ['screen_view', { screen_name: 'welcomeScreen', user: 'unset' }],
+      ['welcome_screen', { user: 'unset' }],
+    ]);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(env.stack()).toEqual(['_initialize', 'welcomeScreen']);
+  });
+
+  it.each([
+    {
+      name: 'no active campaign',
+      campaign: null as DocumentData | null,
+      label: 'Empieza aquí',
+      image: false,
+    },
+    {
+      name: 'an active campaign',
+      campaign: {
+        is_active: true,
+        welcome_screen_sign_up_text: 'Empieza gratis',
+        welcome_screen_image_isactive: true,
+        welcome_screen_image_url: '/images/welcome/campaign.svg',
+        welcome_screen_bg_url: '/images/welcome/background.svg',
+      },
+      label: 'Empieza gratis',
+      image: true,
+    },
+    {
+      name: 'an empty label and an inactive image',
+      campaign: {
+        is_active: true,
+        welcome_screen_sign_up_text: '',
+        welcome_screen_image_isactive: false,
+        welcome_screen_image_url: '/images/welcome/campaign.svg',
+      },
+      label: 'Empieza aquí',
+      image: false,
+    },
+    {
+      name: 'an inactive campaign only',
+      campaign: { is_active: false, welcome_screen_sign_up_text: 'Antigua', welcome_screen_image_isactive: true },
+      label: 'Empieza aquí',
+      image: false,
+    },
+  ])('with $name shows "$label"', async ({ campaign, label, image }) => {
+    if (campaign) env.db.put('custom_signup/campania', campaign);
+    const { container } = await env.show('/welcomeScreen');
+    expect(await screen.findByRole('button', { name: label })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Ingresar' })).toBeInTheDocument();
+    expect(screen.getByAltText('Quibo')).toBeInTheDocument();
+    expect(screen.getByText('Miles de ideas clave en 3 min')).toBeInTheDocument();
+    const campaignImage = container.querySelector('img[src="/images/welcome/campaign.svg"]');
+    expect(campaignImage !== null).toBe(image);
+  });
+
+  it.each([
+    { customSignup: true, refetches: true },
+    { customSignup: false, refetches: false },
+  ])(
+    'with the configuration flag $customSignup, an opening queries the campaign afresh: $refetches',
+    async ({ customSignup, refetches }) => {
+      env.db.put('cache/configuracion', { custom_signup: customSignup });
+      env.db.put('custom_signup/campania', { is_active: true, welcome_screen_sign_up_text: 'Empieza gratis' });
+      await env.show('/welcomeScreen');
+      await waitFor(() => expect(env.productAnalytics.recordedEvents()).toHaveLength(1), { timeout: 3000 });
+      const afterFirst = campaignQueries();
+      await env.router.push('/welcomeScreen');
+      await waitFor(() => expect(env.productAnalytics.recordedEvents()).toHaveLength(2), { timeout: 3000 });
+      const afterSecond = campaignQueries();
+      if (refetches) {
+        expect(afterFirst).toBe(2);
+        expect(afterSecond).toBeGreaterThan(afterFirst);
+      } else {
+        expect([afterFirst, afterSecond]).toEqual([1, 1]);
+      }
+      // The flag is raised only for a moment, and lowered without notifying anyone.
+      expect(env.appState.customSignupCache).toBe(false);
+      expect(env.appState.getSnapshot()).toBe(0);
+      expect(screen.getAllByRole('button', { name: 'Empieza gratis' }).length).toBeGreaterThan(0);
+    },
+  );
+
+  it('pushes the first sign-up step and the sign-in page', async () => {
+    await env.show('/welcomeScreen');
+    const { default: userEvent } = await import('@testing-library/user-event');
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Empieza aquí' }));
+    await env.waitForTop('signup1');
+    await env.router.pop();
+    await user.click(await screen.findByRole('button', { name: 'Ingresar' }));
+    await env.waitForTop('signIn');
+    expect(env.stack()).toEqual(['_initialize', 'welcomeScreen', 'signIn']);
+  });
+});

@@ -1,0 +1,102 @@
+/** The welcome screen (route "welcomeScreen"): the first page a signed-out user sees. */
+import Box from '@mui/material/Box';
+import { useCvAppState } from '../../app_state/app_state_context';
+import { queryCustomSignupRecord } from '../../backend/backend';
+import { whereActive } from '../../backend/query_builders';
+import { CvButtonWidget, CvLoadingSpinner } from '../../canvo/kit';
+import { createModel, wrapWithModel } from '../../canvo/model';
+import { useNav } from '../../canvo/nav/router_context';
+import { override, useCanvoTheme } from '../../canvo/theme';
+import { useKeyedStream } from '../../canvo/use_keyed_request';
+import { SignupLogoWidget } from '../../components/signup_logo/signup_logo_widget';
+import { UnfocusArea, useAfterFirstFrame, useScreenView } from '../sign_in/sign_in_page_frame';
+import { WelcomeScreenModel } from './welcome_screen_model';
+
+export const DEFAULT_SIGN_UP_TEXT = 'Empieza aquí';
+
+export function WelcomeScreenWidget() {
+  const model = createModel(WelcomeScreenModel);
+  const theme = useCanvoTheme();
+  const nav = useNav();
+  const appState = useCvAppState();
+  useScreenView(model, 'welcomeScreen');
+  useAfterFirstFrame(model, () => model.afterFirstFrame(nav, appState));
+
+  const campaigns = useKeyedStream(
+    (overrideCache) => appState.customSignup({ overrideCache, requestFn: () => queryCustomSignupRecord(whereActive) }),
+    { queryKey: 'customSignup', overrideCache: appState.customSignupCache },
+  );
+
+  if (!campaigns.hasData) {
+    return (
+      <Box sx={{ height: '100dvh', backgroundColor: theme.primaryBackground }}>
+        <CvLoadingSpinner />
+      </Box>
+    );
+  }
+
+  const campaign = campaigns.data?.[0] ?? null;
+  const backgroundUrl = campaign?.welcomeScreenBgUrl ?? '';
+  const signUpText = campaign?.welcomeScreenSignUpText || DEFAULT_SIGN_UP_TEXT;
+  const labelStyle = override(theme.titleMedium, {
+    fontFamily: theme.titleMediumFamily,
+    useDownloadableFont: true,
+    fontWeight: 500,
+  });
+
+  return (
+    <UnfocusArea
+      unfocusNode={model.unfocusNode}
+      sx={{
+        minHeight: '100dvh',
+        backgroundColor: theme.primaryBackground,
+        backgroundImage: backgroundUrl !== '' ? `url("${encodeURI(backgroundUrl)}")` : 'none',
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        px: '24px',
+        pt: '64px',
+        pb: '48px',
+      }}
+    >
+      <Box sx={{ width: '100%' }}>{wrapWithModel(model.signupLogoModel, <SignupLogoWidget />)}</Box>
+      {campaign?.welcomeScreenImageIsactive && (
+        <Box
+          component="img"
+          src={campaign.welcomeScreenImageUrl}
+          alt=""
+          sx={{ width: '250px', height: '250px', objectFit: 'cover', display: 'block' }}
+        />
+      )}
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}>
+        <CvButtonWidget
+          text={signUpText}
+          onPressed={() => nav.router.pushNamed('signup1')}
+          options={{
+            width: 280,
+            height: 50,
+            color: theme.secondary,
+            textStyle: { ...labelStyle, color: theme.purePrimary },
+            borderRadius: 25,
+          }}
+        />
+        <CvButtonWidget
+          text="Ingresar"
+          onPressed={() => nav.router.pushNamed('signIn')}
+          options={{
+            width: 280,
+            height: 50,
+            color: theme.primaryBackground,
+            textStyle: { ...labelStyle, color: theme.secondary },
+            borderRadius: 25,
+            borderSide: { color: theme.secondary, width: 1 },
+          }}
+        />
+      </Box>
+    </UnfocusArea>
+  );
+}
