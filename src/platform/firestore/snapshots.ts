@@ -21,14 +21,14 @@ export class DocumentSnapshot {
     return this.fields === undefined ? undefined : structuredCopy(this.fields);
   }
 
-  /** One field by its dotted path. */
+  /** A fresh copy of one field by its dotted path. */
   get(fieldPath: string): unknown {
     let value: unknown = this.fields;
     for (const segment of fieldPath.split('.')) {
       if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
       value = (value as DocumentData)[segment];
     }
-    return value;
+    return structuredCopy(value);
   }
 }
 

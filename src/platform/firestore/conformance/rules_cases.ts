@@ -1,0 +1,248 @@
+/**
+ * The access rules, seen from each identity: the catalogue for anyone, a
+ * user's documents for that user only (queries included), the sign-in
+ * registry before sign-in, suggestions create-only, groups by id, and
+ * administrators everywhere.
+ */
+import { expect, it } from 'vitest';
+import type { DocumentDatabase } from '../database';
+import { collection, doc } from '../references';
+import { arrayUnion, serverTimestamp } from '../values';
+import { ADMIN, ALICE, BOB, ids, seed } from './conformance_helpers';
+import type { ConformanceIdentity, SuiteContext } from './conformance_suite';
+
+const me = (uid: string) => doc(`user_account/${uid}`);
+const HISTORY = collection('user_content_history');
+const VALIDATION = collection('user_validation');
+const UNVERIFIED_ADMIN = { uid: 'mallory', email: 'mallory@example.com', emailVerified: false, admin: true } as const;
+
+async function seedFixture(db: DocumentDatabase): Promise<void> {
+  await seed(db, 'content_main', { c1: { is_published: true } });
+  await seed(db, 'user_account', { alice: { uid: 'alice' }, bob: { uid: 'bob' } });
+  await seed(db, 'user_content_history', {
+    ha: { user_account_uid: me('alice'), is_initiated: true },
+    hb: { user_account_uid: me('bob'), is_initiated: true },
+  });
+  await seed(db, 'user_validation', {
+    va: { email: ALICE.email, user_account_uid: me('alice'), provider: ['password'] },
+  });
+  await seed(db, 'user_group', { g1: { name: 'G', is_active: true } });
+  await seed(db, 'user_suggestions', { s1: { user_account_uid: me('alice'), title: 't' } });
+  await seed(db, 'other_collection', { x: { a: 1 } });
+  await db.setDoc(doc('user_account/alice/fcm_tokens/t'), { token: 'x' });
+}
+
+type Operation = (db: DocumentDatabase) => Promise<unknown>;
+type RuleCase = readonly [label: string, who: ConformanceIdentity, operation: Operation, allowed: boolean];
+
+const CASES: readonly RuleCase[] = [
+  // The catalogue.
+  ['anyone lists the catalogue', 'signed-out', (db) => db.getDocs(collection('content_main')), true],
+  ['anyone reads a catalogue document', 'signed-out', (db) => db.getDoc(doc('content_main/c1')), true],
+  ['anyone reads a group type', 'signed-out', (db) => db.getDoc(doc('user_group_type/free')), true],
+  ['a user cannot create catalogue documents', ALICE, (db) => db.setDoc(doc('content_main/c2'), { a: 1 }), false],
+  ['a user cannot update catalogue documents', ALICE, (db) => db.updateDoc(doc('content_main/c1'), { a: 1 }), false],
+  ['an administrator updates the catalogue', ADMIN, (db) => db.updateDoc(doc('content_main/c1'), { a: 1 }), true],
+  // The user's own document.
+  ['a user reads their profile', ALICE, (db) => db.getDoc(me('alice')), true],
+  ['a user updates their profile', ALICE, (db) => db.updateDoc(me('alice'), { display_name: 'A' }), true],
+  ['a user sets their profile', ALICE, (db) => db.setDoc(me('alice'), { uid: 'alice' }), true],
+  ['a user deletes their profile', ALICE, (db) => db.deleteDoc(me('alice')), true],
+  ['another user cannot read a profile', BOB, (db) => db.getDoc(me('alice')), false],
+  ['another user cannot update a profile', BOB, (db) => db.updateDoc(me('alice'), { display_name: 'B' }), false],
+  ['nobody signed out reads a profile', 'signed-out', (db) => db.getDoc(me('alice')), false],
+  ['a user cannot list profiles', ALICE, (db) => db.getDocs(collection('user_account')), false],
+  // Documents that name their user.
+  ['a user reads their history', ALICE, (db) => db.getDoc(doc('user_content_history/ha')), true],
+  ['a user reads a missing history', ALICE, (db) => db.getDoc(doc('user_content_history/none')), true],
+  ['another user cannot read it', BOB, (db) => db.getDoc(doc('user_content_history/ha')), false],
+  [
+    'a user queries their histories',
+    ALICE,
+    (db) => db.getDocs(HISTORY.where('user_account_uid', '==', me('alice'))),
+    true,
+  ],
+  [
+    'a user counts their started histories',
+    ALICE,
+    (db) => db.getCount(HISTORY.where('user_account_uid', '==', me('alice')).where('is_initiated', '==', true)),
+    true,
+  ],
+  [
+    "a user cannot query another's histories",
+    ALICE,
+    (db) => db.getDocs(HISTORY.where('user_account_uid', '==', me('bob'))),
+    false,
+  ],
+  [
+    'a user cannot query histories without naming themselves',
+    ALICE,
+    (db) => db.getDocs(HISTORY.where('is_initiated', '==', true)),
+    false,
+  ],
+  [
+    'nobody signed out queries histories',
+    'signed-out',
+    (db) => db.getDocs(HISTORY.where('user_account_uid', '==', me('alice'))),
+    false,
+  ],
+  [
+    'a user creates their history',
+    ALICE,
+    (db) => db.setDoc(HISTORY.doc('new'), { user_account_uid: me('alice') }),
+    true,
+  ],
+  [
+    'a user cannot create a history for another',
+    ALICE,
+    (db) => db.setDoc(HISTORY.doc('new'), { user_account_uid: me('bob') }),
+    false,
+  ],
+  [
+    'a user updates their history',
+    ALICE,
+    (db) => db.updateDoc(doc('user_content_history/ha'), { is_finished: true }),
+    true,
+  ],
+  [
+    'a user cannot hand their history to another',
+    ALICE,
+    (db) => db.updateDoc(doc('user_content_history/ha'), { user_account_uid: me('bob') }),
+    false,
+  ],
+  [
+    "a user cannot update another's history",
+    BOB,
+    (db) => db.updateDoc(doc('user_content_history/ha'), { is_finished: true }),
+    false,
+  ],
+  [
+    "a user cannot overwrite another's history",
+    BOB,
+    (db) => db.setDoc(doc('user_content_history/ha'), { user_account_uid: me('bob') }),
+    false,
+  ],
+  ["a user cannot delete another's history", BOB, (db) => db.deleteDoc(doc('user_content_history/ha')), false],
+  ['a user deletes their history', ALICE, (db) => db.deleteDoc(doc('user_content_history/ha')), true],
+  // The sign-in registry.
+  [
+    'the registry is read by e-mail before sign-in',
+    'signed-out',
+    (db) => db.getDocs(VALIDATION.where('email', '==', ALICE.email).limit(1)),
+    true,
+  ],
+  [
+    'the registry cannot be listed whole before sign-in',
+    'signed-out',
+    (db) => db.getDocs(VALIDATION.where('email', '==', ALICE.email)),
+    false,
+  ],
+  [
+    'nobody signed out writes the registry',
+    'signed-out',
+    (db) => db.setDoc(VALIDATION.doc('n'), { email: ALICE.email, user_account_uid: me('alice') }),
+    false,
+  ],
+  [
+    'a user registers their own e-mail',
+    ALICE,
+    (db) => db.setDoc(VALIDATION.doc('n'), { email: ALICE.email, user_account_uid: me('alice'), provider: ['google'] }),
+    true,
+  ],
+  [
+    "a user cannot register another's e-mail",
+    ALICE,
+    (db) => db.setDoc(VALIDATION.doc('n'), { email: BOB.email, user_account_uid: me('alice') }),
+    false,
+  ],
+  [
+    'a user adds a provider to their record',
+    ALICE,
+    (db) => db.updateDoc(doc('user_validation/va'), { provider: arrayUnion('google') }),
+    true,
+  ],
+  ['a user queries their record', BOB, (db) => db.getDocs(VALIDATION.where('user_account_uid', '==', me('bob'))), true],
+  // Suggestions.
+  [
+    'a user sends a suggestion',
+    ALICE,
+    (db) => db.setDoc(collection('user_suggestions').doc('n'), { user_account_uid: me('alice'), title: 't' }),
+    true,
+  ],
+  [
+    'a user cannot send one in the name of another',
+    ALICE,
+    (db) => db.setDoc(collection('user_suggestions').doc('n'), { user_account_uid: me('bob') }),
+    false,
+  ],
+  ['a user cannot read suggestions back', ALICE, (db) => db.getDoc(doc('user_suggestions/s1')), false],
+  [
+    'nobody signed out sends a suggestion',
+    'signed-out',
+    (db) => db.setDoc(collection('user_suggestions').doc('n'), { title: 't' }),
+    false,
+  ],
+  ['an administrator reads suggestions', ADMIN, (db) => db.getDocs(collection('user_suggestions')), true],
+  // Groups.
+  [
+    'a user creates an active group',
+    ALICE,
+    (db) => db.setDoc(collection('user_group').doc('n'), { name: 'N', is_active: true }),
+    true,
+  ],
+  ['a user reads a group by its id', BOB, (db) => db.getDoc(doc('user_group/g1')), true],
+  ['nobody signed out reads a group', 'signed-out', (db) => db.getDoc(doc('user_group/g1')), false],
+  [
+    'a user deactivates a group',
+    ALICE,
+    (db) => db.updateDoc(doc('user_group/g1'), { is_active: false, modified_time: serverTimestamp() }),
+    true,
+  ],
+  ['a user cannot rename a group', ALICE, (db) => db.updateDoc(doc('user_group/g1'), { name: 'X' }), false],
+  ['a user cannot list groups', ALICE, (db) => db.getDocs(collection('user_group')), false],
+  ['a user cannot delete a group', ALICE, (db) => db.deleteDoc(doc('user_group/g1')), false],
+  // Administrators and everything else.
+  [
+    'an administrator queries every history',
+    ADMIN,
+    (db) => db.getDocs(HISTORY.where('is_initiated', '==', true)),
+    true,
+  ],
+  ['an administrator writes any collection', ADMIN, (db) => db.setDoc(doc('other_collection/y'), { a: 1 }), true],
+  ['the admin claim needs a verified e-mail', UNVERIFIED_ADMIN, (db) => db.getDocs(HISTORY), false],
+  ['a user cannot read unknown collections', ALICE, (db) => db.getDoc(doc('other_collection/x')), false],
+  ['a user cannot read below their profile', ALICE, (db) => db.getDoc(doc('user_account/alice/fcm_tokens/t')), false],
+];
+
+export function defineRulesCases(context: SuiteContext): void {
+  it.each(CASES)('%s', async (_label, who, operation, allowed) => {
+    const session = context.session();
+    await seedFixture(await session.open('privileged'));
+    const db = await session.open(who);
+    if (allowed) await operation(db);
+    else await expect(operation(db)).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it("returns only the caller's documents to a query pinned to the caller", async () => {
+    const session = context.session();
+    await seedFixture(await session.open('privileged'));
+    const alice = await session.open(ALICE);
+    const bob = await session.open(BOB);
+    expect(ids(await alice.getDocs(HISTORY.where('user_account_uid', '==', me('alice'))))).toEqual(['ha']);
+    expect(ids(await bob.getDocs(HISTORY.where('user_account_uid', '==', me('bob'))))).toEqual(['hb']);
+  });
+
+  it('changes nothing when a write is refused', async () => {
+    const session = context.session();
+    const privileged = await session.open('privileged');
+    await seedFixture(privileged);
+    const bob = await session.open(BOB);
+    await expect(bob.updateDoc(doc('user_content_history/ha'), { is_finished: true })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    expect((await privileged.getDoc(doc('user_content_history/ha'))).data()).toEqual({
+      user_account_uid: me('alice'),
+      is_initiated: true,
+    });
+  });
+}

@@ -1,0 +1,154 @@
+/** set, update and delete, the write sentinels, and snapshots that never alias the stored data. */
+import { expect, it } from 'vitest';
+import type { DocumentDatabase } from '../database';
+import { collection, doc } from '../references';
+import type { DocumentData } from '../snapshots';
+import { arrayRemove, arrayUnion, deleteField, serverTimestamp, Timestamp } from '../values';
+import { expectCode } from './conformance_helpers';
+import type { SuiteContext } from './conformance_suite';
+
+const REF = doc('content_main/w');
+
+async function writer(context: SuiteContext): Promise<DocumentDatabase> {
+  return context.session().open('privileged');
+}
+
+async function after(
+  db: DocumentDatabase,
+  initial: DocumentData,
+  change: DocumentData,
+): Promise<DocumentData | undefined> {
+  await db.setDoc(REF, initial);
+  await db.updateDoc(REF, change);
+  return (await db.getDoc(REF)).data();
+}
+
+const UPDATES: ReadonlyArray<readonly [string, DocumentData, DocumentData, DocumentData]> = [
+  ['changes only the keys given', { a: 1, b: 2 }, { b: 3 }, { a: 1, b: 3 }],
+  [
+    'reads dotted keys as nested paths',
+    { m: { x: 1, y: 2 } },
+    { 'm.y': 3, 'm.z.q': 4 },
+    { m: { x: 1, y: 3, z: { q: 4 } } },
+  ],
+  ['replaces a non-map on a nested path', { m: 'text' }, { 'm.x': 1 }, { m: { x: 1 } }],
+  ['deletes a key', { a: 1, b: 2 }, { b: deleteField() }, { a: 1 }],
+  ['deletes a nested key', { m: { x: 1, y: 2 } }, { 'm.x': deleteField() }, { m: { y: 2 } }],
+  ['adds to a list once', { l: ['a', 'b'] }, { l: arrayUnion('b', 'c', 'c') }, { l: ['a', 'b', 'c'] }],
+  [
+    'adds references by value',
+    { l: [doc('user_lists/1')] },
+    { l: arrayUnion(doc('user_lists/1'), doc('user_lists/2')) },
+    { l: [doc('user_lists/1'), doc('user_lists/2')] },
+  ],
+  ['adds to a missing list', { a: 1 }, { l: arrayUnion(1) }, { a: 1, l: [1] }],
+  ['removes every equal element', { l: [1, 2, 1, 3] }, { l: arrayRemove(1, 3) }, { l: [2] }],
+  [
+    'removes references by value',
+    { l: [doc('user_lists/1'), doc('user_lists/2')] },
+    { l: arrayRemove(doc('user_lists/1')) },
+    { l: [doc('user_lists/2')] },
+  ],
+  ['removes from a missing list, leaving an empty one', { a: 1 }, { l: arrayRemove(1) }, { a: 1, l: [] }],
+  ['replaces a non-list by a union', { l: 'x' }, { l: arrayUnion('y') }, { l: ['y'] }],
+];
+
+export function defineWriteCases(context: SuiteContext): void {
+  it('replaces the whole document on set', async () => {
+    const db = await writer(context);
+    await db.setDoc(REF, { a: 1, b: { c: 2 } });
+    await db.setDoc(REF, { b: { d: 3 } });
+    expect((await db.getDoc(REF)).data()).toEqual({ b: { d: 3 } });
+  });
+
+  it.each(UPDATES)('update %s', async (_label, initial, change, expected) => {
+    expect(await after(await writer(context), initial, change)).toEqual(expected);
+  });
+
+  it('fails an update of a missing document with not-found and creates nothing', async () => {
+    const db = await writer(context);
+    await expectCode(db.updateDoc(doc('content_main/none'), { a: 1 }), 'not-found');
+    expect((await db.getDoc(doc('content_main/none'))).exists).toBe(false);
+  });
+
+  it('deletes idempotently', async () => {
+    const db = await writer(context);
+    await db.setDoc(REF, { a: 1 });
+    await db.deleteDoc(REF);
+    await db.deleteDoc(REF);
+    const snapshot = await db.getDoc(REF);
+    expect(snapshot.exists).toBe(false);
+    expect(snapshot.data()).toBeUndefined();
+  });
+
+  it('resolves server timestamps at commit, also nested in maps of a set', async () => {
+    const db = await writer(context);
+    const before = Date.now();
+    await db.setDoc(REF, { t: serverTimestamp(), m: { t: serverTimestamp() } });
+    await db.updateDoc(REF, { u: serverTimestamp() });
+    const data = (await db.getDoc(REF)).data()!;
+    for (const value of [data.t, (data.m as DocumentData).t, data.u]) {
+      expect(value).toBeInstanceOf(Timestamp);
+      const millis = (value as Timestamp).toMillis();
+      // The server's clock may differ a little from ours.
+      expect(millis).toBeGreaterThan(before - 5000);
+      expect(millis).toBeLessThan(Date.now() + 5000);
+    }
+  });
+
+  it('resolves list sentinels of a set against an empty field', async () => {
+    const db = await writer(context);
+    await db.setDoc(REF, { l: ['old'] });
+    await db.setDoc(REF, { l: arrayUnion('a', 'a'), r: arrayRemove('a') });
+    expect((await db.getDoc(REF)).data()).toEqual({ l: ['a'], r: [] });
+  });
+
+  it('stores every value type and gives it back', async () => {
+    const db = await writer(context);
+    const data = {
+      n: null,
+      b: true,
+      i: 7,
+      d: 1.5,
+      s: 'texto',
+      t: new Timestamp(1_700_000_000, 123_000_000),
+      r: doc('author/x'),
+      l: [1, 'a', doc('author/y'), { k: [2] }],
+      m: { nested: { deep: 'ok' } },
+    };
+    await db.setDoc(REF, data);
+    expect((await db.getDoc(REF)).data()).toEqual(data);
+  });
+
+  it.each([
+    ['an undefined value', { a: undefined }],
+    ['a nested undefined value', { m: { a: undefined } }],
+    ['a list inside a list', { l: [[1]] }],
+    ['deleteField in a set', { a: deleteField() }],
+  ] as const)('rejects %s with invalid-argument and writes nothing', async (_label, data) => {
+    const db = await writer(context);
+    await expectCode(db.setDoc(REF, data), 'invalid-argument');
+    expect((await db.getDoc(REF)).exists).toBe(false);
+  });
+
+  it('never lets returned or written data alias the stored document', async () => {
+    const db = await writer(context);
+    const written = { l: [1, 2], m: { x: 1 } };
+    await db.setDoc(REF, written);
+    written.l.push(3);
+    written.m.x = 9;
+    const first = await db.getDoc(REF);
+    const data = first.data()!;
+    (data.l as number[]).push(4);
+    (data.m as DocumentData).x = 5;
+    try {
+      (first.get('l') as number[]).push(6);
+    } catch {
+      // A frozen value refusing the change is as good as a copy.
+    }
+    const listed = (await db.getDocs(collection('content_main'))).docs[0].data()!;
+    (listed.l as number[]).push(7);
+    expect((await db.getDoc(REF)).data()).toEqual({ l: [1, 2], m: { x: 1 } });
+    expect(first.data()).toEqual({ l: [1, 2], m: { x: 1 } });
+  });
+}

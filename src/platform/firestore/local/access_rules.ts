@@ -1,0 +1,183 @@
+/**
+ * The access rules of the app's data, checked on every read and write with
+ * the signed-in identity. They mirror `firestore.rules` at the repository
+ * root rule for rule; change both together.
+ *
+ * - Administrators (the `admin` claim with a verified e-mail) may do anything.
+ * - The catalogue is readable by anyone, signed out too.
+ * - `user_account/{uid}` belongs to the user with that uid.
+ * - The other per-user documents belong to the user their `user_account_uid`
+ *   names: checked on the stored document for reads, updates and deletes, on
+ *   the new data for creates and updates. A query is allowed only when its
+ *   filters pin `user_account_uid` to the caller, so every result is theirs.
+ * - The sign-in registry `user_validation` is also read before sign-in (by
+ *   e-mail, one document at a time), and its records carry the caller's e-mail.
+ * - `user_suggestions` are only created; `user_group` has no owner key, so a
+ *   signed-in user reads a group by its id, creates active groups and may only
+ *   deactivate one.
+ * Everything else is refused.
+ */
+import { DocumentReference } from '../references';
+import { FirestoreError } from '../values';
+import type { CheckedFieldFilter } from './filters';
+import { valuesEqual } from './value_order';
+import type { StoredData } from './write_data';
+
+export interface LocalAuthContext {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly emailVerified: boolean;
+  readonly admin: boolean;
+}
+
+export type AccessRequest =
+  | { readonly op: 'get'; readonly path: string; readonly resource: StoredData | undefined }
+  | {
+      readonly op: 'list';
+      readonly collectionPath: string;
+      readonly conjuncts: readonly CheckedFieldFilter[];
+      readonly limit: number | null;
+    }
+  | { readonly op: 'create'; readonly path: string; readonly newData: StoredData }
+  | { readonly op: 'update'; readonly path: string; readonly resource: StoredData; readonly newData: StoredData }
+  | { readonly op: 'delete'; readonly path: string; readonly resource: StoredData | undefined };
+
+export const CATALOGUE_COLLECTIONS: ReadonlySet<string> = new Set([
+  'author',
+  'cache',
+  'content_category',
+  'content_items',
+  'content_list',
+  'content_main',
+  'custom_signup',
+  'references',
+  'special_message',
+  'user_purposes',
+  'user_group_type',
+]);
+
+/** Per-user collections whose documents name their user in `user_account_uid`. */
+export const OWNED_COLLECTIONS: ReadonlySet<string> = new Set([
+  'user_achievements',
+  'user_content_history',
+  'user_in_group',
+  'user_items_history',
+  'user_lists',
+  'user_validation',
+]);
+
+const OWNER_KEY = 'user_account_uid';
+
+function isAdmin(auth: LocalAuthContext | null): boolean {
+  return auth !== null && auth.admin && auth.emailVerified;
+}
+
+function userRefPath(auth: LocalAuthContext): string {
+  return `user_account/${auth.uid}`;
+}
+
+function owns(auth: LocalAuthContext | null, data: StoredData | undefined): boolean {
+  if (auth === null || data === undefined) return false;
+  const owner = data[OWNER_KEY];
+  return owner instanceof DocumentReference && owner.path === userRefPath(auth);
+}
+
+function pinsOwner(auth: LocalAuthContext | null, conjuncts: readonly CheckedFieldFilter[]): boolean {
+  if (auth === null) return false;
+  return conjuncts.some(
+    (f) =>
+      f.field === OWNER_KEY &&
+      f.op === '==' &&
+      f.value instanceof DocumentReference &&
+      f.value.path === userRefPath(auth),
+  );
+}
+
+function field(data: StoredData | undefined, key: string): unknown {
+  return data !== undefined && Object.prototype.hasOwnProperty.call(data, key) ? data[key] : null;
+}
+
+function affectedKeys(before: StoredData, after: StoredData): Set<string> {
+  const keys = new Set<string>();
+  for (const k of new Set([...Object.keys(before), ...Object.keys(after)])) {
+    if (!(k in before) || !(k in after) || !valuesEqual(before[k], after[k])) keys.add(k);
+  }
+  return keys;
+}
+
+function ownedRule(auth: LocalAuthContext | null, req: AccessRequest): boolean {
+  switch (req.op) {
+    case 'get':
+    case 'delete':
+      return auth !== null && (req.resource === undefined || owns(auth, req.resource));
+    case 'list':
+      return pinsOwner(auth, req.conjuncts);
+    case 'create':
+      return owns(auth, req.newData);
+    case 'update':
+      return owns(auth, req.resource) && owns(auth, req.newData);
+  }
+}
+
+function validationRule(auth: LocalAuthContext | null, req: AccessRequest): boolean {
+  switch (req.op) {
+    case 'list':
+      // The sign-in page looks an e-mail up before anyone is signed in.
+      return ownedRule(auth, req) || (req.limit !== null && req.limit <= 1);
+    case 'create':
+      return ownedRule(auth, req) && typeof req.newData.email === 'string' && req.newData.email === auth?.email;
+    case 'update': {
+      const email = field(req.newData, 'email');
+      return (
+        ownedRule(auth, req) &&
+        (valuesEqual(email, field(req.resource, 'email')) || (email !== null && email === auth?.email))
+      );
+    }
+    default:
+      return ownedRule(auth, req);
+  }
+}
+
+function groupRule(auth: LocalAuthContext | null, req: AccessRequest): boolean {
+  if (auth === null) return false;
+  switch (req.op) {
+    case 'get':
+      return true;
+    case 'create':
+      return req.newData.is_active === true;
+    case 'update': {
+      const changed = affectedKeys(req.resource, req.newData);
+      return [...changed].every((k) => k === 'is_active' || k === 'modified_time') && req.newData.is_active === false;
+    }
+    default:
+      return false;
+  }
+}
+
+function topLevel(path: string): { collection: string; id: string | null } | null {
+  const segments = path.split('/');
+  if (segments.length > 2) return null;
+  return { collection: segments[0], id: segments[1] ?? null };
+}
+
+export function isAllowed(auth: LocalAuthContext | null, req: AccessRequest): boolean {
+  if (isAdmin(auth)) return true;
+  const place = topLevel(req.op === 'list' ? req.collectionPath : req.path);
+  if (place === null) return false;
+  const { collection, id } = place;
+  const reading = req.op === 'get' || req.op === 'list';
+  if (CATALOGUE_COLLECTIONS.has(collection)) return reading;
+  if (collection === 'user_account') return auth !== null && req.op !== 'list' && id === auth.uid;
+  if (collection === 'user_validation') return validationRule(auth, req);
+  if (OWNED_COLLECTIONS.has(collection)) return ownedRule(auth, req);
+  if (collection === 'user_suggestions') return req.op === 'create' && owns(auth, req.newData);
+  if (collection === 'user_group') return groupRule(auth, req);
+  return false;
+}
+
+export function checkAccess(auth: LocalAuthContext | null, req: AccessRequest): void {
+  if (!isAllowed(auth, req)) {
+    const where = req.op === 'list' ? req.collectionPath : req.path;
+    throw new FirestoreError('permission-denied', `Missing or insufficient permissions (${req.op} ${where}).`);
+  }
+}

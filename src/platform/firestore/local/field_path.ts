@@ -1,0 +1,33 @@
+/** Dotted field paths ("a.b.c") address values nested in maps. */
+import { FirestoreError } from '../values';
+import { isPlainMap, type StoredMap } from './value_order';
+
+const parsed = new Map<string, readonly string[]>();
+
+export function parseFieldPath(path: string): readonly string[] {
+  let segments = parsed.get(path);
+  if (segments === undefined) {
+    if (typeof path !== 'string' || path.length === 0) {
+      throw new FirestoreError('invalid-argument', `Invalid field path "${String(path)}"`);
+    }
+    segments = path.split('.');
+    if (segments.some((s) => s.length === 0)) {
+      throw new FirestoreError('invalid-argument', `Invalid field path "${path}": empty segment`);
+    }
+    if (parsed.size > 10_000) parsed.clear();
+    parsed.set(path, segments);
+  }
+  return segments;
+}
+
+/** The value at a path, or undefined when some segment is missing or not a map. */
+export function getField(data: StoredMap, segments: readonly string[]): unknown {
+  let value: unknown = data;
+  for (let i = 0; i < segments.length; i++) {
+    if (!isPlainMap(value)) return undefined;
+    const key = segments[i];
+    if (!Object.prototype.hasOwnProperty.call(value, key)) return undefined;
+    value = value[key];
+  }
+  return value;
+}

@@ -1,0 +1,2 @@
+export { createLocalDatabase, LocalDatabase } from './local_database';
+export type { LocalAuthContext, LocalDatabaseFaults, LocalDatabaseOptions } from './local_database';
