@@ -26,6 +26,8 @@ function EmailVerificationDialog({ email, onClose }: { email: string; onClose: (
       sx={{
         backgroundColor: theme.primaryBackground,
         borderRadius: '16px',
+        // In the dark theme the card and its surround share one colour: the edge keeps it apart.
+        border: theme.brightness === 'dark' ? `1px solid ${theme.accent4}` : 'none',
         p: '24px',
         display: 'flex',
         flexDirection: 'column',
