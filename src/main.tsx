@@ -1,15 +1,78 @@
-import { StrictMode } from 'react';
+/**
+ * Start-up: the platform's services are prepared one after another, then the
+ * interface starts with the app state provided above the root app view. A
+ * step that fails ends start-up there: the launch screen stays.
+ */
 import { createRoot } from 'react-dom/client';
+import type { ReactNode } from 'react';
+import { MyApp } from './app';
+import { CvAppState } from './app_state';
+import { CvAppStateProvider } from './app_state/app_state_context';
+import { setCrashReportingUserIdHandler } from './auth/auth_streams';
+import { initFirebase } from './backend/cloud/init_firebase';
+import { CanvoTheme } from './canvo/theme/canvo_theme';
+import { settings } from './config/settings';
+import { onesignal } from './custom_code/actions/onesignal';
+import { initAudioService } from './platform/audio/audio_service';
+import { crashReporter, installWindowErrorReporting, reportUiError } from './platform/crash';
+import { createPlatform, installPlatform } from './platform/create_platform';
+import { fixDeviceOrientationUp } from './platform/orientation';
 
-function App() {
-  return <h1>Quibo</h1>;
+/** What the local backend adds to the page: its account chooser, and the hooks of the browser tests. */
+async function localAdditions(platform: Awaited<ReturnType<typeof createPlatform>>): Promise<ReactNode> {
+  if (import.meta.env.VITE_BACKEND === 'firebase' || platform.backend !== 'local') return null;
+  const [{ exposeLocalTestHooks }, { LocalGoogleAccountChooserHost }] = await Promise.all([
+    import('./platform/local_test_hooks'),
+    import('./components/local_google_account_chooser/local_google_account_chooser_widget'),
+  ]);
+  exposeLocalTestHooks(platform as Parameters<typeof exposeLocalTestHooks>[0]);
+  return <LocalGoogleAccountChooserHost />;
 }
 
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
+async function main(): Promise<void> {
+  // 1. The view library binds to the page's root element. The router reports the location of the
+  //    page on top, pushed or gone to, as the current one (2.) by construction.
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('The page has no #root element');
+
+  // 3. The backend, with the platform of the build.
+  await initFirebase();
+  const platform = await createPlatform(settings, { persistence: 'browser' });
+  installPlatform(platform);
+  const additions = await localAdditions(platform);
+
+  // 4. Upright portrait only; a browser tab that refuses the lock is no failure.
+  await fixDeviceOrientationUp();
+
+  // 5. The messaging service starts without being waited for.
+  onesignal();
+
+  // 6. Background audio.
+  await initAudioService();
+
+  // 7. The theme preferences.
+  await CanvoTheme.initialize();
+
+  // 8. The app state and its persisted values.
+  const appState = CvAppState.instance;
+  await appState.initializePersistedState();
+
+  // 9. Errors of the interface go to crash reporting as fatal, with the signed-in user's uid.
+  installWindowErrorReporting();
+  setCrashReportingUserIdHandler((uid) => {
+    crashReporter()
+      .setUserIdentifier(uid)
+      .catch(() => undefined);
+  });
+
+  // 10. The interface.
+  createRoot(container, { onCaughtError: reportUiError, onUncaughtError: reportUiError }).render(
+    <CvAppStateProvider state={appState}>
+      <MyApp>{additions}</MyApp>
+    </CvAppStateProvider>,
   );
 }
+
+main().catch((error: unknown) => {
+  console.error('Start-up failed:', error);
+});

@@ -7,6 +7,9 @@
 export interface RouterUser {
   readonly uid: string | null;
   readonly loggedIn: boolean;
+  /** The e-mail address as the authentication service reports it. */
+  readonly email?: string | null;
+  readonly emailVerified?: boolean;
 }
 
 export class AppStateNotifier {

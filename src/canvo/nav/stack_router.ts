@@ -11,6 +11,8 @@ export interface RouteDefinition {
   /** "/" for the root, else the path below it without the leading "/". */
   readonly path: string;
   readonly requireAuth: boolean;
+  /** Only the administrator may open it. */
+  readonly requireAdmin?: boolean;
 }
 
 export type NavigationExtra = Readonly<Record<string, unknown>>;
@@ -82,6 +84,7 @@ export class StackRouter {
   private snapshot: RouterSnapshot = { entries: [], generation: 0 };
   private pendingPop: { targetIndex: number; resolve: () => void } | null = null;
   private unlisten: (() => void) | null = null;
+  private started: Promise<void> | null = null;
 
   constructor(private readonly options: StackRouterOptions) {
     for (const route of [options.root, ...options.routes]) {
@@ -136,9 +139,13 @@ export class StackRouter {
 
   // ---- operations ------------------------------------------------------------
 
-  /** Replaces the launch entry with the root and pushes the launch location, so Back lands on the root. */
+  /**
+   * Replaces the launch entry with the root and pushes the launch location, so
+   * Back lands on the root. Runs once; an operation asked for earlier starts it
+   * first, so nothing can overtake the launch location.
+   */
   start(): Promise<void> {
-    return this.enqueue(() => {
+    this.started ??= this.enqueueStarted(() => {
       const launch = this.options.history.location || '/';
       this.unlisten = this.options.history.listen((location, state) => this.onHistoryMove(location, state));
       const root = this.pageEntry('/', this.options.root, undefined);
@@ -148,6 +155,7 @@ export class StackRouter {
       if (path !== '/' && path !== '') this.pushResolved(launch, undefined);
       else this.applyRootRedirect(launch);
     });
+    return this.started;
   }
 
   stop(): void {
@@ -231,6 +239,11 @@ export class StackRouter {
   }
 
   private enqueue<T>(operation: () => T | Promise<T>): Promise<T> {
+    if (this.started === null) void this.start();
+    return this.enqueueStarted(operation);
+  }
+
+  private enqueueStarted<T>(operation: () => T | Promise<T>): Promise<T> {
     const run = this.queue.then(operation);
     this.queue = run.then(
       () => undefined,

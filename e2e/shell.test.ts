@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The local backend's demo account (settings' defaults) and link host.
+const DEMO_EMAIL = 'demo@quibo.local';
+const DEMO_PASSWORD = 'quibo-demo-2026';
+const LINK_HOST = 'https://quibo.page.link';
+
+/** The page of the stack that is shown: the others stay mounted, hidden and inert. */
+function topPage(page: Page) {
+  return page.locator('[data-route][aria-hidden="false"]');
+}
+
+async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__quiboLocal !== undefined);
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 15_000 });
+}
+
+async function signIn(page: Page): Promise<void> {
+  const ok = await page.evaluate(
+    ([email, password]) => window.__quiboLocal!.signIn(email, password),
+    [DEMO_EMAIL, DEMO_PASSWORD],
+  );
+  expect(ok).toBe(true);
+}
+
+async function deliverLink(page: Page, location: string): Promise<void> {
+  await page.evaluate((link) => window.__quiboLocal!.deliverLink(link), `${LINK_HOST}${location}`);
+}
+
+test('a cold start signed out shows the splash, then the welcome page', async ({ page }) => {
+  await page.goto('/');
+  const splash = page.getByTestId('splash');
+  await expect(splash).toBeVisible({ timeout: 15_000 });
+  const shownAt = Date.now();
+  await page.screenshot({ path: 'test-results/shell_splash.png' });
+  await expect(splash).toHaveCount(0, { timeout: 10_000 });
+  // The longer of the 1,200 ms timer and the second a signed-out state waits.
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(900);
+  await expect(topPage(page)).toHaveAttribute('data-route', '_initialize');
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+  await page.screenshot({ path: 'test-results/shell_welcome.png' });
+});
+
+test('a signed-out deep link lands on the welcome screen, and after sign-in on the page asked for', async ({
+  page,
+}) => {
+  await page.goto('/savedContents');
+  await appReady(page);
+  await expect(page).toHaveURL(/\/welcomeScreen$/);
+  await expect(topPage(page)).toHaveAttribute('data-route', 'welcomeScreen');
+
+  await signIn(page);
+  await expect(page).toHaveURL(/\/savedContents$/);
+  await expect(topPage(page)).toHaveAttribute('data-route', 'savedContents');
+  await expect(topPage(page).getByRole('heading', { name: 'savedContents' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/shell_saved_contents.png' });
+
+  // Back from the deep-linked page lands on the root page: the tab page, signed in.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(topPage(page)).toHaveAttribute('data-route', '_initialize');
+  await expect(page.getByRole('button', { name: 'Para ti' })).toBeVisible();
+});
+
+test('the tab page shows one label, Back pops a pushed page, and a page keeps its state under a pushed one', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await appReady(page);
+  await signIn(page);
+  const tabs = page.getByRole('navigation');
+  await expect(tabs.getByRole('button', { name: 'Para ti' })).toBeVisible();
+  await expect(tabs.getByText('Para ti')).toBeVisible();
+  await expect(tabs.getByText('Explorar')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/shell_tabs.png' });
+
+  // A tab route without parameters: the tab page above the root, on that tab.
+  await deliverLink(page, '/achievements');
+  await expect(page).toHaveURL(/\/achievements$/);
+  const achievements = topPage(page);
+  await expect(achievements).toHaveAttribute('data-route', 'achievements');
+  await expect(achievements.getByText('Mis logros')).toBeVisible();
+  await expect(achievements.getByText('Para ti')).toHaveCount(0);
+
+  // Switching tabs is local to the page: the location stays.
+  await achievements.getByRole('button', { name: 'Explorar' }).click();
+  await expect(achievements.getByText('Explorar')).toBeVisible();
+  await expect(achievements.getByRole('heading', { name: 'explore' })).toBeVisible();
+  await expect(page).toHaveURL(/\/achievements$/);
+
+  // A page pushed above it, then Back: the tab page is the same, still on "Explorar".
+  await deliverLink(page, '/userLists');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'userLists');
+  await expect(page).toHaveURL(/\/userLists$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/achievements$/);
+  const again = topPage(page);
+  await expect(again).toHaveAttribute('data-route', 'achievements');
+  await expect(again.getByText('Explorar')).toBeVisible();
+  await expect(again.getByRole('heading', { name: 'explore' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/shell_state_kept.png' });
+
+  // Back once more pops the tab route: the root's tab page, on its default tab.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(topPage(page)).toHaveAttribute('data-route', '_initialize');
+  await expect(topPage(page).getByText('Para ti')).toBeVisible();
+});
+
+test('a link with the text form of a document opens its page at once and again with the loaded record', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await appReady(page);
+  await signIn(page);
+  await deliverLink(page, '/authorList?authorReference=marco_aurelio');
+  const author = topPage(page);
+  await expect(author).toHaveAttribute('data-route', 'authorList');
+  await expect(author.getByText('author/marco_aurelio')).toBeVisible();
+
+  // A link of another host opens nothing.
+  await page.evaluate(() => window.__quiboLocal!.deliverLink('https://example.com/savedContents'));
+  await page.waitForTimeout(300);
+  await expect(topPage(page)).toHaveAttribute('data-route', 'authorList');
+});

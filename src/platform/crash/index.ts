@@ -1,0 +1,2 @@
+export * from './crash_reporter';
+export * from './ui_error_reporting';

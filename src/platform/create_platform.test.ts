@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { settings } from '../config/settings';
+import { createLocalPlatformOf, createPlatform } from './create_platform';
+import { seedOnFirstStart } from './create_platform_local';
+import { collection, doc } from './firestore';
+
+describe('the local platform', () => {
+  it('seeds the demo catalogue and the demo account on the first start only', async () => {
+    const platform = await createLocalPlatformOf(settings);
+    expect(await seedOnFirstStart(platform.database, platform.auth, settings)).toBe(true);
+    expect(await seedOnFirstStart(platform.database, platform.auth, settings)).toBe(false);
+
+    // The catalogue is readable signed out, through the access rules.
+    const contents = await platform.database.getDocs(collection('content_main'));
+    expect(contents.size).toBeGreaterThan(5);
+
+    const { user } = await platform.auth.signInWithEmailAndPassword(
+      settings.demoAccount.email,
+      settings.demoAccount.password,
+    );
+    const profile = await platform.database.getDoc(doc(`user_account/${user!.uid}`));
+    expect(profile.data()?.isProfileCompleted).toBe(true);
+  });
+
+  it("applies the access rules to the app's own writes, with the signed-in identity", async () => {
+    const platform = await createLocalPlatformOf(settings);
+    await platform.database.privileged().setDoc(doc('content_main/c1'), { title: 'T' });
+    await expect(platform.database.setDoc(doc('content_main/c2'), { title: 'U' })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    const uid = await platform.auth.ensurePasswordAccount(settings.demoAccount);
+    await platform.auth.signInWithEmailAndPassword(settings.demoAccount.email, settings.demoAccount.password);
+    expect(platform.database.authContext?.uid).toBe(uid);
+  });
+
+  it('refuses the production backend in a local build', async () => {
+    await expect(createPlatform({ ...settings, backend: 'firebase' })).rejects.toThrow('no production adapters');
+  });
+});

@@ -1,0 +1,104 @@
+/**
+ * The local backend: the embedded database (persisted in IndexedDB in the
+ * browser, in memory for tests), local accounts, in-process functions and
+ * hosts, recorders for the reporting services, and simulators of push
+ * messages and links. On its first start in a browser it seeds the demo
+ * catalogue and the demo account.
+ */
+import type { Settings } from '../config/settings';
+import { localGoogleAccountChooser } from '../components/local_google_account_chooser/local_google_account_chooser_service';
+import { createRecordingAnalyticsPlatform, type RecordingAnalyticsPlatform } from './analytics/analytics_platform';
+import {
+  createLocalAuth,
+  createMemoryAuthStore,
+  openIndexedDbAuthStore,
+  type LocalAuth,
+  type LocalGoogleAccountChooser,
+} from './auth/local';
+import { RecordingCrashReporter } from './crash/crash_reporter';
+import { collection, type DocumentDatabase } from './firestore';
+import { createLocalDatabase, type LocalDatabase } from './firestore/local';
+import { createLocalCallableFunctions } from './functions/local';
+import { createLocalHttp, type LocalHttp } from './http/local';
+import { deepLinkOfLaunchUrl } from './links/launch_link';
+import { LocalLinks } from './links/local_links';
+import { RecordingOrientationLock, ScreenOrientationLock, type OrientationLock } from './orientation/orientation';
+import { outbox, type Outbox } from './outbox/outbox';
+import { defaultPreferencesOpener, MapPreferences } from './preferences';
+import { LocalPushMessaging, type LocalPushMessagingOptions } from './push/local/local_push_messaging';
+import type { Platform } from './platform';
+
+export const LOCAL_DATABASE_NAME = 'quibo-local-database';
+
+export interface LocalPlatformOptions {
+  /** 'memory' (the default) keeps nothing and seeds nothing; 'browser' keeps everything in IndexedDB. */
+  readonly persistence?: 'memory' | 'browser';
+  readonly push?: LocalPushMessagingOptions;
+  readonly initialLink?: string | null;
+  readonly chooseGoogleAccount?: LocalGoogleAccountChooser;
+}
+
+export interface LocalPlatform extends Platform {
+  readonly backend: 'local';
+  readonly database: LocalDatabase;
+  readonly auth: LocalAuth;
+  readonly http: LocalHttp;
+  readonly analytics: RecordingAnalyticsPlatform;
+  readonly push: LocalPushMessaging;
+  readonly links: LocalLinks;
+  readonly crash: RecordingCrashReporter;
+  readonly outbox: Outbox;
+}
+
+/** Seeds the demo catalogue and the demo account unless the catalogue is there already. */
+export async function seedOnFirstStart(database: LocalDatabase, auth: LocalAuth, settings: Settings): Promise<boolean> {
+  const admin: DocumentDatabase = database.privileged();
+  const existing = await admin.getDocs(collection('content_main').limit(1));
+  if (!existing.empty) return false;
+  const { seedDemoCatalogue, seedDemoAccount } = await import('../../demo/seed');
+  await seedDemoCatalogue(admin);
+  const uid = await auth.ensurePasswordAccount({ ...settings.demoAccount, emailVerified: true });
+  await seedDemoAccount(admin, uid);
+  return true;
+}
+
+export async function createLocalPlatform(
+  settings: Settings,
+  options: LocalPlatformOptions = {},
+): Promise<LocalPlatform> {
+  const inBrowser = options.persistence === 'browser';
+  const database = await createLocalDatabase(inBrowser ? { persistence: { indexedDbName: LOCAL_DATABASE_NAME } } : {});
+  const auth = await createLocalAuth({
+    store: inBrowser ? await openIndexedDbAuthStore() : createMemoryAuthStore(),
+    chooseGoogleAccount: options.chooseGoogleAccount ?? localGoogleAccountChooser.choose,
+    onAuthContextChange: (context) => database.setAuthContext(context),
+    adminEmail: settings.adminEmail,
+  });
+  if (inBrowser) await seedOnFirstStart(database, auth, settings);
+  // The in-process hosts and functions stand for servers: they run with the backend's own rights.
+  const server = database.privileged();
+  const http = createLocalHttp({ database: server, outbox });
+  const orientation: OrientationLock = inBrowser ? new ScreenOrientationLock() : new RecordingOrientationLock();
+  const preferencesStore = new MapPreferences();
+  return {
+    backend: 'local',
+    database,
+    auth,
+    functions: createLocalCallableFunctions({ database: server }),
+    http,
+    fetch: http.fetch,
+    analytics: createRecordingAnalyticsPlatform(),
+    push: new LocalPushMessaging(options.push),
+    links: new LocalLinks(
+      options.initialLink !== undefined
+        ? options.initialLink
+        : inBrowser
+          ? deepLinkOfLaunchUrl(window.location.href)
+          : null,
+    ),
+    crash: new RecordingCrashReporter(),
+    orientation,
+    preferences: inBrowser ? defaultPreferencesOpener : () => Promise.resolve(preferencesStore),
+    outbox,
+  };
+}

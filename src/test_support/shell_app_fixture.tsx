@@ -1,0 +1,123 @@
+/**
+ * The root app view over a fresh in-memory local platform and a memory
+ * history, with stand-in pages that record every build (route and
+ * parameters), for the tests of start-up, routes, push messages and links.
+ */
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { MyApp } from '../app';
+import { CvAppState } from '../app_state';
+import { CvAppStateProvider } from '../app_state/app_state_context';
+import { resetFcmTokenUserStream } from '../backend/push_notifications/fcm_token_stream';
+import { AppStateNotifier } from '../canvo/nav/app_state_notifier';
+import { createRouter } from '../canvo/nav/create_router';
+import { lazyPage } from '../canvo/nav/lazy_page';
+import type { PageProps, RoutePageComponent } from '../canvo/nav/lazy_pages';
+import { ROUTES } from '../canvo/nav/route_names';
+import { createRouteTable, type PageRouteName } from '../canvo/nav/route_table';
+import { createMemoryHistory, type MemoryHistory } from '../canvo/nav/router_history';
+import type { StackRouter } from '../canvo/nav/stack_router';
+import { settings } from '../config/settings';
+import { createLocalPlatformOf, installPlatform, type LocalPlatform } from '../platform/create_platform';
+import { doc, type DocumentData } from '../platform/firestore';
+import type { LocalPushMessagingOptions } from '../platform/push';
+import { createTestCvAppState } from './app_state_fixtures';
+import { resetAuthCoreGlobals } from './auth_core_environment';
+
+export interface PageBuild {
+  readonly page: string;
+  readonly props: PageProps;
+}
+
+export interface ShellApp {
+  readonly platform: LocalPlatform;
+  readonly router: StackRouter;
+  readonly notifier: AppStateNotifier;
+  readonly history: MemoryHistory;
+  readonly appState: CvAppState;
+  /** Every build of a stand-in page, in order. */
+  readonly builds: PageBuild[];
+  readonly uid: string | null;
+  unmount(): void;
+}
+
+export interface ShellAppOptions {
+  readonly start?: string;
+  /** Signed in as the demo account from the start. */
+  readonly signedIn?: boolean;
+  /** Documents to store before the app starts, by path. */
+  readonly documents?: Readonly<Record<string, DocumentData>>;
+  readonly push?: LocalPushMessagingOptions;
+  readonly initialLink?: string | null;
+  /** False ends the splash at once, without waiting for its timer. */
+  readonly splash?: boolean;
+}
+
+function describe(value: unknown): string {
+  const reference = (value as { reference?: { path?: string } } | null)?.reference;
+  if (reference?.path) return reference.path;
+  const path = (value as { path?: string } | null)?.path;
+  return path ?? String(value);
+}
+
+function stubPage(name: string, builds: PageBuild[]): RoutePageComponent {
+  const Stub = (props: PageProps): ReactNode => {
+    builds.push({ page: name, props });
+    const given = Object.entries(props).filter(([, v]) => v !== null && v !== undefined);
+    return (
+      <div data-testid={name}>
+        {given.map(([key, value]) => (
+          <span key={key}>{`${key}=${describe(value)}`}</span>
+        ))}
+      </div>
+    );
+  };
+  return lazyPage<PageProps>(name, () => Promise.resolve(Stub));
+}
+
+export function widgetNameOf(route: string): string {
+  return `${route.charAt(0).toUpperCase()}${route.slice(1)}Widget`;
+}
+
+/** The builds of one page, their parameter of that name described as text ("null" while absent). */
+export function buildsOf(app: ShellApp, page: string, param: string): string[] {
+  return app.builds
+    .filter((b) => b.page === page)
+    .map((b) => (b.props[param] == null ? 'null' : describe(b.props[param])));
+}
+
+export async function startShellApp(options: ShellAppOptions = {}): Promise<ShellApp> {
+  resetAuthCoreGlobals();
+  resetFcmTokenUserStream();
+  const notifier = AppStateNotifier.reset();
+  const platform = await createLocalPlatformOf(settings, {
+    push: options.push,
+    initialLink: options.initialLink ?? null,
+  });
+  installPlatform(platform);
+  const admin = platform.database.privileged();
+  for (const [path, data] of Object.entries(options.documents ?? {})) await admin.setDoc(doc(path), data);
+  let uid: string | null = null;
+  if (options.signedIn) {
+    uid = await platform.auth.ensurePasswordAccount({ ...settings.demoAccount, emailVerified: true });
+    await admin.setDoc(doc(`user_account/${uid}`), { uid, email: settings.demoAccount.email, display_name: 'Lucía' });
+    await platform.auth.signInWithEmailAndPassword(settings.demoAccount.email, settings.demoAccount.password);
+  }
+  const { state: appState } = await createTestCvAppState();
+  CvAppState.setInstance(appState);
+
+  const builds: PageBuild[] = [];
+  const pageOfRoute = Object.fromEntries(
+    ROUTES.map((spec) => [spec.name, stubPage(widgetNameOf(spec.name), builds)]),
+  ) as Record<PageRouteName, RoutePageComponent>;
+  const routeTable = createRouteTable({ NavBarPage: stubPage('NavBarPage', builds), pageOfRoute });
+  const history = createMemoryHistory(options.start ?? '/');
+  const router = createRouter(notifier, { history, log: () => undefined });
+  const view = render(
+    <CvAppStateProvider state={appState}>
+      <MyApp router={router} routeTable={routeTable} />
+    </CvAppStateProvider>,
+  );
+  if (options.splash === false) act(() => notifier.stopShowingSplashImage());
+  return { platform, router, notifier, history, appState, builds, uid, unmount: () => view.unmount() };
+}
