@@ -2,8 +2,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { settings } from '../src/config/settings';
-import { DocumentReference, Timestamp, collection, type DocumentData } from '../src/platform/firestore';
-import { DemoFakeDatabase } from '../src/test_support/demo_fake_database';
+import { DocumentReference, Timestamp, collection, isFieldValue, type DocumentData } from '../src/platform/firestore';
+import { createTestDatabase, type TestDatabase } from '../src/test_support/test_database';
 import { STORED_KINDS, type StoredKind } from '../src/test_support/demo_stored_kinds';
 import { SPECIAL_MESSAGE_TYPE_FOR_ALL } from './catalogue/app_documents';
 import { wordCount } from './catalogue/catalogue_documents';
@@ -14,14 +14,14 @@ import { seedDemoAccount, seedDemoCatalogue } from './seed';
 
 const UID = 'demoUid0000000000001';
 
-async function seeded(): Promise<DemoFakeDatabase> {
-  const db = new DemoFakeDatabase();
+async function seeded(): Promise<TestDatabase> {
+  const db = createTestDatabase({ admin: true });
   await seedDemoCatalogue(db);
   await seedDemoAccount(db, UID);
   return db;
 }
 
-function allDocuments(db: DemoFakeDatabase): [string, DocumentData][] {
+function allDocuments(db: TestDatabase): [string, DocumentData][] {
   return db.paths().map((path) => [path, db.peek(path)!]);
 }
 
@@ -38,6 +38,12 @@ function kindError(kind: StoredKind, value: unknown): string | null {
   return Array.isArray(value) && value.every((v) => isRefTo(v, kind.references))
     ? null
     : `a list of references to ${kind.references}`;
+}
+
+function holdsSentinel(value: unknown): boolean {
+  if (isFieldValue(value)) return true;
+  if (Array.isArray(value)) return value.some(holdsSentinel);
+  return typeof value === 'object' && value !== null && Object.values(value).some(holdsSentinel);
 }
 
 function referencesIn(value: unknown): DocumentReference[] {
@@ -113,6 +119,8 @@ describe('seeded documents', () => {
     await seedDemoCatalogue(db);
     await seedDemoAccount(db, UID);
     expect(allDocuments(db)).toEqual(first);
+    // A write sentinel (a server time, say) would make each seeding differ.
+    expect(db.writes.filter((w) => holdsSentinel(w.data)).map((w) => w.path)).toEqual([]);
   });
 });
 
@@ -311,6 +319,6 @@ describe('the demo account', () => {
   });
 
   it.each(['', 'a/b'])('refuses the uid %j', async (uid) => {
-    await expect(seedDemoAccount(new DemoFakeDatabase(), uid)).rejects.toThrow('Invalid uid');
+    await expect(seedDemoAccount(createTestDatabase({ admin: true }), uid)).rejects.toThrow('Invalid uid');
   });
 });

@@ -18,7 +18,7 @@ import {
   UserValidationRecord,
 } from '../src/backend/schema';
 import { collection, type DocumentSnapshot } from '../src/platform/firestore';
-import { DemoFakeDatabase } from '../src/test_support/demo_fake_database';
+import { createTestDatabase, type TestDatabase } from '../src/test_support/test_database';
 import { seedDemoAccount, seedDemoCatalogue } from './seed';
 
 const BUILDERS: Readonly<Record<string, (snapshot: DocumentSnapshot) => { reference: { path: string } }>> = {
@@ -40,8 +40,8 @@ const BUILDERS: Readonly<Record<string, (snapshot: DocumentSnapshot) => { refere
   user_lists: UserListsRecord.fromSnapshot,
 };
 
-async function seededDatabase(): Promise<DemoFakeDatabase> {
-  const db = new DemoFakeDatabase();
+async function seededDatabase(): Promise<TestDatabase> {
+  const db = createTestDatabase({ admin: true });
   await seedDemoCatalogue(db);
   await seedDemoAccount(db, 'demoUid0000000000001');
   return db;

@@ -5,7 +5,7 @@ import {
   type AuthCoreEnvironment,
 } from '../test_support/auth_core_environment';
 import { AuthError } from '../platform/auth';
-import { FirestoreError } from '../platform/firestore';
+import { FirestoreError, Timestamp } from '../platform/firestore';
 import { FirebaseAuthManager } from './auth_manager';
 import { signInErrorText } from './auth_snack_bar_texts';
 import { currentUserDocument, setCurrentUser } from './current_user';
@@ -72,9 +72,9 @@ describe('signInWithEmail and createAccountWithEmail', () => {
 
   it('creates the account and its profile document', async () => {
     const user = await manager.createAccountWithEmail(env.messenger, ' nuevo@example.com ', 'secreto-1');
-    const stored = env.db.docs.get(`user_account/${user!.uid}`);
+    const stored = env.db.peek(`user_account/${user!.uid}`);
     expect(stored).toMatchObject({ email: 'nuevo@example.com', uid: user!.uid });
-    expect(stored?.created_time).toBeInstanceOf(Date);
+    expect(stored?.created_time).toBeInstanceOf(Timestamp);
     expect(Object.keys(stored!)).not.toContain('display_name');
     expect(currentUserDocument()?.email).toBe('nuevo@example.com');
   });
@@ -116,9 +116,10 @@ describe('signInWithEmail and createAccountWithEmail', () => {
 
   it('passes on a failure of the profile read, without a snack bar', async () => {
     await seedAccount();
-    const fault = new FirestoreError('unavailable', 'offline');
-    env.db.failNextRead = fault;
-    await expect(manager.signInWithEmail(env.messenger, 'ana@example.com', 'secreto-1')).rejects.toBe(fault);
+    env.db.faults.failNextRead('unavailable');
+    const signIn = manager.signInWithEmail(env.messenger, 'ana@example.com', 'secreto-1');
+    await expect(signIn).rejects.toBeInstanceOf(FirestoreError);
+    await expect(signIn).rejects.toMatchObject({ code: 'unavailable' });
     expect(env.messenger.calls).toEqual([]);
     expect(failures).toBe(1);
   });
@@ -127,7 +128,7 @@ describe('signInWithEmail and createAccountWithEmail', () => {
 describe('maybeCreateUser through a sign-in', () => {
   it('loads an existing profile with two reads and no write, keeping its stored values', async () => {
     const uid = await seedAccount();
-    env.db.put(`user_account/${uid}`, { email: 'guardado@example.com', display_name: '' });
+    await env.db.put(`user_account/${uid}`, { email: 'guardado@example.com', display_name: '' });
     await manager.signInWithEmail(env.messenger, 'ana@example.com', 'secreto-1');
     expect(env.db.log).toEqual([`get user_account/${uid}`, `get user_account/${uid}`]);
     expect(currentUserDocument()?.email).toBe('guardado@example.com');
@@ -147,7 +148,7 @@ describe('signInWithGoogle', () => {
     env.chooserAnswers.push({ email: 'eva@gmail.com', displayName: 'Eva' });
     const user = await manager.signInWithGoogle(env.messenger);
     expect(user?.displayName).toBe('Eva');
-    expect(env.db.docs.get(`user_account/${user!.uid}`)).toMatchObject({ email: 'eva@gmail.com', display_name: 'Eva' });
+    expect(env.db.peek(`user_account/${user!.uid}`)).toMatchObject({ email: 'eva@gmail.com', display_name: 'Eva' });
   });
 });
 

@@ -122,9 +122,9 @@ describe('authenticatedUserStream', () => {
 
   it('follows the profile document while signed in and gives null after sign-out', async () => {
     const { env, uid, seen } = await signedIn();
-    env.db.put(`user_account/${uid}`, { display_name: 'Ana' });
+    await env.db.put(`user_account/${uid}`, { display_name: 'Ana' });
     await settle();
-    env.db.put(`user_account/${uid}`, { display_name: 'Ana María' });
+    await env.db.put(`user_account/${uid}`, { display_name: 'Ana María' });
     await settle();
     expect(seen.map((r) => r?.displayName ?? null)).toEqual([null, 'Ana', 'Ana María']);
     expect(currentUserDocument()?.displayName).toBe('Ana María');
@@ -133,27 +133,27 @@ describe('authenticatedUserStream', () => {
     await settle();
     expect(seen.at(-1)).toBeNull();
     expect(currentUserDocument()).toBeNull();
-    expect(env.db.activeListeners).toBe(0);
+    expect(env.db.listenerCount()).toBe(0);
   });
 
   it('drops snapshots that give no record and goes on', async () => {
     const { env, uid, seen } = await signedIn();
     await settle();
-    env.db.put(`user_account/${uid}`, { display_name: 42 });
+    await env.db.put(`user_account/${uid}`, { display_name: 42 });
     await settle();
-    env.db.put(`user_account/${uid}`, { display_name: 'Ana' });
+    await env.db.put(`user_account/${uid}`, { display_name: 'Ana' });
     await settle();
     expect(seen.map((r) => r?.displayName ?? null)).toEqual([null, 'Ana']);
   });
 
   it('is shared: one database listener for all listeners', async () => {
     const { env, uid } = await signedIn();
-    env.db.put(`user_account/${uid}`, {});
+    await env.db.put(`user_account/${uid}`, {});
     const second: (UserAccountRecord | null)[] = [];
     subscriptions.push(authenticatedUserStream().subscribe((r) => second.push(r)));
-    env.db.put(`user_account/${uid}`, { email: 'x@example.com' });
+    await env.db.put(`user_account/${uid}`, { email: 'x@example.com' });
     await settle();
-    expect(env.db.activeListeners).toBe(1);
+    expect(env.db.listenerCount()).toBe(1);
     expect(second.map((r) => r?.email)).toEqual(['x@example.com']);
   });
 });

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AuthFakeDatabase } from '../test_support/auth_fake_database';
 import { resetAuthCoreGlobals } from '../test_support/auth_core_environment';
+import { createTestDatabase, type TestDatabase } from '../test_support/test_database';
 import { setAuthPort, type AuthPort, type AuthServiceUser } from '../platform/auth';
 import { setDefaultDatabase } from '../platform/firestore';
 import { AuthUserStreamWidget } from './auth_user_stream_widget';
@@ -18,11 +18,11 @@ const user: AuthServiceUser = {
   providerData: [],
 };
 
-let db: AuthFakeDatabase;
+let db: TestDatabase;
 
 beforeEach(() => {
   resetAuthCoreGlobals();
-  db = new AuthFakeDatabase();
+  db = createTestDatabase({ signedInAs: { uid: 'u1', email: 'ana@example.com', emailVerified: true } });
   setDefaultDatabase(db);
   const state = new BehaviorSubject<AuthServiceUser | null>(user);
   setAuthPort({ authStateChanges: () => state.asObservable() } as unknown as AuthPort);
@@ -52,10 +52,11 @@ describe('AuthUserStreamWidget', () => {
     await flush();
     const first = builds;
 
-    act(() => db.put('user_account/u1', { display_name: 'Ana' }));
+    await act(() => db.put('user_account/u1', { display_name: 'Ana' }));
     await flush();
     expect(screen.getByText('Ana')).toBeInTheDocument();
-    act(() => db.put('user_account/u1', { display_name: 'Ana' }));
+    // A new value of the document that shows the same name still rebuilds.
+    await act(() => db.put('user_account/u1', { display_name: 'Ana', email: 'ana@example.com' }));
     expect(builds).toBe(first + 2);
   });
 });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentUserDocument, setCurrentUserDocument, setCurrentUserState } from '../auth/current_user';
 import type { AuthServiceUser } from '../platform/auth/auth_port';
 import { doc, setDefaultDatabase, Timestamp, type Query } from '../platform/firestore';
-import { QueriesFakeDatabase } from '../test_support/queries_fake_database';
+import { createTestDatabase, type TestDatabase } from '../test_support/test_database';
 import * as backend from './backend';
 import {
   firstCacheRecord,
@@ -18,20 +18,21 @@ import {
 } from './query_builders';
 import { ContentMainRecord } from './schema/content_main_record';
 
-let database: QueriesFakeDatabase;
+let database: TestDatabase;
 let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  database = new QueriesFakeDatabase();
+  database = createTestDatabase({ admin: true });
   setDefaultDatabase(database);
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
   setDefaultDatabase(null);
   setCurrentUserState(null);
   setCurrentUserDocument(null);
   vi.restoreAllMocks();
+  await database.dispose();
 });
 
 const lastQuery = () => database.queries.at(-1)!;
@@ -112,7 +113,7 @@ describe('wrappers bind their collection and fixed options', () => {
     ['queryUserItemsHistoryRecordCount', () => backend.queryUserItemsHistoryRecordCount(), 'user_items_history'],
     ['queryUserListsRecordCount', () => backend.queryUserListsRecordCount(), 'user_lists'],
   ])('%s', async (_name, call, path) => {
-    database.put(`${path}/x`, { is_published: true, modified_time: Timestamp.fromMillis(0) });
+    await database.put(`${path}/x`, { is_published: true, modified_time: Timestamp.fromMillis(0) });
     expect(await call()).toBe(1);
     expect(lastQuery().collectionPath).toBe(path);
   });
@@ -120,8 +121,8 @@ describe('wrappers bind their collection and fixed options', () => {
 
 describe('records', () => {
   it('leaves out a content whose stored value has the wrong kind', async () => {
-    database.put('content_main/good', { title: 'Bien', ka: 2 });
-    database.put('content_main/bad', { title: 12, ka: 1 });
+    await database.put('content_main/good', { title: 'Bien', ka: 2 });
+    await database.put('content_main/bad', { title: 12, ka: 1 });
     const records = await backend.queryContentMainRecordOnce((q) => q.orderBy('ka', 'desc'));
     expect(records.map((r) => [r.constructor, r.title])).toEqual([[ContentMainRecord, 'Bien']]);
     expect(log).toHaveBeenCalledTimes(1);
@@ -129,8 +130,8 @@ describe('records', () => {
   });
 
   it('reads the first configuration document', async () => {
-    database.put('cache/b', { welcome_email_prename: 'B' });
-    database.put('cache/a', { welcome_email_prename: 'A' });
+    await database.put('cache/b', { welcome_email_prename: 'B' });
+    await database.put('cache/a', { welcome_email_prename: 'A' });
     expect(firstCacheRecord(await backend.queryCacheRecordOnce())?.welcomeEmailPrename).toBe('A');
     expect(firstCacheRecord([])).toBeNull();
   });
@@ -140,7 +141,9 @@ describe('shared query builders', () => {
   const me = doc('user_account/me');
   const other = doc('user_account/other');
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // The user's own queries, under the access rules.
+    database.signIn('me');
     setCurrentUserState({
       loggedIn: true,
       authUserInfo: { uid: 'me', email: null, displayName: null, photoUrl: null },
@@ -159,7 +162,7 @@ describe('shared query builders', () => {
       ['doneOther', { user_account_uid: me, is_finished: true, user_purpose: ['Otra'] }],
       ['theirs', { user_account_uid: other, is_initiated: true, is_finished: false }],
     ];
-    for (const [id, data] of rows) database.put(`user_content_history/${id}`, data as Record<string, unknown>);
+    for (const [id, data] of rows) await database.put(`user_content_history/${id}`, data as Record<string, unknown>);
   });
 
   it.each<[string, (q: Query) => Query, string[]]>([
@@ -174,11 +177,15 @@ describe('shared query builders', () => {
   });
 
   it('whereActive and wherePublishedNewestFirst', async () => {
-    database.put('user_purposes/old', { is_published: true, modified_time: Timestamp.fromMillis(1), name: 'Vieja' });
-    database.put('user_purposes/new', { is_published: true, modified_time: Timestamp.fromMillis(5), name: '' });
-    database.put('user_purposes/off', { is_published: false, modified_time: Timestamp.fromMillis(9) });
-    database.put('special_message/on', { is_active: true });
-    database.put('special_message/off', { is_active: false });
+    await database.put('user_purposes/old', {
+      is_published: true,
+      modified_time: Timestamp.fromMillis(1),
+      name: 'Vieja',
+    });
+    await database.put('user_purposes/new', { is_published: true, modified_time: Timestamp.fromMillis(5), name: '' });
+    await database.put('user_purposes/off', { is_published: false, modified_time: Timestamp.fromMillis(9) });
+    await database.put('special_message/on', { is_active: true });
+    await database.put('special_message/off', { is_active: false });
     const purposes = await firstValueFrom(backend.queryUserPurposesRecord(wherePublishedNewestFirst));
     expect(purposes.map(recordNameOrDefault)).toEqual(['name', 'Vieja']);
     const messages = await firstValueFrom(backend.querySpecialMessageRecord(whereActive));
@@ -187,6 +194,8 @@ describe('shared query builders', () => {
 });
 
 describe('maybeCreateUser', () => {
+  beforeEach(() => database.signIn('u1'));
+
   function authUser(values: Partial<AuthServiceUser>): AuthServiceUser {
     return {
       uid: 'u1',
@@ -201,9 +210,9 @@ describe('maybeCreateUser', () => {
   }
 
   it('keeps a stored profile as it is', async () => {
-    database.put('user_account/u1', { email: 'guardado@x.es', display_name: '' });
+    await database.put('user_account/u1', { email: 'guardado@x.es', display_name: '' });
     await backend.maybeCreateUser(authUser({ email: 'nuevo@x.es', displayName: 'Nuevo' }), () => null);
-    expect(database.stored('user_account/u1')).toEqual({ email: 'guardado@x.es', display_name: '' });
+    expect(database.peek('user_account/u1')).toEqual({ email: 'guardado@x.es', display_name: '' });
     expect(currentUserDocument()?.displayName).toBe('');
   });
 
@@ -229,7 +238,7 @@ describe('maybeCreateUser', () => {
     ],
   ])('creates a new profile with the e-mail of %s', async (_name, values, current, email, displayName) => {
     await backend.maybeCreateUser(authUser(values), () => current);
-    const stored = database.stored('user_account/u1')!;
+    const stored = database.peek('user_account/u1')!;
     expect(stored).toMatchObject({ email, uid: 'u1' });
     expect(stored.display_name).toBe(displayName);
     expect('photo_url' in stored).toBe(false);

@@ -1,20 +1,21 @@
-/** The auth core over a fresh local authentication and a fake database, for one test. */
+/** The auth core over a fresh local authentication and the embedded database acting as its user, for one test. */
 import { resetAuthStreams, setCrashReportingUserIdHandler } from '../auth/auth_streams';
 import { setCurrentUser, setCurrentUserDocument, setCurrentUserProfile } from '../auth/current_user';
 import { setAuthPort } from '../platform/auth';
 import { setDefaultDatabase } from '../platform/firestore';
-import { AuthFakeDatabase } from './auth_fake_database';
 import { authLocalFixture, AuthRecordingMessenger, type LocalAuthFixture } from './auth_fixtures';
+import { createTestDatabase, type TestDatabase } from './test_database';
 
 export interface AuthCoreEnvironment extends LocalAuthFixture {
-  readonly db: AuthFakeDatabase;
+  readonly db: TestDatabase;
   readonly messenger: AuthRecordingMessenger;
   readonly crashUserIds: string[];
 }
 
 export async function authCoreEnvironment(fixture?: LocalAuthFixture): Promise<AuthCoreEnvironment> {
   const local = fixture ?? (await authLocalFixture());
-  const db = new AuthFakeDatabase();
+  const db = createTestDatabase();
+  local.followContexts((context) => db.engine.setAuthContext(context));
   const crashUserIds: string[] = [];
   resetAuthCoreGlobals();
   setAuthPort(local.auth);

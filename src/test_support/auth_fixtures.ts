@@ -18,6 +18,8 @@ export interface LocalAuthFixture {
   readonly outbox: Outbox;
   /** Every context handed to the database, in order. */
   readonly contexts: (LocalAuthContext | null)[];
+  /** Hands the current context to the listener now and every later one as it comes (a database's identity). */
+  followContexts(listener: (context: LocalAuthContext | null) => void): void;
   /** What the chooser was shown each time. */
   readonly chooserCalls: (readonly LocalGoogleAccountOption[])[];
   /** The answers the chooser gives, in order (null: closed without a choice). */
@@ -30,6 +32,7 @@ export async function authLocalFixture(
   const store = options.store ?? createMemoryAuthStore();
   const outbox = createOutbox();
   const contexts: (LocalAuthContext | null)[] = [];
+  const followers: ((context: LocalAuthContext | null) => void)[] = [];
   const chooserCalls: (readonly LocalGoogleAccountOption[])[] = [];
   const chooserAnswers: (LocalGoogleAccountChoice | null)[] = [];
   const auth = await createLocalAuth({
@@ -37,13 +40,20 @@ export async function authLocalFixture(
     outbox,
     adminEmail: options.adminEmail ?? 'admin@quibo.local',
     passwordIterations: MIN_PBKDF2_ITERATIONS,
-    onAuthContextChange: (context) => contexts.push(context),
+    onAuthContextChange: (context) => {
+      contexts.push(context);
+      for (const follower of followers) follower(context);
+    },
     chooseGoogleAccount: (accounts) => {
       chooserCalls.push(accounts);
       return Promise.resolve(chooserAnswers.length > 0 ? (chooserAnswers.shift() ?? null) : null);
     },
   });
-  return { auth, store, outbox, contexts, chooserCalls, chooserAnswers };
+  const followContexts = (listener: (context: LocalAuthContext | null) => void) => {
+    followers.push(listener);
+    listener(contexts.at(-1) ?? null);
+  };
+  return { auth, store, outbox, contexts, followContexts, chooserCalls, chooserAnswers };
 }
 
 /** The auth state that a new listener receives first. */

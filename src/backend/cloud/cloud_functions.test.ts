@@ -7,7 +7,7 @@ import {
 } from '../../platform/functions/callable_functions';
 import { createLocalCallableFunctions } from '../../platform/functions/local/local_callables';
 import { createLocalFunctions } from '../../platform/functions/local/local_functions';
-import { QueriesFakeDatabase } from '../../test_support/queries_fake_database';
+import { createTestDatabase, type TestDatabase } from '../../test_support/test_database';
 import { makeCloudCall } from './cloud_functions';
 
 const input = { userDocPath: 'user_account/uid-1', fcmToken: 'tok-1', deviceType: 'Android' };
@@ -65,7 +65,8 @@ describe('makeCloudCall', () => {
 
 describe('local addFcmToken', () => {
   function install(caller: string | null) {
-    const database = new QueriesFakeDatabase();
+    // The engine acts as the caller, under the access rules.
+    const database = createTestDatabase({ signedInAs: caller });
     setCallableFunctions(
       createLocalCallableFunctions({
         database,
@@ -75,11 +76,8 @@ describe('local addFcmToken', () => {
     return database;
   }
 
-  function tokensOf(database: QueriesFakeDatabase, uid: string) {
-    return database
-      .paths()
-      .filter((p) => p.startsWith(`user_account/${uid}/fcm_tokens/`))
-      .map((p) => database.stored(p));
+  function tokensOf(database: TestDatabase, uid: string) {
+    return database.paths(`user_account/${uid}/fcm_tokens/`).map((p) => database.peek(p));
   }
 
   it('stores the token once under the caller, whatever path the call names', async () => {

@@ -7,7 +7,7 @@ import {
   type DocumentSnapshot,
   type Query,
 } from '../../platform/firestore';
-import { QueriesFakeDatabase } from '../../test_support/queries_fake_database';
+import { createTestDatabase, type TestDatabase } from '../../test_support/test_database';
 import { appendCollectionPage, queryCollectionPage, replaceShownRecords, type CvFirestorePage } from './paged_query';
 import { PagingController } from './paging_controller';
 
@@ -29,11 +29,11 @@ function item(id: string, title = id): Item {
   return { reference: new DocumentReference(`items/${id}`), title };
 }
 
-let database: QueriesFakeDatabase;
+let database: TestDatabase;
 
-function seed(count: number): void {
+async function seed(count: number): Promise<void> {
   for (let i = 1; i <= count; i += 1) {
-    database.put(`items/i${String(i).padStart(2, '0')}`, { shown: true, rank: i, title: `t${i}` });
+    await database.put(`items/i${String(i).padStart(2, '0')}`, { shown: true, rank: i, title: `t${i}` });
   }
 }
 
@@ -65,18 +65,19 @@ function pagedList() {
 }
 
 beforeEach(() => {
-  database = new QueriesFakeDatabase();
+  database = createTestDatabase({ admin: true });
   setDefaultDatabase(database);
 });
 
-afterEach(() => {
+afterEach(async () => {
   setDefaultDatabase(null);
   vi.restoreAllMocks();
+  await database.dispose();
 });
 
 describe('queryCollectionPage', () => {
   it('reads 10 documents after the marker, with the last as next marker', async () => {
-    seed(12);
+    await seed(12);
     const first = await queryCollectionPage(items, buildItem, byRank, null);
     expect(first.data.map((i) => i.title)).toEqual(['t1', 't2', 't3', 't4', 't5', 't6', 't7', 't8', 't9', 't10']);
     expect(first.nextPageMarker?.id).toBe('i10');
@@ -89,8 +90,8 @@ describe('queryCollectionPage', () => {
 
   it('moves its marker past a document that cannot be built', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    seed(3);
-    database.put('items/i03', { shown: true, rank: 3, title: 3 });
+    await seed(3);
+    await database.put('items/i03', { shown: true, rank: 3, title: 3 });
     const page = await queryCollectionPage(items, buildItem, byRank, null);
     expect(page.data.map((i) => i.title)).toEqual(['t1', 't2']);
     expect(page.nextPageMarker?.id).toBe('i03');
@@ -98,7 +99,7 @@ describe('queryCollectionPage', () => {
   });
 
   it('fails with the database error', async () => {
-    database.failNext('listen');
+    database.faults.failNextRead('permission-denied');
     await expect(queryCollectionPage(items, buildItem, byRank, null)).rejects.toMatchObject({
       code: 'permission-denied',
     });
@@ -111,7 +112,7 @@ describe('paged list', () => {
     [10, 10, 2],
     [0, 0, 1],
   ])('with %i matches shows %i records after %i page reads and ends', async (count, shown, reads) => {
-    seed(count);
+    await seed(count);
     const list = pagedList();
     await list.loadAll();
     expect(list.controller.itemList).toHaveLength(shown);
@@ -121,41 +122,42 @@ describe('paged list', () => {
   });
 
   it('replaces a changed record in place and ignores new matches', async () => {
-    seed(12);
+    await seed(12);
     const list = pagedList();
     await list.loadAll();
     await settle();
-    database.put('items/i05', { shown: true, rank: 5, title: 'cinco' });
-    database.put('items/i11', { shown: true, rank: 11, title: 'once' });
-    database.put('items/new', { shown: true, rank: 4.5, title: 'nuevo' });
+    await database.put('items/i05', { shown: true, rank: 5, title: 'cinco' });
+    await database.put('items/i11', { shown: true, rank: 11, title: 'once' });
+    await database.put('items/new', { shown: true, rank: 4.5, title: 'nuevo' });
     await settle();
     expect(list.titles()).toEqual(['t1', 't2', 't3', 't4', 'cinco', 't6', 't7', 't8', 't9', 't10', 'once', 't12']);
   });
 
   it('keeps a deleted record shown', async () => {
-    seed(3);
+    await seed(3);
     const list = pagedList();
     await list.loadAll();
     await settle();
-    database.remove('items/i02');
+    await database.remove('items/i02');
     await settle();
     expect(list.titles()).toEqual(['t1', 't2', 't3']);
   });
 
   it('stops following its pages once the subscriptions are cancelled', async () => {
-    seed(3);
+    await seed(3);
     const list = pagedList();
     await list.loadAll();
     await settle();
     for (const subscription of list.subscriptions) subscription.unsubscribe();
     list.controller.dispose();
     expect(database.listenerCount()).toBe(0);
-    database.put('items/i01', { shown: true, rank: 1, title: 'late' });
+    await database.put('items/i01', { shown: true, rank: 1, title: 'late' });
+    await settle();
     expect(list.titles()).toEqual(['t1', 't2', 't3']);
   });
 
   it('adds no page and no subscription when the list is left while a page loads', async () => {
-    seed(3);
+    await seed(3);
     const list = pagedList();
     list.controller.requestNextPage();
     list.controller.dispose();
@@ -164,7 +166,7 @@ describe('paged list', () => {
   });
 
   it('loads again from the first page on refresh, dropping a late older page', async () => {
-    seed(12);
+    await seed(12);
     const list = pagedList();
     list.controller.requestNextPage();
     list.controller.refresh();
@@ -175,9 +177,9 @@ describe('paged list', () => {
   });
 
   it('keeps waiting when a page fails', async () => {
-    seed(3);
+    await seed(3);
     const list = pagedList();
-    database.failNext('listen');
+    database.faults.failNextRead('permission-denied');
     list.controller.requestNextPage();
     await expect(list.pages[0]).rejects.toMatchObject({ code: 'permission-denied' });
     expect(list.controller.value).toMatchObject({ itemList: null, isLoading: true, error: null });

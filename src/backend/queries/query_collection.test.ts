@@ -7,7 +7,7 @@ import {
   type DocumentSnapshot,
   type Query,
 } from '../../platform/firestore';
-import { QueriesFakeDatabase } from '../../test_support/queries_fake_database';
+import { createTestDatabase, type TestDatabase } from '../../test_support/test_database';
 import {
   queryCollection,
   queryCollectionCount,
@@ -29,11 +29,11 @@ function buildNote(snapshot: DocumentSnapshot): Note {
   return { id: snapshot.id, title };
 }
 
-let database: QueriesFakeDatabase;
+let database: TestDatabase;
 let log: ReturnType<typeof vi.spyOn>;
 
-beforeEach(() => {
-  database = new QueriesFakeDatabase();
+beforeEach(async () => {
+  database = createTestDatabase({ admin: true });
   setDefaultDatabase(database);
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   for (const [id, title] of [
@@ -41,13 +41,14 @@ beforeEach(() => {
     ['b', 'dos'],
     ['c', 'tres'],
   ]) {
-    database.put(`notes/${id}`, { title, tags: id === 'b' ? ['x'] : ['y'] });
+    await database.put(`notes/${id}`, { title, tags: id === 'b' ? ['x'] : ['y'] });
   }
 });
 
-afterEach(() => {
+afterEach(async () => {
   setDefaultDatabase(null);
   vi.restoreAllMocks();
+  await database.dispose();
 });
 
 const byTitle = (q: Query) => q.orderBy('title');
@@ -70,7 +71,7 @@ describe('limits', () => {
 
 describe('documents that cannot be built', () => {
   it('are left out with one line each, the others kept in order', async () => {
-    database.put('notes/bb', { title: 7 });
+    await database.put('notes/bb', { title: 7 });
     const records = await queryCollectionOnce(notes, buildNote, byTitle);
     expect(records.map((r) => r.title)).toEqual(['dos', 'tres', 'uno']);
     expect(log.mock.calls).toEqual([['Error serializing doc notes/bb:\nTypeError: title is number']]);
@@ -95,7 +96,7 @@ describe('queryCollection', () => {
   it('gives a list for the first snapshot and each change', async () => {
     const lists = firstValueFrom(queryCollection(notes, buildNote, byTitle, { limit: 2 }).pipe(take(2), toArray()));
     await Promise.resolve();
-    database.put('notes/d', { title: 'cuatro' });
+    await database.put('notes/d', { title: 'cuatro' });
     expect((await lists).map((l) => l.map((r) => r.title))).toEqual([
       ['dos', 'tres'],
       ['cuatro', 'dos'],
@@ -103,18 +104,16 @@ describe('queryCollection', () => {
   });
 
   it('prints a rejected query once and delivers neither a list nor an error', async () => {
-    database.failNext('listen');
+    database.faults.failNextRead('permission-denied');
     const next = vi.fn();
     const error = vi.fn();
     const subscription = queryCollection(notes, buildNote, byTitle).subscribe({ next, error });
     await new Promise((r) => setTimeout(r, 0));
-    database.put('notes/d', { title: 'cuatro' });
+    await database.put('notes/d', { title: 'cuatro' });
     subscription.unsubscribe();
     expect([next.mock.calls, error.mock.calls]).toEqual([[], []]);
     expect(log.mock.calls).toEqual([
-      [
-        'Error querying CollectionReference(notes): [cloud_firestore/permission-denied] Missing or insufficient permissions.',
-      ],
+      ['Error querying CollectionReference(notes): [cloud_firestore/permission-denied] Injected read failure.'],
     ]);
   });
 
@@ -141,7 +140,7 @@ describe('queryCollectionOnce', () => {
   });
 
   it('fails with the database error and prints nothing', async () => {
-    database.failNext('getDocs', new FirestoreError('unavailable', 'offline'));
+    database.faults.failNextRead('unavailable');
     await expect(queryCollectionOnce(notes, buildNote, byTitle)).rejects.toMatchObject({ code: 'unavailable' });
     expect(log).not.toHaveBeenCalled();
   });
@@ -153,7 +152,7 @@ describe('queryCollectionCount', () => {
   });
 
   it('prints a failure and fails', async () => {
-    database.failNext('getCount');
+    database.faults.failNextRead('permission-denied');
     await expect(queryCollectionCount(notes, byTitle)).rejects.toBeInstanceOf(FirestoreError);
     expect(log.mock.calls[0][0]).toMatch(
       /^Error querying CollectionReference\(notes\): \[cloud_firestore\/permission-denied\]/,

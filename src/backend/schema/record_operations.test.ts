@@ -1,35 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { doc, FirestoreError, serverTimestamp, setDefaultDatabase, Timestamp } from '../../platform/firestore';
-import { RecordsFakeDatabase } from '../../test_support/records_fake_database';
+import { createTestDatabase, type TestDatabase } from '../../test_support/test_database';
 import { ContentMainRecord } from './content_main_record';
 import { UserAccountRecord } from './user_account_record';
 import { UserGroupRecord } from './user_group_record';
+import { createUserListsRecordData, UserListsRecord } from './user_lists_record';
 
-let database: RecordsFakeDatabase;
+let database: TestDatabase;
 const contentRef = doc('content_main/c1');
 
 beforeEach(() => {
-  database = new RecordsFakeDatabase();
+  database = createTestDatabase({ admin: true });
   setDefaultDatabase(database);
 });
 
-afterEach(() => {
+afterEach(async () => {
   setDefaultDatabase(null);
+  await database.dispose();
 });
 
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('getDocument', () => {
   it('yields a record for the first snapshot, asynchronously, and for each change', async () => {
-    database.put(contentRef, { title: 'Uno' });
+    await database.put(contentRef.path, { title: 'Uno' });
     const titles: string[] = [];
     const subscription = ContentMainRecord.getDocument(contentRef).subscribe((record) => titles.push(record.title));
     expect(titles).toEqual([]);
     await flush();
-    database.put(contentRef, { title: 'Dos' });
+    await database.put(contentRef.path, { title: 'Dos' });
     expect(titles).toEqual(['Uno', 'Dos']);
     subscription.unsubscribe();
-    expect(database.listenerCount).toBe(0);
+    expect(database.listenerCount()).toBe(0);
   });
 
   it('reports a snapshot without a record and goes on with the next one', async () => {
@@ -42,10 +44,10 @@ describe('getDocument', () => {
       complete: () => (events.completed = true),
     });
     await flush();
-    database.put(contentRef, { title: 'Uno', read_time: 'doce' });
-    database.put(contentRef, { title: 'Dos', read_time: 12 });
-    database.put(contentRef, undefined);
-    database.put(contentRef, { title: 'Tres' });
+    await database.put(contentRef.path, { title: 'Uno', read_time: 'doce' });
+    await database.put(contentRef.path, { title: 'Dos', read_time: 12 });
+    await database.remove(contentRef.path);
+    await database.put(contentRef.path, { title: 'Tres' });
     expect(titles).toEqual(['Dos', 'Tres']);
     expect(errors).toHaveLength(3);
     expect(errors[0]).toBeInstanceOf(FirestoreError);
@@ -57,19 +59,26 @@ describe('getDocument', () => {
   it('reports a failure of the listener and completes, since the database stops listening', async () => {
     const onError = vi.fn();
     const complete = vi.fn();
-    database.put(contentRef, { title: 'Uno' });
-    ContentMainRecord.getDocument(contentRef, onError).subscribe({ complete });
+    const profile = doc('user_account/u1');
+    await database.put(profile.path, { display_name: 'Ana' });
+    database.signIn('u1');
+    UserAccountRecord.getDocument(profile, onError).subscribe({ complete });
     await flush();
-    const failure = new FirestoreError('permission-denied', 'no');
-    database.failListeners(contentRef, failure);
-    expect(onError).toHaveBeenCalledExactlyOnceWith(failure);
+    expect(complete).not.toHaveBeenCalled();
+    // Signing in as someone else revokes the permission to read the document.
+    database.signIn('u2');
+    await flush();
+    expect(onError).toHaveBeenCalledOnce();
+    expect(onError.mock.calls[0][0]).toBeInstanceOf(FirestoreError);
+    expect(onError.mock.calls[0][0]).toMatchObject({ code: 'permission-denied' });
     expect(complete).toHaveBeenCalledOnce();
+    expect(database.listenerCount()).toBe(0);
   });
 });
 
 describe('getDocumentOnce', () => {
   it('reads the document once as its record', async () => {
-    database.put(doc('user_account/u1'), { display_name: 'Ana', created_time: new Timestamp(10, 0) });
+    await database.put('user_account/u1', { display_name: 'Ana', created_time: new Timestamp(10, 0) });
     const user = await UserAccountRecord.getDocumentOnce(doc('user_account/u1'));
     expect(user.displayName).toBe('Ana');
     expect(user.createdTime).toEqual(new Date(10_000));
@@ -80,7 +89,7 @@ describe('getDocumentOnce', () => {
     await expect(UserAccountRecord.getDocumentOnce(doc('user_account/none'))).rejects.toMatchObject({
       code: 'not-found',
     });
-    database.put(doc('user_account/u2'), { interests: ['Historia', null] });
+    await database.put('user_account/u2', { interests: ['Historia', null] });
     await expect(UserAccountRecord.getDocumentOnce(doc('user_account/u2'))).rejects.toBeInstanceOf(TypeError);
   });
 });
@@ -93,5 +102,15 @@ describe('getDocumentFromData', () => {
     expect(() => UserGroupRecord.getDocumentFromData({ name: 'Acme', created_time: serverTimestamp() }, ref)).toThrow(
       TypeError,
     );
+  });
+});
+
+describe('written record data', () => {
+  it('stores a date-time as a timestamp and reads it back as the same date-time', async () => {
+    const created = new Date(Date.UTC(2026, 0, 10, 8, 30, 15, 250));
+    const ref = doc('user_lists/l1');
+    await database.setDoc(ref, createUserListsRecordData({ name: 'Mi lista', createdDate: created }));
+    expect(database.peek(ref.path)?.created_date).toStrictEqual(Timestamp.fromDate(created));
+    expect((await UserListsRecord.getDocumentOnce(ref)).createdDate).toEqual(created);
   });
 });

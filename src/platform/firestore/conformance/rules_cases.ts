@@ -14,6 +14,7 @@ import type { ConformanceIdentity, SuiteContext } from './conformance_suite';
 const me = (uid: string) => doc(`user_account/${uid}`);
 const HISTORY = collection('user_content_history');
 const VALIDATION = collection('user_validation');
+const TOKENS = (uid: string) => collection(`user_account/${uid}/fcm_tokens`);
 const UNVERIFIED_ADMIN = { uid: 'mallory', email: 'mallory@example.com', emailVerified: false, admin: true } as const;
 
 async function seedFixture(db: DocumentDatabase): Promise<void> {
@@ -30,6 +31,7 @@ async function seedFixture(db: DocumentDatabase): Promise<void> {
   await seed(db, 'user_suggestions', { s1: { user_account_uid: me('alice'), title: 't' } });
   await seed(db, 'other_collection', { x: { a: 1 } });
   await db.setDoc(doc('user_account/alice/fcm_tokens/t'), { token: 'x' });
+  await db.setDoc(doc('user_account/alice/notes/x'), { a: 1 });
 }
 
 type Operation = (db: DocumentDatabase) => Promise<unknown>;
@@ -211,7 +213,41 @@ const CASES: readonly RuleCase[] = [
   ['an administrator writes any collection', ADMIN, (db) => db.setDoc(doc('other_collection/y'), { a: 1 }), true],
   ['the admin claim needs a verified e-mail', UNVERIFIED_ADMIN, (db) => db.getDocs(HISTORY), false],
   ['a user cannot read unknown collections', ALICE, (db) => db.getDoc(doc('other_collection/x')), false],
-  ['a user cannot read below their profile', ALICE, (db) => db.getDoc(doc('user_account/alice/fcm_tokens/t')), false],
+  // Push tokens below the profile: the user's own, and nothing else below it.
+  ['a user reads their push token', ALICE, (db) => db.getDoc(doc('user_account/alice/fcm_tokens/t')), true],
+  [
+    'a user queries their push tokens',
+    ALICE,
+    (db) => db.getDocs(TOKENS('alice').where('token', '==', 'x').limit(1)),
+    true,
+  ],
+  ['a user adds a push token', ALICE, (db) => db.setDoc(TOKENS('alice').doc('n'), { token: 'y' }), true],
+  ['a user removes a push token', ALICE, (db) => db.deleteDoc(doc('user_account/alice/fcm_tokens/t')), true],
+  ["another user cannot read a user's push tokens", BOB, (db) => db.getDocs(TOKENS('alice')), false],
+  [
+    "another user cannot add a user's push token",
+    BOB,
+    (db) => db.setDoc(TOKENS('alice').doc('n'), { token: 'y' }),
+    false,
+  ],
+  [
+    'nobody signed out adds a push token',
+    'signed-out',
+    (db) => db.setDoc(TOKENS('alice').doc('n'), { token: 'y' }),
+    false,
+  ],
+  [
+    'a user cannot write elsewhere below their profile',
+    ALICE,
+    (db) => db.setDoc(doc('user_account/alice/notes/n'), { a: 1 }),
+    false,
+  ],
+  [
+    'a user cannot read elsewhere below their profile',
+    ALICE,
+    (db) => db.getDoc(doc('user_account/alice/notes/x')),
+    false,
+  ],
 ];
 
 export function defineRulesCases(context: SuiteContext): void {

@@ -5,7 +5,9 @@
  *
  * - Administrators (the `admin` claim with a verified e-mail) may do anything.
  * - The catalogue is readable by anyone, signed out too.
- * - `user_account/{uid}` belongs to the user with that uid.
+ * - `user_account/{uid}` belongs to the user with that uid, and so do the
+ *   push tokens below it (`user_account/{uid}/fcm_tokens`); nothing else below
+ *   a profile is open to its user.
  * - The other per-user documents belong to the user their `user_account_uid`
  *   names: checked on the stored document for reads, updates and deletes, on
  *   the new data for creates and updates. A query is allowed only when its
@@ -154,6 +156,14 @@ function groupRule(auth: LocalAuthContext | null, req: AccessRequest): boolean {
   }
 }
 
+/** The uid whose push tokens the path names (`user_account/{uid}/fcm_tokens[/{id}]`), or null. */
+function tokensOwner(path: string): string | null {
+  const segments = path.split('/');
+  const inTokens =
+    (segments.length === 3 || segments.length === 4) && segments[0] === 'user_account' && segments[2] === 'fcm_tokens';
+  return inTokens ? segments[1] : null;
+}
+
 function topLevel(path: string): { collection: string; id: string | null } | null {
   const segments = path.split('/');
   if (segments.length > 2) return null;
@@ -162,7 +172,10 @@ function topLevel(path: string): { collection: string; id: string | null } | nul
 
 export function isAllowed(auth: LocalAuthContext | null, req: AccessRequest): boolean {
   if (isAdmin(auth)) return true;
-  const place = topLevel(req.op === 'list' ? req.collectionPath : req.path);
+  const path = req.op === 'list' ? req.collectionPath : req.path;
+  const tokensOf = tokensOwner(path);
+  if (tokensOf !== null) return auth !== null && tokensOf === auth.uid;
+  const place = topLevel(path);
   if (place === null) return false;
   const { collection, id } = place;
   const reading = req.op === 'get' || req.op === 'list';

@@ -3,17 +3,17 @@ import { AlgoliaAPICall, OneSignalEmailNotificationCall } from '../../../backend
 import { ApiCallType, makeApiCall } from '../../../backend/api_requests/api_manager';
 import { SearchResultsStruct } from '../../../backend/schema/structs/search_results_struct';
 import { settings } from '../../../config/settings';
-import { QueriesFakeDatabase } from '../../../test_support/queries_fake_database';
+import { createTestDatabase, type TestDatabase } from '../../../test_support/test_database';
 import { createOutbox, type Outbox } from '../../outbox/outbox';
 import { setHttpClient } from '../http_client';
 import { createLocalHttp, type LocalHttp } from './local_http';
 
-let database: QueriesFakeDatabase;
+let database: TestDatabase;
 let outbox: Outbox;
 let local: LocalHttp;
 
-function content(id: string, fields: Record<string, unknown>): void {
-  database.put(`content_main/${id}`, { is_published: true, ...fields });
+function content(id: string, fields: Record<string, unknown>): Promise<void> {
+  return database.put(`content_main/${id}`, { is_published: true, ...fields });
 }
 
 function start(overrides: Partial<{ search: object; messaging: object }> = {}): LocalHttp {
@@ -35,10 +35,11 @@ async function titlesFor(text: string): Promise<string[]> {
   return ((response.jsonBody as { hits: { title: string }[] }).hits ?? []).map((h) => h.title).sort();
 }
 
-beforeEach(() => {
-  database = new QueriesFakeDatabase();
+beforeEach(async () => {
+  // The hosts read as the signed-in user does, under the access rules.
+  database = createTestDatabase({ signedInAs: 'uid-1' });
   outbox = createOutbox();
-  content('habitos', {
+  await content('habitos', {
     title: 'Hábitos Atómicos',
     headline: 'Cambios pequeños',
     original_title: 'Atomic Habits',
@@ -50,15 +51,16 @@ beforeEach(() => {
     description: 'no es una clave de la respuesta',
     ka: 5,
   });
-  content('guerra', { title: 'El arte de la guerra', author: 'Sun Tzu', items_count: 5, read_time: 9 });
-  content('oculto', { title: 'Hábitos ocultos', is_published: false });
-  content('roto', { title: 42, author: 'Roto Hábitos' });
-  content('fraccion', { title: 'Hábitos fraccionados', read_time: 2.5 });
+  await content('guerra', { title: 'El arte de la guerra', author: 'Sun Tzu', items_count: 5, read_time: 9 });
+  await content('oculto', { title: 'Hábitos ocultos', is_published: false });
+  await content('roto', { title: 42, author: 'Roto Hábitos' });
+  await content('fraccion', { title: 'Hábitos fraccionados', read_time: 2.5 });
 });
 
-afterEach(() => {
+afterEach(async () => {
   local.dispose();
   setHttpClient(null);
+  await database.dispose();
 });
 
 describe('local search host', () => {
@@ -109,10 +111,10 @@ describe('local search host', () => {
   it('follows the contents as they change', async () => {
     start();
     await local.search.ready;
-    content('nuevo', { title: 'Hábitos de lectura' });
+    await content('nuevo', { title: 'Hábitos de lectura' });
     expect(await titlesFor('habitos')).toEqual(['Hábitos Atómicos', 'Hábitos de lectura']);
-    content('habitos', { title: 'Hábitos Atómicos', is_published: false });
-    database.remove('content_main/nuevo');
+    await content('habitos', { title: 'Hábitos Atómicos', is_published: false });
+    await database.remove('content_main/nuevo');
     expect(await titlesFor('habitos')).toEqual([]);
   });
 
@@ -162,6 +164,7 @@ describe('local messaging host', () => {
   });
 
   it('addresses the mail to the external id when the user has no e-mail', async () => {
+    database.signIn('uid-unknown');
     start();
     await OneSignalEmailNotificationCall.call('x', 'y', 'uid-unknown');
     expect(outbox.list().map((m) => m.to)).toEqual(['uid-unknown']);
