@@ -45,6 +45,20 @@ export class Outbox {
   clear(): void {
     this.mails.next([]);
   }
+
+  /**
+   * Puts mails kept from an earlier run before the ones of this run, in their
+   * order; a mail whose id is here already is skipped.
+   */
+  restore(kept: readonly OutboxMail[]): void {
+    const present = new Set(this.mails.value.map((mail) => mail.id));
+    const earlier = kept.filter((mail) => {
+      if (present.has(mail.id)) return false;
+      present.add(mail.id);
+      return true;
+    });
+    if (earlier.length > 0) this.mails.next([...earlier, ...this.mails.value]);
+  }
 }
 
 export function createOutbox(): Outbox {

@@ -1,0 +1,35 @@
+/** Fixtures of the local service pages: a local authentication with one account, writing to its own outbox. */
+import { createLocalAuth, createMemoryAuthStore, actionCodeOfMail, type LocalAuth } from '../platform/auth/local';
+import { MIN_PBKDF2_ITERATIONS } from '../platform/auth/local/password_hash';
+import { createOutbox, type Outbox, type OutboxMail } from '../platform/outbox/outbox';
+
+export const LOCAL_SERVICES_EMAIL = 'ana@example.com';
+export const LOCAL_SERVICES_PASSWORD = 'antigua-clave';
+
+export interface LocalServicesFixture {
+  readonly auth: LocalAuth;
+  readonly outbox: Outbox;
+  /** The latest mail and its action code. */
+  lastMail(): { mail: OutboxMail; code: string };
+}
+
+/** An account signed in with its password; no mail sent yet. */
+export async function localServicesFixture(): Promise<LocalServicesFixture> {
+  const outbox = createOutbox();
+  const auth = await createLocalAuth({
+    store: createMemoryAuthStore(),
+    outbox,
+    passwordIterations: MIN_PBKDF2_ITERATIONS,
+  });
+  await auth.createUserWithEmailAndPassword(LOCAL_SERVICES_EMAIL, LOCAL_SERVICES_PASSWORD);
+  return {
+    auth,
+    outbox,
+    lastMail() {
+      const mail = outbox.list().at(-1);
+      const code = mail ? actionCodeOfMail(mail) : null;
+      if (!mail || code === null) throw new Error('No mail with an action code in the outbox');
+      return { mail, code };
+    },
+  };
+}
