@@ -1,6 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
 const chromiumPath = process.env.CHROMIUM_PATH;
+// Ports can be moved so that a second run (another checkout) does not collide with a first.
+const previewPort = Number(process.env.E2E_PREVIEW_PORT ?? 4173);
+const devPort = Number(process.env.E2E_DEV_PORT ?? 5174);
+process.env.HARNESS_ORIGIN ??= `http://localhost:${devPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,7 +16,7 @@ export default defineConfig({
   timeout: 60_000,
   reporter: [['list']],
   use: {
-    baseURL: 'http://localhost:4173',
+    baseURL: `http://localhost:${previewPort}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -34,15 +38,15 @@ export default defineConfig({
   webServer: [
     {
       // The production build on the local backend: what users get.
-      command: 'npx vite preview --port 4173 --strictPort',
-      url: 'http://localhost:4173',
+      command: `npx vite preview --port ${previewPort} --strictPort`,
+      url: `http://localhost:${previewPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
       // The development server, for the small harness pages under e2e/harness/ that mount one view alone.
-      command: 'npx vite --port 5174 --strictPort',
-      url: 'http://localhost:5174',
+      command: `npx vite --port ${devPort} --strictPort`,
+      url: `http://localhost:${devPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

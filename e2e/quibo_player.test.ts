@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const HARNESS = 'http://localhost:5174/e2e/harness/player.html';
+const HARNESS = `${process.env.HARNESS_ORIGIN ?? 'http://localhost:5174'}/e2e/harness/player.html`;
 
 interface HarnessReport {
   endCount: number;
