@@ -18,6 +18,13 @@ import { crashReporter, installWindowErrorReporting, reportUiError } from './pla
 import { createPlatform, installPlatform } from './platform/create_platform';
 import { fixDeviceOrientationUp } from './platform/orientation';
 
+/** The local backend's own page at this location (its outbox, its mails' action links), or null. */
+async function localServicePage(platform: Awaited<ReturnType<typeof createPlatform>>): Promise<ReactNode> {
+  if (import.meta.env.VITE_BACKEND === 'firebase' || platform.backend !== 'local') return null;
+  const { renderLocalServicePage } = await import('./pages/local_services');
+  return renderLocalServicePage(window.location.pathname);
+}
+
 /** What the local backend adds to the page: its account chooser, and the hooks of the browser tests. */
 async function localAdditions(platform: Awaited<ReturnType<typeof createPlatform>>): Promise<ReactNode> {
   if (import.meta.env.VITE_BACKEND === 'firebase' || platform.backend !== 'local') return null;
@@ -39,6 +46,12 @@ async function main(): Promise<void> {
   await initFirebase();
   const platform = await createPlatform(settings, { persistence: 'browser' });
   installPlatform(platform);
+  const servicePage = await localServicePage(platform);
+  if (servicePage !== null) {
+    // Not a page of the app: no router, no app start.
+    createRoot(container).render(servicePage);
+    return;
+  }
   const additions = await localAdditions(platform);
 
   // 4. Upright portrait only; a browser tab that refuses the lock is no failure.

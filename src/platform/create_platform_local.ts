@@ -24,6 +24,7 @@ import { deepLinkOfLaunchUrl } from './links/launch_link';
 import { LocalLinks } from './links/local_links';
 import { RecordingOrientationLock, ScreenOrientationLock, type OrientationLock } from './orientation/orientation';
 import { outbox, type Outbox } from './outbox/outbox';
+import { openPersistentOutbox } from './outbox/persistent_outbox';
 import { defaultPreferencesOpener, MapPreferences } from './preferences';
 import { LocalPushMessaging, type LocalPushMessagingOptions } from './push/local/local_push_messaging';
 import type { Platform } from './platform';
@@ -74,7 +75,11 @@ export async function createLocalPlatform(
     onAuthContextChange: (context) => database.setAuthContext(context),
     adminEmail: settings.adminEmail,
   });
-  if (inBrowser) await seedOnFirstStart(database, auth, settings);
+  if (inBrowser) {
+    // The mails of earlier runs (and of other tabs) stay readable in the outbox page.
+    await openPersistentOutbox(outbox);
+    await seedOnFirstStart(database, auth, settings);
+  }
   // The in-process hosts and functions stand for servers: they run with the backend's own rights.
   const server = database.privileged();
   const http = createLocalHttp({ database: server, outbox });
