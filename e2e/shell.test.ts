@@ -15,12 +15,13 @@ async function appReady(page: Page): Promise<void> {
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 15_000 });
 }
 
+/** Signs the demo account in through the welcome screen and the sign-in page. */
 async function signIn(page: Page): Promise<void> {
-  const ok = await page.evaluate(
-    ([email, password]) => window.__quiboLocal!.signIn(email, password),
-    [DEMO_EMAIL, DEMO_PASSWORD],
-  );
-  expect(ok).toBe(true);
+  await topPage(page).getByRole('button', { name: 'Ingresar' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'signIn');
+  await topPage(page).getByLabel('Tu correo electrónico').fill(DEMO_EMAIL);
+  await topPage(page).getByLabel('Tu contraseña').fill(DEMO_PASSWORD);
+  await topPage(page).getByRole('button', { name: 'Ingresar' }).click();
 }
 
 async function deliverLink(page: Page, location: string): Promise<void> {
@@ -51,7 +52,7 @@ test('a signed-out deep link lands on the welcome screen, and after sign-in on t
   await expect(topPage(page)).toHaveAttribute('data-route', 'welcomeScreen');
 
   await signIn(page);
-  await expect(page).toHaveURL(/\/savedContents$/);
+  await expect(page).toHaveURL(/\/savedContents$/, { timeout: 10_000 });
   await expect(topPage(page)).toHaveAttribute('data-route', 'savedContents');
   await expect(topPage(page).getByRole('heading', { name: 'savedContents' })).toBeVisible();
   await page.screenshot({ path: 'test-results/shell_saved_contents.png' });
@@ -69,6 +70,8 @@ test('the tab page shows one label, Back pops a pushed page, and a page keeps it
   await page.goto('/');
   await appReady(page);
   await signIn(page);
+  // The sign-in page goes to the home feed: the tab page above the root, on "Para ti".
+  await expect(page).toHaveURL(/\/forYou$/, { timeout: 10_000 });
   const tabs = page.getByRole('navigation');
   await expect(tabs.getByRole('button', { name: 'Para ti' })).toBeVisible();
   await expect(tabs.getByText('Para ti')).toBeVisible();
@@ -101,7 +104,10 @@ test('the tab page shows one label, Back pops a pushed page, and a page keeps it
   await expect(again.getByRole('heading', { name: 'explore' })).toBeVisible();
   await page.screenshot({ path: 'test-results/shell_state_kept.png' });
 
-  // Back once more pops the tab route: the root's tab page, on its default tab.
+  // Back once more pops the tab route: the tab page of the home feed, then the root's.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/forYou$/);
+  await expect(topPage(page).getByText('Para ti')).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
   await expect(topPage(page)).toHaveAttribute('data-route', '_initialize');
@@ -114,6 +120,7 @@ test('a link with the text form of a document opens its page at once and again w
   await page.goto('/');
   await appReady(page);
   await signIn(page);
+  await expect(page).toHaveURL(/\/forYou$/, { timeout: 10_000 });
   await deliverLink(page, '/authorList?authorReference=marco_aurelio');
   const author = topPage(page);
   await expect(author).toHaveAttribute('data-route', 'authorList');
