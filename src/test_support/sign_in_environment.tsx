@@ -1,6 +1,6 @@
 /**
  * The sign-in pages in jsdom: a fresh local authentication with a scripted
- * Google chooser, the sign-in fake database, recorders for analytics and the
+ * Google chooser, the embedded database acting as the signed-in user, recorders for analytics and the
  * URL opener, and the app's router over a memory history, with the sign-in
  * and sign-up pages built from route names and every other page a marker.
  */
@@ -31,10 +31,10 @@ import { RecordingUrlLauncher, setUrlLauncher } from '../platform/url_launcher';
 import { createTestCvAppState } from './app_state_fixtures';
 import { resetAuthCoreGlobals } from './auth_core_environment';
 import { authLocalFixture, type LocalAuthFixture } from './auth_fixtures';
-import { SignInFakeDatabase } from './sign_in_fake_database';
+import { createTestDatabase, type TestDatabase } from './test_database';
 
 export interface SignInEnvironment extends LocalAuthFixture {
-  readonly db: SignInFakeDatabase;
+  readonly db: TestDatabase;
   readonly router: StackRouter;
   readonly notifier: AppStateNotifier;
   readonly appState: CvAppState;
@@ -79,7 +79,8 @@ export async function signInEnvironment(): Promise<SignInEnvironment> {
   resetAuthCoreGlobals();
   snackBarService.clear();
   const fixture = await authLocalFixture();
-  const db = new SignInFakeDatabase(() => fixture.auth.currentUser?.uid ?? null);
+  const db = createTestDatabase();
+  fixture.followContexts((context) => db.engine.setAuthContext(context));
   setAuthPort(fixture.auth);
   setDefaultDatabase(db);
   const analytics = new RecordingAnalytics();
@@ -137,7 +138,7 @@ export async function signInEnvironment(): Promise<SignInEnvironment> {
     },
     async seedPasswordAccount(email, password) {
       const uid = await fixture.auth.ensurePasswordAccount({ email, password, emailVerified: true });
-      db.put(`user_account/${uid}`, {
+      await db.put(`user_account/${uid}`, {
         email,
         uid,
         created_time: Timestamp.fromMillis(Date.UTC(2026, 0, 10)),
@@ -150,7 +151,7 @@ export async function signInEnvironment(): Promise<SignInEnvironment> {
       fixture.chooserAnswers.push({ email, displayName: 'Cuenta previa' });
       const credential = await fixture.auth.signInWithGoogle();
       const uid = credential?.user?.uid ?? '';
-      db.put(`user_account/${uid}`, {
+      await db.put(`user_account/${uid}`, {
         email,
         uid,
         created_time: Timestamp.fromMillis(Date.UTC(2026, 0, 10)),
@@ -164,7 +165,8 @@ export async function signInEnvironment(): Promise<SignInEnvironment> {
       const id = `registro${registryIds++}`;
       const data: DocumentData = { email, user_account_uid: doc(`user_account/${uid}`) };
       if (provider !== null) data.provider = [...provider];
-      db.put(`user_validation/${id}`, data);
+      // Committed at once, like every write of the engine.
+      void db.put(`user_validation/${id}`, data);
       return `user_validation/${id}`;
     },
     dispose() {
@@ -181,7 +183,7 @@ export async function signInEnvironment(): Promise<SignInEnvironment> {
 }
 
 /** The stored data of the only registry record of a profile, or undefined. */
-export function registryOf(db: SignInFakeDatabase, uid: string): DocumentData | undefined {
+export function registryOf(db: TestDatabase, uid: string): DocumentData | undefined {
   return Object.values(db.documentsOf('user_validation')).find(
     (data) => (data.user_account_uid as { path?: string } | undefined)?.path === `user_account/${uid}`,
   );

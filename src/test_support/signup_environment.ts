@@ -1,8 +1,8 @@
 /**
- * A signed-in user over an in-memory database that records every write as it
- * was sent (write markers intact), with recording analytics, messaging and
- * HTTP: enough for the sign-up steps, the home feed's start-up actions and
- * the commitment sheet.
+ * A signed-in user over the embedded database acting as that user, which
+ * records every write as it was sent (write markers intact), with recording
+ * analytics, messaging and HTTP: enough for the sign-up steps, the home
+ * feed's start-up actions and the commitment sheet.
  */
 import { BehaviorSubject, NEVER, type Observable } from 'rxjs';
 import { resetAuthStreams } from '../auth/auth_streams';
@@ -15,124 +15,11 @@ import {
 } from '../platform/analytics/analytics_platform';
 import type { AuthPort, AuthServiceUser } from '../platform/auth/auth_port';
 import { setAuthPort } from '../platform/auth';
-import {
-  DocumentSnapshot,
-  FirestoreError,
-  setDefaultDatabase,
-  type DocumentData,
-  type DocumentDatabase,
-  type DocumentReference,
-  type Query,
-  type QuerySnapshot,
-  type Unsubscribe,
-} from '../platform/firestore';
+import { setDefaultDatabase, type DocumentData } from '../platform/firestore';
 import { setHttpClient } from '../platform/http';
 import { createOutbox, type Outbox } from '../platform/outbox/outbox';
 import { createLocalHttp } from '../platform/http/local/local_http';
-import { QueriesFakeDatabase } from './queries_fake_database';
-
-export interface RecordedWrite {
-  readonly op: 'set' | 'update';
-  readonly path: string;
-  readonly data: DocumentData;
-}
-
-export class SignupFakeDatabase implements DocumentDatabase {
-  readonly inner = new QueriesFakeDatabase();
-  readonly writes: RecordedWrite[] = [];
-  private failingWrite: FirestoreError | null = null;
-  private readonly docListeners = new Set<() => void>();
-
-  /** The next set or update fails with the error. */
-  failNextWrite(error = new FirestoreError('unavailable', 'The service is currently unavailable.')): void {
-    this.failingWrite = error;
-  }
-
-  /** The writes to documents directly under the collection, in order. */
-  writesTo(collection: string): RecordedWrite[] {
-    return this.writes.filter((w) => w.path.slice(0, w.path.lastIndexOf('/')) === collection);
-  }
-
-  stored(path: string): DocumentData | undefined {
-    return this.inner.stored(path);
-  }
-
-  paths(): string[] {
-    return this.inner.paths();
-  }
-
-  /** Stores a document as it is and tells every listener. */
-  put(path: string, data: DocumentData): void {
-    this.inner.put(path, data);
-    this.notifyDocs();
-  }
-
-  private takeWriteFault(): FirestoreError | null {
-    const fault = this.failingWrite;
-    this.failingWrite = null;
-    return fault;
-  }
-
-  private notifyDocs(): void {
-    for (const listener of [...this.docListeners]) listener();
-  }
-
-  getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
-    return this.inner.getDoc(ref);
-  }
-
-  getDocs(query: Query): Promise<QuerySnapshot> {
-    return this.inner.getDocs(query);
-  }
-
-  getCount(query: Query): Promise<number> {
-    return this.inner.getCount(query);
-  }
-
-  onQuerySnapshot(
-    query: Query,
-    onNext: (snapshot: QuerySnapshot) => void,
-    onError?: (error: FirestoreError) => void,
-  ): Unsubscribe {
-    return this.inner.onQuerySnapshot(query, onNext, onError);
-  }
-
-  async setDoc(ref: DocumentReference, data: DocumentData): Promise<void> {
-    const fault = this.takeWriteFault();
-    if (fault) throw fault;
-    this.writes.push({ op: 'set', path: ref.path, data });
-    await this.inner.setDoc(ref, data);
-    this.notifyDocs();
-  }
-
-  async updateDoc(ref: DocumentReference, data: DocumentData): Promise<void> {
-    const fault = this.takeWriteFault();
-    if (fault) throw fault;
-    this.writes.push({ op: 'update', path: ref.path, data });
-    await this.inner.updateDoc(ref, data);
-    this.notifyDocs();
-  }
-
-  deleteDoc(ref: DocumentReference): Promise<void> {
-    return this.inner.deleteDoc(ref);
-  }
-
-  onDocSnapshot(ref: DocumentReference, onNext: (snapshot: DocumentSnapshot) => void): Unsubscribe {
-    let active = true;
-    const send = () => {
-      if (active) onNext(new DocumentSnapshot(ref, this.stored(ref.path)));
-    };
-    queueMicrotask(() => {
-      if (!active) return;
-      this.docListeners.add(send);
-      send();
-    });
-    return () => {
-      active = false;
-      this.docListeners.delete(send);
-    };
-  }
-}
+import { createTestDatabase, type TestDatabase } from './test_database';
 
 function notUsed(): never {
   throw new Error('not used by these tests');
@@ -177,7 +64,7 @@ export interface SignupUser {
 }
 
 export interface SignupEnvironment {
-  readonly db: SignupFakeDatabase;
+  readonly db: TestDatabase;
   readonly platform: RecordingAnalyticsPlatform;
   readonly outbox: Outbox;
   readonly userPath: string;
@@ -191,10 +78,11 @@ export interface SignupEnvironment {
 }
 
 export function signupEnvironment(user: SignupUser): SignupEnvironment {
-  const db = new SignupFakeDatabase();
+  const db = createTestDatabase({ signedInAs: { uid: user.uid, email: user.email, emailVerified: false } });
   const userPath = `user_account/${user.uid}`;
   const displayName = user.displayName ?? '';
-  db.put(userPath, { uid: user.uid, email: user.email, display_name: displayName, ...(user.profile ?? {}) });
+  // Committed at once, like every write of the engine.
+  void db.put(userPath, { uid: user.uid, email: user.email, display_name: displayName, ...(user.profile ?? {}) });
   setDefaultDatabase(db);
 
   const authUser: AuthServiceUser = {
@@ -215,7 +103,7 @@ export function signupEnvironment(user: SignupUser): SignupEnvironment {
   });
 
   const reloadUserDocument = () => {
-    const data = db.stored(userPath);
+    const data = db.peek(userPath);
     const ref = UserAccountRecord.collection.doc(user.uid);
     setCurrentUserDocument(data === undefined ? null : UserAccountRecord.getDocumentFromData(data, ref));
   };

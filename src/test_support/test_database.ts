@@ -13,7 +13,8 @@
  *   they were sent (write sentinels intact) in `writes`, and the listeners
  *   still open in `listenerCount()`;
  * - `faults`: the engine's faults on demand (next read, k-th write, delay,
- *   offline), which apply to the app's handle only.
+ *   offline), which apply to the app's handle only; `failNextWrite` aims the
+ *   engine's write fault at the next write of one kind to one collection.
  */
 import { settings } from '../config/settings';
 import {
@@ -22,7 +23,8 @@ import {
   type DocumentData,
   type DocumentDatabase,
   type FirestoreError,
-  type Query,
+  type FirestoreErrorCode,
+  Query,
   type QuerySnapshot,
   type Unsubscribe,
 } from '../platform/firestore';
@@ -48,11 +50,19 @@ export interface TestDatabaseOptions {
   readonly admin?: boolean;
 }
 
+export type WriteKind = 'set' | 'update' | 'delete';
+
 export interface RecordedWrite {
-  readonly op: 'set' | 'update' | 'delete';
+  readonly op: WriteKind;
   readonly path: string;
   /** The data as the caller sent it (empty for a delete). */
   readonly data: DocumentData;
+}
+
+/** Where an operation goes, for the log; the engine itself answers a bad argument. */
+function pathOf(target: unknown): string {
+  if (target instanceof DocumentReference) return target.path;
+  return target instanceof Query ? target.collectionPath : String(target);
 }
 
 /** The engine, with synchronous access to its stored data for inspection. */
@@ -86,7 +96,7 @@ function contextOf(identity: string | TestIdentity | null | undefined, admin: bo
 
 export class TestDatabase implements DocumentDatabase {
   readonly engine: LocalDatabase;
-  private readonly stored: TestEngine;
+  private readonly inspected: TestEngine;
   /** Bypasses the rules and the faults; nothing it does is recorded. */
   readonly admin: DocumentDatabase;
   /** "get user_account/u1", "query content_main", "count …", "listen …", "listen-query …", "set …", "update …", "delete …". */
@@ -96,12 +106,13 @@ export class TestDatabase implements DocumentDatabase {
   /** The writes through this handle, in order, less those that failed. */
   readonly writes: RecordedWrite[] = [];
   private openListeners = 0;
+  private aimedWriteFault: { to?: string; op?: WriteKind; code: FirestoreErrorCode } | null = null;
 
   constructor(options: TestDatabaseOptions = {}) {
     // A memory store starts empty, so the engine needs no asynchronous load.
     const engine = new TestEngine(new EngineCore(new MemoryPersistence()));
     this.engine = engine;
-    this.stored = engine;
+    this.inspected = engine;
     this.admin = engine.privileged();
     engine.setAuthContext(contextOf(options.signedInAs, options.admin ?? false));
   }
@@ -126,12 +137,12 @@ export class TestDatabase implements DocumentDatabase {
 
   /** A copy of the stored data of a document (sentinels resolved, dates as timestamps), or undefined. */
   peek(path: string): DocumentData | undefined {
-    return new DocumentSnapshot(new DocumentReference(path), this.stored.storedData(path)).data();
+    return new DocumentSnapshot(new DocumentReference(path), this.inspected.storedData(path)).data();
   }
 
   /** The paths of every stored document, sorted; with a prefix, only those under it. */
   paths(prefix = ''): string[] {
-    return this.stored.storedPaths().filter((path) => path.startsWith(prefix));
+    return this.inspected.storedPaths().filter((path) => path.startsWith(prefix));
   }
 
   /** The stored documents directly in a collection, by path. */
@@ -141,6 +152,21 @@ export class TestDatabase implements DocumentDatabase {
       if (!path.slice(collectionPath.length + 1).includes('/')) out[path] = this.peek(path)!;
     }
     return out;
+  }
+
+  /** The accepted writes as "set user_account/u1", "update …", "delete …", in order. */
+  writeLog(): string[] {
+    return this.writes.map((w) => `${w.op} ${w.path}`);
+  }
+
+  /**
+   * The next write through this handle fails with the code and changes nothing;
+   * with `to` (a collection path) and `op`, the next write of that kind there.
+   */
+  failNextWrite(aim: { to?: string; op?: WriteKind; code?: FirestoreErrorCode } = {}): void {
+    const code = aim.code ?? 'unavailable';
+    if (aim.to === undefined && aim.op === undefined) this.engine.faults.failWrite(1, code);
+    else this.aimedWriteFault = { to: aim.to, op: aim.op, code };
   }
 
   /** The accepted writes to documents directly in the collection, in order. */
@@ -159,18 +185,18 @@ export class TestDatabase implements DocumentDatabase {
   }
 
   getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
-    this.log.push(`get ${ref.path}`);
+    this.log.push(`get ${pathOf(ref)}`);
     return this.engine.getDoc(ref);
   }
 
   getDocs(query: Query): Promise<QuerySnapshot> {
-    this.log.push(`query ${query.collectionPath}`);
+    this.log.push(`query ${pathOf(query)}`);
     this.queries.push(query);
     return this.engine.getDocs(query);
   }
 
   getCount(query: Query): Promise<number> {
-    this.log.push(`count ${query.collectionPath}`);
+    this.log.push(`count ${pathOf(query)}`);
     this.queries.push(query);
     return this.engine.getCount(query);
   }
@@ -180,7 +206,7 @@ export class TestDatabase implements DocumentDatabase {
     onNext: (snapshot: DocumentSnapshot) => void,
     onError?: (error: FirestoreError) => void,
   ): Unsubscribe {
-    this.log.push(`listen ${String((ref as DocumentReference | undefined)?.path)}`);
+    this.log.push(`listen ${pathOf(ref)}`);
     return this.counted((fail) => this.engine.onDocSnapshot(ref, onNext, fail), onError);
   }
 
@@ -189,21 +215,33 @@ export class TestDatabase implements DocumentDatabase {
     onNext: (snapshot: QuerySnapshot) => void,
     onError?: (error: FirestoreError) => void,
   ): Unsubscribe {
-    this.log.push(`listen-query ${String((query as Query | undefined)?.collectionPath)}`);
+    this.log.push(`listen-query ${pathOf(query)}`);
     this.queries.push(query);
     return this.counted((fail) => this.engine.onQuerySnapshot(query, onNext, fail), onError);
   }
 
   setDoc(ref: DocumentReference, data: DocumentData): Promise<void> {
-    return this.recorded({ op: 'set', path: ref.path, data }, this.engine.setDoc(ref, data));
+    this.armWriteFault('set', ref);
+    return this.recorded({ op: 'set', path: pathOf(ref), data }, this.engine.setDoc(ref, data));
   }
 
   updateDoc(ref: DocumentReference, data: DocumentData): Promise<void> {
-    return this.recorded({ op: 'update', path: ref.path, data }, this.engine.updateDoc(ref, data));
+    this.armWriteFault('update', ref);
+    return this.recorded({ op: 'update', path: pathOf(ref), data }, this.engine.updateDoc(ref, data));
   }
 
   deleteDoc(ref: DocumentReference): Promise<void> {
-    return this.recorded({ op: 'delete', path: ref.path, data: {} }, this.engine.deleteDoc(ref));
+    this.armWriteFault('delete', ref);
+    return this.recorded({ op: 'delete', path: pathOf(ref), data: {} }, this.engine.deleteDoc(ref));
+  }
+
+  /** Hands an aimed fault to the engine just before the write it aims at (the engine's next write). */
+  private armWriteFault(op: WriteKind, ref: DocumentReference): void {
+    const aim = this.aimedWriteFault;
+    if (aim === null || (aim.op !== undefined && aim.op !== op)) return;
+    if (aim.to !== undefined && !(ref instanceof DocumentReference && ref.parent.path === aim.to)) return;
+    this.aimedWriteFault = null;
+    this.engine.faults.failWrite(1, aim.code);
   }
 
   private async recorded(write: RecordedWrite, result: Promise<void>): Promise<void> {

@@ -1,37 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ContentMainRecord } from '../../backend/schema/content_main_record';
-import {
-  doc,
-  DocumentSnapshot,
-  FirestoreError,
-  setDefaultDatabase,
-  type DocumentData,
-  type DocumentDatabase,
-  type DocumentReference,
-} from '../../platform/firestore';
+import { doc, setDefaultDatabase } from '../../platform/firestore';
+import { createTestDatabase, type TestDatabase } from '../../test_support/test_database';
 import { CvParameters, getDoc, routerStateFromLocation, type AsyncParams } from './cv_parameters';
 import { ParamType } from './serialization_util';
 
-/** Single-document reads only, counting them; "denied/*" documents refuse access. */
-function fakeDatabase(docs: Record<string, DocumentData>) {
-  const reads: string[] = [];
-  const database = {
-    getDoc: (ref: DocumentReference) => {
-      reads.push(ref.path);
-      if (ref.path.startsWith('content_main/denied'))
-        return Promise.reject(new FirestoreError('permission-denied', 'no'));
-      return Promise.resolve(new DocumentSnapshot(ref, docs[ref.path]));
-    },
-  } as unknown as DocumentDatabase;
-  return { database, reads };
-}
-
+let database: TestDatabase;
 let reads: string[];
 let log: MockInstance<typeof console.log>;
-beforeEach(() => {
-  const fake = fakeDatabase({ 'content_main/abc': { title: 'Meditaciones', items_count: 5 } });
-  reads = fake.reads;
-  setDefaultDatabase(fake.database);
+beforeEach(async () => {
+  database = createTestDatabase();
+  await database.put('content_main/abc', { title: 'Meditaciones', items_count: 5 });
+  reads = database.log;
+  setDefaultDatabase(database);
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -55,7 +36,7 @@ describe('CvParameters', () => {
     const record = p.getParam<'Document', ContentMainRecord>('contentMainID', ParamType.Document);
     expect(record).toBeInstanceOf(ContentMainRecord);
     expect(record?.title).toBe('Meditaciones');
-    expect(reads).toEqual(['content_main/abc']);
+    expect(reads).toEqual(['get content_main/abc']);
   });
 
   it('a record in the extra object wins over the text and nothing is loaded', async () => {
@@ -67,13 +48,14 @@ describe('CvParameters', () => {
     expect(reads).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, string, ((t: TestDatabase) => void)?]>([
     ['a missing document', 'missing'],
-    ['no access', 'denied'],
+    ['no access', 'abc', (t) => t.faults.failNextRead('permission-denied')],
     ['an id with a slash', 'abc/def'],
     ['a path climb', '..'],
     ['an empty id', ''],
-  ])('%s leaves the parameter none and the load false', async (_name, id) => {
+  ])('%s leaves the parameter none and the load false', async (_name, id, arrange) => {
+    arrange?.(database);
     const p = params(`/contentMain?contentMainID=${encodeURIComponent(id)}`);
     await expect(p.completeFutures()).resolves.toBe(false);
     expect(p.getParam('contentMainID', ParamType.Document)).toBeNull();

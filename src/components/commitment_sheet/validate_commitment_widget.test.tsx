@@ -73,7 +73,7 @@ describe('ValidateCommitmentWidget', () => {
     await user.click(screen.getByRole('button', { name: 'Confirmar' }));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(env.db.writes.map((w) => w.data)).toEqual([{}]);
-    expect(env.db.stored(env.userPath)?.pre_commitment).toBe('5d');
+    expect(env.db.peek(env.userPath)?.pre_commitment).toBe('5d');
     expect(env.events()).toEqual([{ name: 'pre_commitment', parameters: { user: 'u-sheet' } }]);
   });
 
@@ -99,7 +99,7 @@ describe('ValidateCommitmentWidget', () => {
 
     await user.click(screen.getByRole('button', { name: 'Confirmar' }));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(env.db.stored(env.userPath)?.pre_commitment).toBe('3d');
+    expect(env.db.peek(env.userPath)?.pre_commitment).toBe('3d');
   });
 
   it('closes from its close icon without writing or logging', async () => {

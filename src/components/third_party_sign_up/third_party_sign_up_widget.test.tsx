@@ -36,7 +36,7 @@ async function answerDialog(user: ReturnType<typeof userEvent.setup>, text: stri
 }
 
 function profileOf(uid: string) {
-  return env.db.stored(`user_account/${uid}`);
+  return env.db.peek(`user_account/${uid}`);
 }
 
 describe('Google button, new account', () => {
@@ -81,7 +81,7 @@ describe('Google button, new account', () => {
     expect(await env.store.findAccountByEmail(EMAIL)).toBeUndefined();
     expect(registryOf(env.db, uid)).toBeUndefined();
     // The profile goes while its owner can still delete it.
-    expect(env.db.writes).toEqual([`set user_account/${uid}`, `delete user_account/${uid}`]);
+    expect(env.db.writeLog()).toEqual([`set user_account/${uid}`, `delete user_account/${uid}`]);
     expect(env.stack()).toEqual(['_initialize', 'signIn']);
   });
 
@@ -112,7 +112,7 @@ describe('Google button, new account', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Continuar con Google' })).toBeEnabled());
     expect(profileOf(uid)).toEqual(before);
     expect((await env.store.findAccountByEmail(EMAIL))?.uid).toBe(uid);
-    expect(env.db.writes).toEqual([]);
+    expect(env.db.writeLog()).toEqual([]);
     expect(env.stack()).toEqual(['_initialize', 'signIn']);
   });
 });
@@ -132,9 +132,9 @@ describe('Google button, existing registry record', () => {
     const user = await pressGoogle('Continuar con Google');
     if (text !== null) await answerDialog(user, text, 'Ok');
     await env.waitForTop('forYou');
-    expect(env.db.stored(path)?.provider).toEqual(after);
+    expect(env.db.peek(path)?.provider).toEqual(after);
     // A password account changes in one write, so no failure can leave it without a sign-in method.
-    expect(env.db.writes).toEqual(text === null ? [] : [`update ${path}`]);
+    expect(env.db.writeLog()).toEqual(text === null ? [] : [`update ${path}`]);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
@@ -149,7 +149,7 @@ describe('Google button, existing registry record', () => {
       await answerDialog(user, googleNoProviderText(), 'Ok');
       await waitFor(() => expect(screen.getByRole('button', { name: 'Continuar con Google' })).toBeEnabled());
       expect(env.auth.currentUser?.uid).toBe(uid);
-      expect(env.db.writes).toEqual([]);
+      expect(env.db.writeLog()).toEqual([]);
       expect(env.stack()).toEqual(['_initialize', 'signIn']);
     },
   );
@@ -162,7 +162,7 @@ describe('Google button, failures', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Continuar con Google' })).toBeEnabled());
     expect(env.chooserCalls).toHaveLength(1);
     expect(env.auth.currentUser).toBeNull();
-    expect(env.db.writes).toEqual([]);
+    expect(env.db.writeLog()).toEqual([]);
     expect(env.notifier.notifyOnAuthChange).toBe(true);
     env.chooserAnswers.push({ email: EMAIL, displayName: 'Nueva' });
     await user.click(screen.getByRole('button', { name: 'Continuar con Google' }));
@@ -170,7 +170,7 @@ describe('Google button, failures', () => {
   });
 
   it('a failed registry write ends the busy state, with no navigation', async () => {
-    env.db.failNextWrite('set', 'user_validation');
+    env.db.failNextWrite({ op: 'set', to: 'user_validation' });
     const errors: unknown[] = [];
     const onError = (event: ErrorEvent) => {
       event.preventDefault();

@@ -20,16 +20,19 @@ beforeEach(() => {
     profile: { user_purposes: ['Crecer'], interests: ['Arte', 'Viajes'] },
   });
   // Stored before the list opens; "Oculto" is not published.
-  env.db.put(
+  void env.db.put(
     'user_purposes/p1',
     publishedData('Aprender', 30, { icon_url: 'light-1.png', icon_url_dark: 'dark-1.png' }),
   );
-  env.db.put('user_purposes/p2', publishedData('Crecer', 10, { icon_url: 'light-2.png', icon_url_dark: 'dark-2.png' }));
-  env.db.put('user_purposes/p3', publishedData('Liderar', 20));
-  env.db.put('user_purposes/p4', publishedData('Disfrutar', 40));
-  env.db.put('user_purposes/p5', { ...publishedData('Oculto', 5), is_published: false });
-  env.db.put('content_category/c1', publishedData('Arte', 3));
-  env.db.put('content_category/c2', publishedData('', 2));
+  void env.db.put(
+    'user_purposes/p2',
+    publishedData('Crecer', 10, { icon_url: 'light-2.png', icon_url_dark: 'dark-2.png' }),
+  );
+  void env.db.put('user_purposes/p3', publishedData('Liderar', 20));
+  void env.db.put('user_purposes/p4', publishedData('Disfrutar', 40));
+  void env.db.put('user_purposes/p5', { ...publishedData('Oculto', 5), is_published: false });
+  void env.db.put('content_category/c1', publishedData('Arte', 3));
+  void env.db.put('content_category/c2', publishedData('', 2));
 });
 
 afterEach(() => env.dispose());
@@ -93,7 +96,7 @@ describe('PurposeTickListWidget', () => {
     const { map, user } = renderPurposes();
     await screen.findAllByRole('listitem');
     await user.click(checkbox('Disfrutar'));
-    env.db.put('user_purposes/p6', publishedData('Nuevo', 1));
+    void env.db.put('user_purposes/p6', publishedData('Nuevo', 1));
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(5));
     expect(checkbox('Disfrutar')).toBeChecked();
     expect(map.storedValue).toEqual(['Crecer', 'Disfrutar']);

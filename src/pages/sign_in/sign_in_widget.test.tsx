@@ -81,7 +81,7 @@ describe('sign-in page', () => {
       expect(env.auth.currentUser).toBeNull();
       await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-      expect(env.db.writes).toEqual([]);
+      expect(env.db.writeLog()).toEqual([]);
       expect(env.stack()).toEqual(['_initialize', 'signIn']);
     });
   });
@@ -106,7 +106,7 @@ describe('sign-in page', () => {
       await env.waitForTop('forYou');
       expect(env.stack()).toEqual(['_initialize', 'forYou']);
       expect(env.auth.currentUser?.uid).toBe(uid);
-      expect(env.db.writes).toEqual([]);
+      expect(env.db.writeLog()).toEqual([]);
     },
   );
 

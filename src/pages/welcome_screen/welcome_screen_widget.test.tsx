@@ -85,7 +85,7 @@ describe('welcome screen', () => {
       image: false,
     },
   ])('with $name shows "$label"', async ({ campaign, label, image }) => {
-    if (campaign) env.db.put('custom_signup/campania', campaign);
+    if (campaign) await env.db.put('custom_signup/campania', campaign);
     const { container } = await env.show('/welcomeScreen');
     expect(await screen.findByRole('button', { name: label })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Ingresar' })).toBeInTheDocument();
@@ -101,8 +101,8 @@ describe('welcome screen', () => {
   ])(
     'with the configuration flag $customSignup, an opening queries the campaign afresh: $refetches',
     async ({ customSignup, refetches }) => {
-      env.db.put('cache/configuracion', { custom_signup: customSignup });
-      env.db.put('custom_signup/campania', { is_active: true, welcome_screen_sign_up_text: 'Empieza gratis' });
+      await env.db.put('cache/configuracion', { custom_signup: customSignup });
+      await env.db.put('custom_signup/campania', { is_active: true, welcome_screen_sign_up_text: 'Empieza gratis' });
       await env.show('/welcomeScreen');
       await waitFor(() => expect(env.productAnalytics.recordedEvents()).toHaveLength(1), { timeout: 3000 });
       const afterFirst = campaignQueries();

@@ -139,7 +139,7 @@ describe('the start-up actions', () => {
   it('read the progress again when "Sí, completar" is pressed', async () => {
     const { model, startup } = setUp({ profile_completeness: '01_account_created' });
     await model.runStartupActions(startup);
-    env?.db.put(env.userPath, { email: EMAIL, profile_completeness: '03_purposes_completed' });
+    void env?.db.put(env.userPath, { email: EMAIL, profile_completeness: '03_purposes_completed' });
     await flushPromises();
     const goes: SignupNavigation[] = [];
     await model.confirmResume((navigation) => {
@@ -199,7 +199,7 @@ describe('signedInUserDocument', () => {
     const values: string[] = [];
     const subscription = signedInUserDocument().subscribe((user) => values.push(user.profileCompleteness));
     await flushPromises();
-    environment.db.put(environment.userPath, { profile_completeness: '03_purposes_completed' });
+    void environment.db.put(environment.userPath, { profile_completeness: '03_purposes_completed' });
     await flushPromises();
     subscription.unsubscribe();
     expect(values).toEqual(['02_name_groups_created', '03_purposes_completed']);

@@ -67,7 +67,7 @@ describe('first sign-up step', () => {
       within(dialog).getByText(`Te hemos enviado un link para que confirmes tu e-mail (${EMAIL}).`),
     ).toBeInTheDocument();
     const uid = env.auth.currentUser!.uid;
-    expect(env.db.stored(`user_account/${uid}`)?.profile_completeness).toBe('00_pre_account_created');
+    expect(env.db.peek(`user_account/${uid}`)?.profile_completeness).toBe('00_pre_account_created');
     expect(registryOf(env.db, uid)).toMatchObject({ email: EMAIL, provider: ['password'] });
     expect(env.outbox.list().map((m) => [m.kind, m.to])).toEqual([['email-verification', EMAIL]]);
     // Its surround does not close it.
@@ -83,7 +83,7 @@ describe('first sign-up step', () => {
     await env.show('/signup1');
     await fillAndContinue(EMAIL, PASSWORD);
     await waitFor(() => expect(env.snackBars).toEqual(['Error: The email is already in use by a different account']));
-    expect(env.db.writes).toEqual([]);
+    expect(env.db.writeLog()).toEqual([]);
     expect(env.stack()).toEqual(['_initialize', 'signup1']);
     expect(env.notifier.notifyOnAuthChange).toBe(true);
   });
@@ -101,7 +101,7 @@ describe('first sign-up step', () => {
     await env.waitForTop('signIn');
     expect(env.stack()).toEqual(['_initialize', 'welcomeScreen', 'signup1', 'signIn']);
     expect(env.auth.currentUser).toBeNull();
-    expect(env.db.writes).toEqual([]);
+    expect(env.db.writeLog()).toEqual([]);
   });
 
   it.each([
@@ -121,7 +121,7 @@ describe('first sign-up step', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(env.stack()).toEqual(['_initialize', 'signup1']);
     expect(env.auth.currentUser).toBeNull();
-    expect(env.db.writes).toEqual([]);
+    expect(env.db.writeLog()).toEqual([]);
   });
 
   it('opens the three legal pages of the web site', async () => {
@@ -149,6 +149,6 @@ describe('first sign-up step', () => {
     await userEvent.setup().click(screen.getAllByRole('button', { name: 'Volver' }).at(-1)!);
     await env.waitForTop('welcomeScreen');
     expect(env.stack()).toEqual(['_initialize', 'welcomeScreen']);
-    expect(env.db.writes).toEqual([]);
+    expect(env.db.writeLog()).toEqual([]);
   });
 });

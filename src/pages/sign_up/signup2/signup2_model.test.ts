@@ -144,7 +144,7 @@ describe('Signup2Model', () => {
     const membership = env.db.writesTo('user_in_group')[0];
     expect(membership.data.user_account_uid).toEqual(doc(env.userPath));
     expect(env.db.writesTo('user_account').map((w) => w.path)).toEqual([env.userPath]);
-    expect(env.db.stored('user_account/someone-else')).toBeUndefined();
+    expect(env.db.peek('user_account/someone-else')).toBeUndefined();
   });
 
   it('names the group after the user when the company field is empty, and leaves out an unchosen age range', async () => {
@@ -154,7 +154,7 @@ describe('Signup2Model', () => {
 
     const profile = env.db.writesTo('user_account')[0];
     expect(Object.keys(profile.data)).toEqual(['display_name', 'profile_completeness']);
-    expect(env.db.stored(env.userPath)?.age_range).toBe('Entre 30 y 39 años');
+    expect(env.db.peek(env.userPath)?.age_range).toBe('Entre 30 y 39 años');
     expect(env.db.writesTo('user_group')[0].data.name).toBe(`Ana | ${EMAIL} | ${UID}`);
     expect(router.calls).toEqual([{ op: 'push', name: 'signup3', queryParameters: {} }]);
   });
@@ -182,7 +182,7 @@ describe('Signup2Model', () => {
     const model = mountedModel();
     model.nameTextController.text = 'Ana María';
     env.db.failNextWrite();
-    await expect(model.continueSignup(router, appState, null)).rejects.toThrow('unavailable');
+    await expect(model.continueSignup(router, appState, null)).rejects.toMatchObject({ code: 'unavailable' });
     expect(env.db.writes).toEqual([]);
     expect(router.calls).toEqual([]);
     expect(model.isBusy).toBe(false);
@@ -198,7 +198,7 @@ describe('Signup2Model', () => {
       return original(ref, data);
     };
     await expect(model.continueSignup(router, appState, null)).rejects.toThrow();
-    expect(env.db.stored(env.userPath)?.profile_completeness).toBe('02_name_groups_created');
+    expect(env.db.peek(env.userPath)?.profile_completeness).toBe('02_name_groups_created');
     expect(env.db.writesTo('user_in_group')).toEqual([]);
     expect(router.calls).toEqual([]);
   });
@@ -210,7 +210,7 @@ describe('Signup2Model', () => {
       ['02_name_groups_created', []],
       ['', []],
     ])('with progress %j write %j', async (progress, expectedWrites) => {
-      env.db.put(env.userPath, { email: EMAIL, display_name: 'Ana', profile_completeness: progress });
+      void env.db.put(env.userPath, { email: EMAIL, display_name: 'Ana', profile_completeness: progress });
       env.reloadUserDocument();
       const model = mountedModel();
       await model.postFrameActions();

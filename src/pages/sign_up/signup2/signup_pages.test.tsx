@@ -75,7 +75,7 @@ describe('sign-up step 2', () => {
     await user.click(options[5]);
     await user.click(button('Continuar'));
     await waitFor(() => expect(harness.stack()).toEqual(['_initialize', 'signup2', 'signup3']));
-    expect(env?.db.stored(`user_account/${UID}`)?.age_range).toBe('Más de 60 años');
+    expect(env?.db.peek(`user_account/${UID}`)?.age_range).toBe('Más de 60 años');
     expect(env?.events()).toContainEqual({ name: 'sign_up', parameters: { step: '02_setname_company', user: UID } });
   });
 
@@ -84,7 +84,7 @@ describe('sign-up step 2', () => {
     await waitFor(() => expect(env?.events()).toHaveLength(1));
     env?.db.failNextWrite();
     await user.click(button('Continuar'));
-    await waitFor(() => expect(snackBarService.current?.text).toBe('Error: The service is currently unavailable.'));
+    await waitFor(() => expect(snackBarService.current?.text).toBe('Error: Injected write failure.'));
     expect(harness.stack()).toEqual(['_initialize', 'signup2']);
     expect(screen.getByRole('textbox', { name: 'Tu nombre' })).toHaveValue('Ana');
     await waitFor(() => expect(button('Continuar')).toBeEnabled());
@@ -94,7 +94,8 @@ describe('sign-up step 2', () => {
 describe('sign-up step 3', () => {
   it('enables "Continuar" for one to three purposes only', async () => {
     const { harness, user } = await openAt('/signup3', 'Ana');
-    for (const [i, name] of ['A', 'B', 'C', 'D'].entries()) env?.db.put(`user_purposes/p${i}`, publishedData(name, i));
+    for (const [i, name] of ['A', 'B', 'C', 'D'].entries())
+      void env?.db.put(`user_purposes/p${i}`, publishedData(name, i));
     const boxes = await screen.findAllByRole('checkbox');
     expect(button('Continuar')).toBeDisabled();
     await user.click(boxes[0]);
@@ -107,7 +108,7 @@ describe('sign-up step 3', () => {
     await user.click(boxes[0]);
     await user.click(button('Continuar'));
     await waitFor(() => expect(harness.stack()).toEqual(['_initialize', 'signup3', 'signup4']));
-    expect(env?.db.stored(`user_account/${UID}`)?.user_purposes).toEqual(['B', 'C', 'D']);
+    expect(env?.db.peek(`user_account/${UID}`)?.user_purposes).toEqual(['B', 'C', 'D']);
   });
 });
 

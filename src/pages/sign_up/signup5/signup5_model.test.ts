@@ -58,9 +58,9 @@ describe('Signup5Model', () => {
     });
     const registry = options.registry === undefined ? ['password'] : options.registry;
     if (registry !== null) {
-      env.db.put('user_validation/v1', { email: EMAIL, provider: registry, user_account_uid: doc(env.userPath) });
+      void env.db.put('user_validation/v1', { email: EMAIL, provider: registry, user_account_uid: doc(env.userPath) });
     }
-    env.db.put('user_validation/other', {
+    void env.db.put('user_validation/other', {
       email: 'x@example.com',
       provider: ['google'],
       user_account_uid: doc('user_account/x'),
@@ -69,7 +69,7 @@ describe('Signup5Model', () => {
       options.config === undefined
         ? { welcome_email_prename: '<p>Hola ', welcome_email_posname: ', bienvenida a Quibo</p>' }
         : options.config;
-    if (config !== null) env.db.put('cache/config', config);
+    if (config !== null) void env.db.put('cache/config', config);
     router = new SignupRecordingRouter();
     model = new Signup5Model();
     model.initState(null);
@@ -180,9 +180,9 @@ describe('Signup5Model', () => {
 
   it('ends after the completed profile when the registry read fails', async () => {
     model.choose('3d');
-    env.db.inner.failNext('getDocs');
+    env.db.faults.failNextRead();
     await expect(model.finish(router)).rejects.toThrow();
-    expect(env.db.stored(env.userPath)?.isProfileCompleted).toBe(true);
+    expect(env.db.peek(env.userPath)?.isProfileCompleted).toBe(true);
     expect(env.outbox.list()).toEqual([]);
     expect(router.calls).toEqual([]);
   });
