@@ -53,6 +53,20 @@ describe('DynamicLinksHandler', () => {
     await waitFor(() => expect(locations(app!)).toEqual(['/', '/userLists', '/nowhere']));
   });
 
+  it('shows the link page on top of the root when the app launches on a link landing location', async () => {
+    app = await startShellApp({
+      start: '/link?request_ip_version=IP_V4&match_message=x',
+      signedIn: true,
+      splash: false,
+      initialLink: link('/contentMain?contentMainID=landing'),
+    });
+    await waitFor(() => expect(locations(app!).at(-1)).toBe('/contentMain?contentMainID=landing'));
+    await settle();
+    // The landing page never stays on top; Back from the link's page leads to the root.
+    act(() => app!.history.back());
+    await waitFor(() => expect(locations(app!)).toEqual(['/']));
+  });
+
   it('sends a signed-out link to the welcome screen and opens it after the sign-in', async () => {
     app = await startShellApp({ start: '/', splash: false, initialLink: link('/savedContents') });
     await waitFor(() => expect(locations(app!)).toEqual(['/', '/welcomeScreen']));

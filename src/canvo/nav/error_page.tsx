@@ -3,11 +3,11 @@
  * root's page as it stands when built (the tab page for a signed-in user, else
  * the welcome screen), without the splash or the push-message handler. A link
  * that opens the app may first land the router on "/link…request_ip_version";
- * that page moves on to "/" once shown, while the link's own location is
- * pushed on top.
+ * that page leaves for the root page below it once shown, while the link's own
+ * location is pushed on top.
  */
 import { Suspense, useEffect, type ComponentType } from 'react';
-import { useNav } from './router_context';
+import { useNav, usePageEntry } from './router_context';
 import type { PageEntry } from './stack_router';
 
 export function isLinkLandingLocation(location: string): boolean {
@@ -16,9 +16,11 @@ export function isLinkLandingLocation(location: string): boolean {
 
 export function ErrorPage({ entry, page: Page }: { entry: PageEntry; page: ComponentType }) {
   const nav = useNav();
+  const isTop = usePageEntry()?.isTop ?? true;
   useEffect(() => {
-    if (isLinkLandingLocation(entry.location)) void nav.router.go('/');
-  }, [entry.location, nav]);
+    // Only while on top: the link's own page, pushed meanwhile, must not be swept away.
+    if (isTop && isLinkLandingLocation(entry.location)) void nav.router.popIfTop(entry.id);
+  }, [entry.location, entry.id, nav, isTop]);
   return (
     <Suspense fallback={null}>
       <Page />

@@ -190,6 +190,15 @@ export class StackRouter {
     });
   }
 
+  /** Removes the entry when it is still the top one by the time its turn comes (a page that leaves itself). */
+  popIfTop(entryId: number): Promise<void> {
+    return this.enqueue(async () => {
+      const entries = this.snapshot.entries;
+      if (entries.length <= 1 || entries[entries.length - 1].id !== entryId) return;
+      await this.moveBack(entries.length - 2, false);
+    });
+  }
+
   /** Puts an overlay on the stack; Back removes it and calls `onDismiss`. Resolves with its id. */
   openOverlay(onDismiss: () => void): Promise<number> {
     return this.enqueue(() => {
@@ -210,8 +219,9 @@ export class StackRouter {
     });
   }
 
-  /** Evaluates the redirects of the current location again and rebuilds the pages. */
+  /** Evaluates the redirects of the current location again and rebuilds the pages; nothing before the start. */
   refresh(): Promise<void> {
+    if (this.started === null) return Promise.resolve();
     return this.enqueue(async () => {
       const top = this.topPage;
       if (!top) return;
