@@ -124,9 +124,11 @@ describe('CvAppState setters and update', () => {
   });
 
   it('a setter before the load fails; a failed write is not observed', async () => {
+    const unloaded = new CvAppState();
     expect(() => {
-      new CvAppState().cacheUserLists = true;
+      unloaded.cacheUserLists = true;
     }).toThrow(/before initializePersistedState/);
+    expect(unloaded.cacheUserLists).toBe(false);
 
     class FailingPrefs extends MapPreferences {
       protected override persist(): Promise<void> {

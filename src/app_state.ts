@@ -29,6 +29,50 @@ export interface KeyedCacheRequest<R> extends CacheRequest<R> {
 
 type Listener = () => void;
 
+/**
+ * The persisted fields with their defaults, in declaration order. Each is
+ * stored under "cv_" followed by its name, as the type of its default (a
+ * boolean, an integer or a text). `freeID` and `mixpanelKey` are not among
+ * them: they come from the settings, and a stored copy never overrides them.
+ */
+const PERSISTED_DEFAULTS = {
+  currentAppVersion: DEFAULT_APP_VERSION,
+  contentItemTextFont: 1,
+  contentItemTextSize: 17,
+  cacheUserContentHistory: false,
+  cacheContentCardHistory: false,
+  cacheExploreContentMain: false,
+  cacheUserItemsHistory: false,
+  cacheUserLists: false,
+  customSignupCache: false,
+  cacheStreak: false,
+  dismissContentMainPlaylistNotification: false,
+  defaultVoice: DEFAULT_VOICE,
+  cacheChangeVoice: false,
+};
+
+type PersistedFields = typeof PERSISTED_DEFAULTS;
+type PersistedField = keyof PersistedFields;
+
+const persistedFields = Object.keys(PERSISTED_DEFAULTS) as PersistedField[];
+
+function persistedKey(field: PersistedField): string {
+  return `cv_${field}`;
+}
+
+/** Reads a key as the type of the field's default; a stored value of another type throws. */
+function readStored(prefs: PreferencesStore, field: PersistedField): PreferenceValue | undefined {
+  const key = persistedKey(field);
+  switch (typeof PERSISTED_DEFAULTS[field]) {
+    case 'boolean':
+      return prefs.getBool(key);
+    case 'number':
+      return prefs.getInt(key);
+    default:
+      return prefs.getString(key);
+  }
+}
+
 let instance: CvAppState | null = null;
 
 export class CvAppState {
@@ -47,20 +91,7 @@ export class CvAppState {
   private readonly listeners = new Set<Listener>();
   private notificationCount = 0;
   private queryCacheGeneration = 0;
-
-  private _currentAppVersion = DEFAULT_APP_VERSION;
-  private _contentItemTextFont = 1;
-  private _contentItemTextSize = 17;
-  private _cacheUserContentHistory = false;
-  private _cacheContentCardHistory = false;
-  private _cacheExploreContentMain = false;
-  private _cacheUserItemsHistory = false;
-  private _cacheUserLists = false;
-  private _customSignupCache = false;
-  private _cacheStreak = false;
-  private _dismissContentMainPlaylistNotification = false;
-  private _defaultVoice = DEFAULT_VOICE;
-  private _cacheChangeVoice = false;
+  private readonly values: PersistedFields = { ...PERSISTED_DEFAULTS };
 
   readonly resumeInitiatedManager = new FutureRequestManager<UserContentHistoryRecord[]>();
   readonly forYouContentHistoryManager = new FutureRequestManager<UserContentHistoryRecord[]>();
@@ -82,67 +113,16 @@ export class CvAppState {
   async initializePersistedState(store?: PreferencesStore): Promise<void> {
     const prefs = store ?? (await openPreferences());
     this.prefsStore = prefs;
-    const load = <T>(read: () => T | undefined, assign: (value: T) => void) => {
+    const values = this.values as Record<PersistedField, PreferenceValue>;
+    for (const field of persistedFields) {
+      // Each field on its own: one unreadable value leaves the others loading.
       try {
-        const value = read();
-        if (value !== undefined) assign(value);
+        const value = readStored(prefs, field);
+        if (value !== undefined) values[field] = value;
       } catch {
         // A stored value of another type: the default stays.
       }
-    };
-    load(
-      () => prefs.getString('cv_currentAppVersion'),
-      (v) => (this._currentAppVersion = v),
-    );
-    // `freeID` and `mixpanelKey` come from the settings; a stored copy never overrides them.
-    load(
-      () => prefs.getInt('cv_contentItemTextFont'),
-      (v) => (this._contentItemTextFont = v),
-    );
-    load(
-      () => prefs.getInt('cv_contentItemTextSize'),
-      (v) => (this._contentItemTextSize = v),
-    );
-    load(
-      () => prefs.getBool('cv_cacheUserContentHistory'),
-      (v) => (this._cacheUserContentHistory = v),
-    );
-    load(
-      () => prefs.getBool('cv_cacheContentCardHistory'),
-      (v) => (this._cacheContentCardHistory = v),
-    );
-    load(
-      () => prefs.getBool('cv_cacheExploreContentMain'),
-      (v) => (this._cacheExploreContentMain = v),
-    );
-    load(
-      () => prefs.getBool('cv_cacheUserItemsHistory'),
-      (v) => (this._cacheUserItemsHistory = v),
-    );
-    load(
-      () => prefs.getBool('cv_cacheUserLists'),
-      (v) => (this._cacheUserLists = v),
-    );
-    load(
-      () => prefs.getBool('cv_customSignupCache'),
-      (v) => (this._customSignupCache = v),
-    );
-    load(
-      () => prefs.getBool('cv_cacheStreak'),
-      (v) => (this._cacheStreak = v),
-    );
-    load(
-      () => prefs.getBool('cv_dismissContentMainPlaylistNotification'),
-      (v) => (this._dismissContentMainPlaylistNotification = v),
-    );
-    load(
-      () => prefs.getString('cv_defaultVoice'),
-      (v) => (this._defaultVoice = v),
-    );
-    load(
-      () => prefs.getBool('cv_cacheChangeVoice'),
-      (v) => (this._cacheChangeVoice = v),
-    );
+    }
   }
 
   /** The opened preferences store; using a setter before the load is a start-up fault. */
@@ -151,9 +131,11 @@ export class CvAppState {
     return this.prefsStore;
   }
 
-  private persist(key: string, value: PreferenceValue): void {
-    // Not awaited: a failed write is not observed.
-    this.prefs.set(key, value).catch(() => undefined);
+  /** Stores the value and persists it under its key; the write is not awaited, a failure not observed. */
+  private write<K extends PersistedField>(field: K, value: PersistedFields[K]): void {
+    const prefs = this.prefs;
+    this.values[field] = value;
+    prefs.set(persistedKey(field), value).catch(() => undefined);
   }
 
   // ---- change notification -------------------------------------------------
@@ -182,7 +164,7 @@ export class CvAppState {
   // ---- persisted fields ----------------------------------------------------
 
   get currentAppVersion(): string {
-    return this._currentAppVersion;
+    return this.values.currentAppVersion;
   }
 
   /** The user group type given to every group created at sign-up. */
@@ -196,96 +178,85 @@ export class CvAppState {
   }
 
   get contentItemTextFont(): number {
-    return this._contentItemTextFont;
+    return this.values.contentItemTextFont;
   }
   set contentItemTextFont(value: number) {
-    this._contentItemTextFont = value;
-    this.persist('cv_contentItemTextFont', value);
+    this.write('contentItemTextFont', value);
   }
 
   get contentItemTextSize(): number {
-    return this._contentItemTextSize;
+    return this.values.contentItemTextSize;
   }
   set contentItemTextSize(value: number) {
-    this._contentItemTextSize = value;
-    this.persist('cv_contentItemTextSize', value);
+    this.write('contentItemTextSize', value);
   }
 
   get cacheUserContentHistory(): boolean {
-    return this._cacheUserContentHistory;
+    return this.values.cacheUserContentHistory;
   }
   set cacheUserContentHistory(value: boolean) {
-    this._cacheUserContentHistory = value;
-    this.persist('cv_cacheUserContentHistory', value);
+    this.write('cacheUserContentHistory', value);
   }
 
   get cacheContentCardHistory(): boolean {
-    return this._cacheContentCardHistory;
+    return this.values.cacheContentCardHistory;
   }
   set cacheContentCardHistory(value: boolean) {
-    this._cacheContentCardHistory = value;
-    this.persist('cv_cacheContentCardHistory', value);
+    this.write('cacheContentCardHistory', value);
   }
 
   get cacheExploreContentMain(): boolean {
-    return this._cacheExploreContentMain;
+    return this.values.cacheExploreContentMain;
   }
 
   get cacheUserItemsHistory(): boolean {
-    return this._cacheUserItemsHistory;
+    return this.values.cacheUserItemsHistory;
   }
   set cacheUserItemsHistory(value: boolean) {
-    this._cacheUserItemsHistory = value;
-    this.persist('cv_cacheUserItemsHistory', value);
+    this.write('cacheUserItemsHistory', value);
   }
 
   get cacheUserLists(): boolean {
-    return this._cacheUserLists;
+    return this.values.cacheUserLists;
   }
   set cacheUserLists(value: boolean) {
-    this._cacheUserLists = value;
-    this.persist('cv_cacheUserLists', value);
+    this.write('cacheUserLists', value);
   }
 
   get customSignupCache(): boolean {
-    return this._customSignupCache;
+    return this.values.customSignupCache;
   }
   set customSignupCache(value: boolean) {
-    this._customSignupCache = value;
-    this.persist('cv_customSignupCache', value);
+    this.write('customSignupCache', value);
   }
 
   get cacheStreak(): boolean {
-    return this._cacheStreak;
+    return this.values.cacheStreak;
   }
   set cacheStreak(value: boolean) {
-    this._cacheStreak = value;
-    this.persist('cv_cacheStreak', value);
+    this.write('cacheStreak', value);
   }
 
   get dismissContentMainPlaylistNotification(): boolean {
-    return this._dismissContentMainPlaylistNotification;
+    return this.values.dismissContentMainPlaylistNotification;
   }
   set dismissContentMainPlaylistNotification(value: boolean) {
-    this._dismissContentMainPlaylistNotification = value;
-    this.persist('cv_dismissContentMainPlaylistNotification', value);
+    this.write('dismissContentMainPlaylistNotification', value);
   }
 
-  /** The narrator voice; an empty text counts as the default voice. */
+  /** The narrator voice as stored; whoever plays it reads an empty text as the default voice. */
   get defaultVoice(): string {
-    return this._defaultVoice;
+    return this.values.defaultVoice;
   }
   set defaultVoice(value: string) {
-    this._defaultVoice = value;
-    this.persist('cv_defaultVoice', value);
+    this.write('defaultVoice', value);
   }
 
   get cacheChangeVoice(): boolean {
-    return this._cacheChangeVoice;
+    return this.values.cacheChangeVoice;
   }
   set cacheChangeVoice(value: boolean) {
-    this._cacheChangeVoice = value;
-    this.persist('cv_cacheChangeVoice', value);
+    this.write('cacheChangeVoice', value);
   }
 
   // ---- query caches --------------------------------------------------------
