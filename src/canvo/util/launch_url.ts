@@ -4,7 +4,7 @@ import { urlLauncher } from '../../platform/url_launcher';
 /**
  * A text that is no valid URL fails with the parsing error; an address the
  * opener refuses (anything but http, https and mailto) or fails on fails with
- * "Could not launch <url>: <error>". Whether the platform then showed the
+ * "Could not launch <address>: <error>". Whether the platform then showed the
  * page is not reported.
  */
 export async function launchURL(url: string): Promise<void> {
@@ -12,7 +12,7 @@ export async function launchURL(url: string): Promise<void> {
   try {
     await urlLauncher().launch(uri);
   } catch (error) {
-    throw new Error(`Could not launch ${url}: ${error instanceof Error ? error.message : String(error)}`, {
+    throw new Error(`Could not launch ${uri.href}: ${error instanceof Error ? error.message : String(error)}`, {
       cause: error,
     });
   }
