@@ -20,6 +20,7 @@ import {
   CvProgressBar,
   FormFieldController,
 } from '../../src/canvo/kit';
+import { AGE_RANGE_OPTIONS } from '../../src/pages/sign_up/signup2/signup2_model';
 
 declare global {
   interface Window {
@@ -33,15 +34,6 @@ window.kitHarness = {
     for (const resolve of waiting.splice(0)) resolve();
   },
 };
-
-const ages = [
-  'Menos de 19 años',
-  'Entre 20 y 29 años',
-  'Entre 30 y 39 años',
-  'Entre 40 y 49 años',
-  'Entre 50 y 59 años',
-  'Más de 60 años',
-];
 
 function KitSection({ name }: { name: string }) {
   const theme = useCanvoTheme();
@@ -133,7 +125,7 @@ function KitSection({ name }: { name: string }) {
       </Box>
       <CanvoDropDown
         controller={controller}
-        options={ages}
+        options={AGE_RANGE_OPTIONS}
         hintText="Selecciona tu grupo de edad"
         textStyle={theme.bodyMedium}
         borderColor={theme.accent4}
