@@ -96,6 +96,11 @@ test('seeking within a demo narration holds (the server answers range requests)'
   const tracks = [1, 2].map((n) => `/audio/seneca_brevedad_de_la_vida/brisel/${n}.mp3`).join(',');
   await page.goto(`${HARNESS}?tracks=${tracks}`);
   await expect(page.getByTestId('quibo-player-duration')).not.toHaveText('0:00');
+  // How soon playback shows: from play() to the first position report past 0:00.
+  await expect.poll(async () => (await report(page)).firstPositionDelayMs).not.toBeNull();
+  const delay = (await report(page)).firstPositionDelayMs!;
+  test.info().annotations.push({ type: 'play to first position (ms)', description: delay.toFixed(0) });
+  expect(delay).toBeLessThan(2_000);
   await page.getByRole('button', { name: 'Avanzar 10 segundos' }).click();
   await page.getByRole('button', { name: 'Avanzar 10 segundos' }).click();
   await expect
@@ -108,4 +113,13 @@ test('seeking within a demo narration holds (the server answers range requests)'
     )
     .toBeGreaterThanOrEqual(20);
   await expect(page.getByTestId('quibo-player-position')).toHaveText(/^0:2\d$/);
+});
+
+test('the server that `npm start` runs answers range requests for the narration', async ({ request }) => {
+  const response = await request.get('/audio/estoicismo_en_cinco_ideas/nuvi/1.mp3', {
+    headers: { Range: 'bytes=1000-1999' },
+  });
+  expect(response.status()).toBe(206);
+  expect(response.headers()['content-range']).toMatch(/^bytes 1000-1999\/\d+$/);
+  expect((await response.body()).length).toBe(1000);
 });

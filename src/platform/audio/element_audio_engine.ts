@@ -4,11 +4,11 @@
  * track is set and started inside the element's `ended` event, so playback
  * goes on while the screen is locked.
  */
-import { BehaviorSubject, Subject } from 'rxjs';
-import type { AudioEngine, AudioSource, PlayerState, ProcessingState, RemoteCommand } from './audio_engine';
+import type { AudioEngine, AudioSource, ProcessingState } from './audio_engine';
 import type { AudioServiceConfig } from './audio_service';
 import { coverArtworkUrl } from './cover_artwork';
 import { browserMediaSession, MediaSessionBinding } from './media_session_binding';
+import { ReportingAudioEngine } from './reporting_audio_engine';
 
 /** The part of `HTMLAudioElement` the engine uses (tests give a fake element). */
 export interface AudioElementLike extends EventTarget {
@@ -68,30 +68,13 @@ function millis(seconds: number): number | null {
   return Number.isFinite(seconds) && seconds >= 0 ? Math.round(seconds * 1000) : null;
 }
 
-export class ElementAudioEngine implements AudioEngine {
+export class ElementAudioEngine extends ReportingAudioEngine implements AudioEngine {
   private playlist: readonly AudioSource[] = [];
-  private index: number | null = null;
   private hasSource = false;
   private generation = 0;
   private pending: PendingLoad | null = null;
-  private playing = false;
-  private processing: ProcessingState = 'idle';
   private currentSpeed = 1;
-  private currentDuration: number | null = null;
-  private currentPosition = 0;
   private disposed = false;
-
-  private readonly index$ = new BehaviorSubject<number | null>(null);
-  private readonly state$ = new BehaviorSubject<PlayerState>({ playing: false, processingState: 'idle' });
-  private readonly duration$ = new BehaviorSubject<number | null>(null);
-  private readonly position$ = new BehaviorSubject<number>(0);
-  private readonly remote$ = new Subject<RemoteCommand>();
-
-  readonly currentIndexStream = this.index$.asObservable();
-  readonly playerStateStream = this.state$.asObservable();
-  readonly durationStream = this.duration$.asObservable();
-  readonly positionStream = this.position$.asObservable();
-  readonly remoteCommandStream = this.remote$.asObservable();
 
   private readonly onEvent = (event: Event): void => this.handle(event.type as ElementEvent);
 
@@ -100,26 +83,28 @@ export class ElementAudioEngine implements AudioEngine {
     private readonly session: MediaSessionBinding,
     private readonly steps: Pick<AudioServiceConfig, 'fastForwardIntervalMs' | 'rewindIntervalMs'>,
   ) {
+    super();
     audio.preload = 'auto';
     for (const type of ELEMENT_EVENTS) audio.addEventListener(type, this.onEvent);
   }
 
-  get duration(): number | null {
-    return this.currentDuration;
-  }
-  get position(): number {
-    return this.currentPosition;
-  }
   get speed(): number {
     return this.currentSpeed;
+  }
+
+  /** Whether the engine means to play, as last reported. */
+  private get playing(): boolean {
+    return this.playerState.playing;
+  }
+  private get processing(): ProcessingState {
+    return this.playerState.processingState;
   }
 
   setUrl(url: string): Promise<number | null> {
     if (this.disposed) return Promise.reject(new Error('The audio engine was disposed'));
     this.activateSession();
     this.playlist = [];
-    this.index = null;
-    this.index$.next(null);
+    this.reportIndex(null);
     return this.load(url, 0, true);
   }
 
@@ -128,8 +113,7 @@ export class ElementAudioEngine implements AudioEngine {
     this.activateSession();
     this.playlist = playlist;
     if (playlist.length === 0) {
-      this.index = null;
-      this.index$.next(null);
+      this.reportIndex(null);
       return this.load('', 0, false).then(() => null);
     }
     return this.loadTrack(0, 0);
@@ -137,21 +121,22 @@ export class ElementAudioEngine implements AudioEngine {
 
   seek(positionMs: number, index?: number): Promise<void> {
     if (this.disposed) return Promise.resolve();
-    if (index !== undefined && index !== this.index) {
+    if (index !== undefined && index !== this.currentIndex) {
       if (index >= 0 && index < this.playlist.length) void this.loadTrack(index, positionMs).catch(() => {});
       return Promise.resolve();
     }
     if (!this.hasSource) return Promise.resolve();
-    const target = Math.max(0, Math.min(this.currentDuration ?? Number.POSITIVE_INFINITY, positionMs));
+    const target = Math.max(0, Math.min(this.duration ?? Number.POSITIVE_INFINITY, positionMs));
     this.audio.currentTime = target / 1000;
-    this.setPosition(target);
+    this.reportPosition(target);
     if (this.processing === 'completed') this.setState(this.playing, 'ready');
     this.updateSessionPosition();
     return Promise.resolve();
   }
 
   seekToPrevious(): Promise<void> {
-    if (!this.disposed && this.index !== null && this.index > 0) void this.loadTrack(this.index - 1, 0).catch(() => {});
+    const index = this.currentIndex;
+    if (!this.disposed && index !== null && index > 0) void this.loadTrack(index - 1, 0).catch(() => {});
     return Promise.resolve();
   }
 
@@ -191,13 +176,12 @@ export class ElementAudioEngine implements AudioEngine {
     this.audio.load();
     this.session.release();
     this.settle(null, new Error('The audio engine was disposed'));
-    for (const subject of [this.index$, this.state$, this.duration$, this.position$, this.remote$]) subject.complete();
+    this.completeReports();
     return Promise.resolve();
   }
 
   private loadTrack(index: number, positionMs: number): Promise<number | null> {
-    this.index = index;
-    this.index$.next(index);
+    this.reportIndex(index);
     const source = this.playlist[index];
     this.session.showItem(source.tag);
     return this.load(source.url, positionMs, false);
@@ -207,8 +191,8 @@ export class ElementAudioEngine implements AudioEngine {
   private load(url: string, positionMs: number, failOnError: boolean): Promise<number | null> {
     this.generation += 1;
     this.settle(null, new Error('The audio source was replaced'));
-    this.setDuration(null);
-    this.setPosition(url === '' ? 0 : positionMs);
+    this.reportDuration(null);
+    this.reportPosition(url === '' ? 0 : positionMs);
     if (url === '') {
       // An empty address is a track without a recording: nothing to load, nothing to play.
       this.hasSource = false;
@@ -246,9 +230,9 @@ export class ElementAudioEngine implements AudioEngine {
     switch (type) {
       case 'loadedmetadata':
       case 'durationchange':
-        this.setDuration(millis(audio.duration));
+        this.reportDuration(millis(audio.duration));
         this.updateSessionPosition();
-        if (type === 'loadedmetadata') this.settle(this.currentDuration, null);
+        if (type === 'loadedmetadata') this.settle(this.duration, null);
         break;
       case 'canplay':
       case 'playing':
@@ -258,10 +242,10 @@ export class ElementAudioEngine implements AudioEngine {
         this.setState(this.playing, 'buffering');
         break;
       case 'timeupdate':
-        this.setPosition(millis(audio.currentTime) ?? 0);
+        this.reportPosition(millis(audio.currentTime) ?? 0);
         break;
       case 'seeked':
-        this.setPosition(millis(audio.currentTime) ?? 0);
+        this.reportPosition(millis(audio.currentTime) ?? 0);
         this.updateSessionPosition();
         break;
       case 'play':
@@ -278,7 +262,7 @@ export class ElementAudioEngine implements AudioEngine {
       case 'error':
         if (audio.error === null) break;
         this.hasSource = false;
-        this.setDuration(null);
+        this.reportDuration(null);
         this.setState(false, 'idle');
         this.settle(null, new Error(`The audio could not be loaded (code ${audio.error.code})`));
         break;
@@ -286,13 +270,13 @@ export class ElementAudioEngine implements AudioEngine {
   }
 
   private onEnded(): void {
-    const index = this.index;
+    const index = this.currentIndex;
     if (index !== null && index + 1 < this.playlist.length) {
       // Set and start the next source right here, inside the event, so a locked screen keeps playing.
       void this.loadTrack(index + 1, 0).catch(() => {});
       return;
     }
-    if (this.currentDuration !== null) this.setPosition(this.currentDuration);
+    if (this.duration !== null) this.reportPosition(this.duration);
     this.setState(this.playing, 'completed');
   }
 
@@ -308,11 +292,11 @@ export class ElementAudioEngine implements AudioEngine {
     this.session.activate({
       play: () => void this.play(),
       pause: () => void this.pause(),
-      previous: () => this.remote$.next('previous'),
-      next: () => this.remote$.next('next'),
+      previous: () => this.reportRemote('previous'),
+      next: () => this.reportRemote('next'),
       seekBy: (direction, offsetMs) => {
         const step = offsetMs ?? (direction < 0 ? this.steps.rewindIntervalMs : this.steps.fastForwardIntervalMs);
-        void this.seek(this.currentPosition + direction * step);
+        void this.seek(this.position + direction * step);
       },
       seekTo: (positionMs) => void this.seek(positionMs),
     });
@@ -324,31 +308,16 @@ export class ElementAudioEngine implements AudioEngine {
     this.audio.playbackRate = this.currentSpeed;
   }
 
-  private setDuration(duration: number | null): void {
-    if (duration === this.currentDuration) return;
-    this.currentDuration = duration;
-    this.duration$.next(duration);
-  }
-
-  private setPosition(position: number): void {
-    this.currentPosition = position;
-    this.position$.next(position);
-  }
-
   private setState(playing: boolean, processingState: ProcessingState): void {
-    const changedPlaying = playing !== this.playing;
-    this.playing = playing;
-    this.processing = processingState;
-    if (changedPlaying) {
+    // The lock screen learns of a change before the owner, whose reaction may change the state again.
+    if (playing !== this.playing) {
       this.session.setPlaying(playing);
       this.updateSessionPosition();
     }
-    const last = this.state$.value;
-    if (last.playing === playing && last.processingState === processingState) return;
-    this.state$.next({ playing, processingState });
+    this.reportState({ playing, processingState });
   }
 
   private updateSessionPosition(): void {
-    this.session.setPosition(this.currentDuration, this.currentPosition, this.currentSpeed);
+    this.session.setPosition(this.duration, this.position, this.currentSpeed);
   }
 }

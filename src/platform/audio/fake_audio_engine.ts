@@ -3,8 +3,8 @@
  * element adapter does, records every call, and lets a test make time pass,
  * end a track, fail an address or press a lock-screen button.
  */
-import { BehaviorSubject, Subject } from 'rxjs';
-import type { AudioEngine, AudioSource, PlayerState, ProcessingState, RemoteCommand } from './audio_engine';
+import type { AudioEngine, AudioSource, ProcessingState, RemoteCommand } from './audio_engine';
+import { ReportingAudioEngine } from './reporting_audio_engine';
 
 /** Position reports come every 250 ms of playback, as an audio element's time updates do. */
 export const FAKE_REPORT_INTERVAL_MS = 250;
@@ -16,51 +16,24 @@ export interface FakeAudioEngineOptions {
   readonly failingUrls?: readonly string[];
 }
 
-export class FakeAudioEngine implements AudioEngine {
+export class FakeAudioEngine extends ReportingAudioEngine implements AudioEngine {
   /** Every call, in order, as `name(args)`. */
   readonly calls: string[] = [];
   playlist: readonly AudioSource[] = [];
   disposed = false;
 
-  private index: number | null = null;
-  private currentPosition = 0;
-  private currentDuration: number | null = null;
   private currentSpeed = 1;
-  private state: PlayerState = { playing: false, processingState: 'idle' };
   private readonly failing: Set<string>;
   private readonly trackDuration: (index: number, url: string) => number;
 
-  private readonly index$ = new BehaviorSubject<number | null>(null);
-  private readonly state$ = new BehaviorSubject<PlayerState>(this.state);
-  private readonly duration$ = new BehaviorSubject<number | null>(null);
-  private readonly position$ = new BehaviorSubject<number>(0);
-  private readonly remote$ = new Subject<RemoteCommand>();
-
-  readonly currentIndexStream = this.index$.asObservable();
-  readonly playerStateStream = this.state$.asObservable();
-  readonly durationStream = this.duration$.asObservable();
-  readonly positionStream = this.position$.asObservable();
-  readonly remoteCommandStream = this.remote$.asObservable();
-
   constructor(options: FakeAudioEngineOptions = {}) {
+    super();
     this.failing = new Set(options.failingUrls ?? []);
     this.trackDuration = options.trackDurationMs ?? (() => 180_000);
   }
 
-  get duration(): number | null {
-    return this.currentDuration;
-  }
-  get position(): number {
-    return this.currentPosition;
-  }
   get speed(): number {
     return this.currentSpeed;
-  }
-  get currentIndex(): number | null {
-    return this.index;
-  }
-  get playerState(): PlayerState {
-    return this.state;
   }
 
   setUrl(url: string): Promise<number | null> {
@@ -75,20 +48,19 @@ export class FakeAudioEngine implements AudioEngine {
     if (this.disposed) return Promise.reject(new Error('disposed'));
     this.playlist = playlist;
     if (playlist.length === 0) {
-      this.index = null;
-      this.index$.next(null);
-      this.setDuration(null);
-      this.setState({ playing: this.state.playing, processingState: 'idle' });
+      this.reportIndex(null);
+      this.reportDuration(null);
+      this.reportState({ playing: this.playerState.playing, processingState: 'idle' });
       return Promise.resolve(null);
     }
     this.loadTrack(0, 0);
-    return Promise.resolve(this.currentDuration);
+    return Promise.resolve(this.duration);
   }
 
   seek(positionMs: number, index?: number): Promise<void> {
     this.calls.push(index === undefined ? `seek(${positionMs})` : `seek(${positionMs},${index})`);
     if (this.disposed) return Promise.resolve();
-    if (index !== undefined && index !== this.index) {
+    if (index !== undefined && index !== this.currentIndex) {
       if (index >= 0 && index < this.playlist.length) this.loadTrack(index, positionMs);
       return Promise.resolve();
     }
@@ -98,7 +70,8 @@ export class FakeAudioEngine implements AudioEngine {
 
   seekToPrevious(): Promise<void> {
     this.calls.push('seekToPrevious');
-    if (!this.disposed && this.index !== null && this.index > 0) this.loadTrack(this.index - 1, 0);
+    const index = this.currentIndex;
+    if (!this.disposed && index !== null && index > 0) this.loadTrack(index - 1, 0);
     return Promise.resolve();
   }
 
@@ -106,15 +79,15 @@ export class FakeAudioEngine implements AudioEngine {
     this.calls.push('play');
     if (this.disposed) return Promise.resolve();
     // Playing again after the end starts the track over, as an audio element does.
-    if (this.state.processingState === 'completed') this.reportPosition(0);
-    const failed = this.state.processingState === 'idle';
-    this.setState({ playing: !failed, processingState: failed ? 'idle' : 'ready' });
+    if (this.playerState.processingState === 'completed') this.reportPosition(0);
+    const failed = this.playerState.processingState === 'idle';
+    this.reportState({ playing: !failed, processingState: failed ? 'idle' : 'ready' });
     return Promise.resolve();
   }
 
   pause(): Promise<void> {
     this.calls.push('pause');
-    if (!this.disposed) this.setState({ playing: false, processingState: this.state.processingState });
+    if (!this.disposed) this.reportState({ playing: false, processingState: this.playerState.processingState });
     return Promise.resolve();
   }
 
@@ -127,18 +100,17 @@ export class FakeAudioEngine implements AudioEngine {
   dispose(): Promise<void> {
     this.calls.push('dispose');
     if (this.disposed) return Promise.resolve();
-    this.setState({ playing: false, processingState: 'idle' });
+    this.reportState({ playing: false, processingState: 'idle' });
     this.disposed = true;
-    for (const subject of [this.index$, this.state$, this.duration$, this.position$, this.remote$]) subject.complete();
+    this.completeReports();
     return Promise.resolve();
   }
 
   // ---- script ----
 
   /** Reports a position within the current track, as an element's time update does. */
-  reportPosition(positionMs: number): void {
-    this.currentPosition = positionMs;
-    this.position$.next(positionMs);
+  override reportPosition(positionMs: number): void {
+    super.reportPosition(positionMs);
   }
 
   /**
@@ -150,8 +122,8 @@ export class FakeAudioEngine implements AudioEngine {
     while (left > 0 && this.isAdvancing()) {
       const step = Math.min(FAKE_REPORT_INTERVAL_MS, left);
       left -= step;
-      const end = this.currentDuration ?? Number.POSITIVE_INFINITY;
-      const next = Math.min(end, this.currentPosition + step * this.currentSpeed);
+      const end = this.duration ?? Number.POSITIVE_INFINITY;
+      const next = Math.min(end, this.position + step * this.currentSpeed);
       this.reportPosition(next);
       if (next >= end) this.endTrack();
     }
@@ -159,21 +131,23 @@ export class FakeAudioEngine implements AudioEngine {
 
   /** The current track plays to its end: the next track starts, or the playlist completes. */
   endTrack(): void {
-    if (this.index === null) return;
-    if (this.currentDuration !== null) this.reportPosition(this.currentDuration);
-    if (this.index + 1 < this.playlist.length) {
-      this.loadTrack(this.index + 1, 0);
+    const index = this.currentIndex;
+    if (index === null) return;
+    if (this.duration !== null) this.reportPosition(this.duration);
+    if (index + 1 < this.playlist.length) {
+      this.loadTrack(index + 1, 0);
     } else {
-      this.setState({ playing: this.state.playing, processingState: 'completed' });
+      this.reportState({ playing: this.playerState.playing, processingState: 'completed' });
     }
   }
 
   pressRemote(command: RemoteCommand): void {
-    this.remote$.next(command);
+    this.reportRemote(command);
   }
 
   private isAdvancing(): boolean {
-    return !this.disposed && this.state.playing && this.state.processingState === 'ready';
+    const { playing, processingState } = this.playerState;
+    return !this.disposed && playing && processingState === 'ready';
   }
 
   private loads(url: string): boolean {
@@ -181,30 +155,18 @@ export class FakeAudioEngine implements AudioEngine {
   }
 
   private loadTrack(index: number, positionMs: number): void {
-    this.index = index;
-    this.index$.next(index);
+    this.reportIndex(index);
     const url = this.playlist[index].url;
     const loaded = this.loads(url);
     const processingState: ProcessingState = loaded ? 'ready' : 'idle';
-    this.setDuration(loaded ? this.trackDuration(index, url) : null);
+    this.reportDuration(loaded ? this.trackDuration(index, url) : null);
     this.reportPosition(loaded ? this.clamp(positionMs) : 0);
     // A track that cannot be loaded stops playback and is never completed.
-    this.setState({ playing: loaded && this.state.playing, processingState });
+    this.reportState({ playing: loaded && this.playerState.playing, processingState });
   }
 
   private clamp(positionMs: number): number {
-    const upper = this.currentDuration ?? Number.POSITIVE_INFINITY;
+    const upper = this.duration ?? Number.POSITIVE_INFINITY;
     return Math.max(0, Math.min(upper, positionMs));
-  }
-
-  private setDuration(duration: number | null): void {
-    this.currentDuration = duration;
-    this.duration$.next(duration);
-  }
-
-  private setState(state: PlayerState): void {
-    if (state.playing === this.state.playing && state.processingState === this.state.processingState) return;
-    this.state = state;
-    this.state$.next(state);
   }
 }
