@@ -53,6 +53,8 @@ export interface Settings {
     readonly emailFromName: string;
     readonly emailFromAddress: string;
     readonly emailReplyToAddress: string;
+    /** The line that mail readers show after the subject of the welcome e-mail. */
+    readonly emailPreheader: string;
   };
   readonly productAnalyticsToken: string;
   readonly adminEmail: string;
@@ -92,6 +94,7 @@ export const settings: Settings = {
     emailFromName: setting('EMAIL_FROM_NAME', 'Quibo App'),
     emailFromAddress: setting('EMAIL_FROM_ADDRESS', 'hola@quibo.local'),
     emailReplyToAddress: setting('EMAIL_REPLY_TO_ADDRESS', 'soporte@quibo.local'),
+    emailPreheader: setting('EMAIL_PREHEADER', 'Has decidido descargar Quibo ¡y esto ya es un logro!'),
   },
   productAnalyticsToken: setting('PRODUCT_ANALYTICS_TOKEN', '00000000000000000000000000000000'),
   adminEmail: setting('ADMIN_EMAIL', 'admin@quibo.local'),

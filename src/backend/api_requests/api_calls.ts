@@ -6,8 +6,6 @@ import { ApiCallResponse, ApiCallType, BodyType, makeApiCall } from './api_manag
 export const SEARCH_INDEX_PATH = '/1/indexes/contentMainSearch';
 export const NOTIFICATIONS_PATH = '/api/v1/notifications';
 
-const WELCOME_EMAIL_PREHEADER = 'Has decidido descargar Quibo ¡y esto ya es un logro!';
-
 /** The value at a JSON path: none, the one match itself, or the list of matches. */
 function jsonField(json: unknown, path: string): unknown {
   if (typeof json !== 'object' || json === null) return null;
@@ -40,7 +38,7 @@ export const AlgoliaAPICall = {
 export const OneSignalEmailNotificationCall = {
   /** Asks the messaging service for the welcome e-mail; `emailBody` is HTML. */
   call(emailBody: string, emailSubject: string, userId: string): Promise<ApiCallResponse> {
-    const { appId, restKey, emailFromName, emailFromAddress, emailReplyToAddress } = settings.messaging;
+    const { appId, restKey, emailFromName, emailFromAddress, emailReplyToAddress, emailPreheader } = settings.messaging;
     const body = JSON.stringify(
       {
         app_id: appId,
@@ -51,7 +49,7 @@ export const OneSignalEmailNotificationCall = {
         email_from_name: emailFromName,
         email_from_address: emailFromAddress,
         email_reply_to_address: emailReplyToAddress,
-        email_preheader: WELCOME_EMAIL_PREHEADER,
+        email_preheader: emailPreheader,
         email_body: emailBody,
       },
       null,

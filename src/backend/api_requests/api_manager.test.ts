@@ -48,6 +48,11 @@ describe('makeApiCall requests', () => {
       { apiUrl: 'https://h/d', callType: 'DELETE', params: { id: 'é' } },
       'https://h/d?id=%C3%A9',
     ],
+    [
+      'writes a list or a none value in its usual text form',
+      { apiUrl: 'https://h/s', callType: 'GET', params: { ids: ['a', 'b'], none: null } },
+      'https://h/s?ids=%5Ba%2C%20b%5D&none=null',
+    ],
   ])('%s', async (_name, options, url) => {
     const sent = recordingFetch();
     await makeApiCall(options);

@@ -3,6 +3,7 @@
  * a request that fails in any way comes back with status -1 and no body.
  */
 import { httpClient } from '../../platform/http/http_client';
+import { valueToText } from '../schema/util/value_text';
 import { buildMultipartBody } from './multipart';
 
 export const ApiCallType = { GET: 'GET', POST: 'POST', DELETE: 'DELETE', PUT: 'PUT', PATCH: 'PATCH' } as const;
@@ -53,13 +54,8 @@ export interface ApiCallOptions {
 
 type HeaderList = [string, string][];
 
-/** The text form of a value in a URL, a header or a form field. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return String(JSON.stringify(value));
-}
+/** The text form of a value in a URL, a header or a form field: the app's usual one ("null", "[a, b]", "{k: v}"). */
+const textOf = valueToText;
 
 /** Headers as an ordered list, so the order the caller wrote is the order sent. */
 function headerList(headers: ApiHeaders): HeaderList {

@@ -44,7 +44,7 @@ describe('makeCloudCall', () => {
       }),
     );
     expect(await makeCloudCall(input)).toEqual({});
-    expect(log).toHaveBeenCalledWith('Cloud call error!\nCode: unavailable\nDetails: {"retry":1}\nMessage: try later');
+    expect(log).toHaveBeenCalledWith('Cloud call error!\nCode: unavailable\nDetails: {retry: 1}\nMessage: try later');
   });
 
   it('passes on errors that are not function failures', async () => {

@@ -1,14 +1,8 @@
 /** The one callable function of the backend: storing the device's push token. */
 import { CallableFunctionError, getCallableFunctions } from '../../platform/functions/callable_functions';
+import { valueToText } from '../schema/util/value_text';
 
 export const ADD_FCM_TOKEN_TIMEOUT_MS = 60_000;
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return String(JSON.stringify(value));
-}
 
 /**
  * Calls "addFcmToken" with the caller's map. A failure of the function service
@@ -21,7 +15,9 @@ export async function makeCloudCall(data: Readonly<Record<string, unknown>>): Pr
     return { ...(result as Record<string, unknown>) };
   } catch (error) {
     if (!(error instanceof CallableFunctionError)) throw error;
-    console.log(`Cloud call error!\nCode: ${error.code}\nDetails: ${textOf(error.details)}\nMessage: ${error.message}`);
+    console.log(
+      `Cloud call error!\nCode: ${error.code}\nDetails: ${valueToText(error.details)}\nMessage: ${error.message}`,
+    );
     return {};
   }
 }

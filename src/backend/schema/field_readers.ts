@@ -4,16 +4,8 @@
  * record. List keys are the exception: a value that is no list reads as none.
  */
 import { DocumentReference } from '../../platform/firestore';
-import { castToType, type CastClass, type CastKind, type CastResult } from './util/cast_to_type';
+import { castKeyToType, type CastClass, type CastKind, type CastResult } from './util/cast_to_type';
 import { getDataList, type DataMap } from './util/firestore_util';
-
-function read<K extends CastKind | CastClass<unknown>>(data: DataMap, key: string, kind: K): CastResult<K> | null {
-  try {
-    return castToType(kind, data[key]);
-  } catch (error) {
-    throw new TypeError(`Field "${key}": ${(error as Error).message}`);
-  }
-}
 
 function readList<K extends CastKind | CastClass<unknown>>(
   data: DataMap,
@@ -28,25 +20,25 @@ function readList<K extends CastKind | CastClass<unknown>>(
 }
 
 export function readText(data: DataMap, key: string): string | null {
-  return read(data, key, 'string');
+  return castKeyToType(data, key, 'string');
 }
 
 export function readFlag(data: DataMap, key: string): boolean | null {
-  return read(data, key, 'bool');
+  return castKeyToType(data, key, 'bool');
 }
 
 /** An integer, or a real number without a fractional part (3.0 reads 3, 3.5 fails). */
 export function readInteger(data: DataMap, key: string): number | null {
-  return read(data, key, 'int');
+  return castKeyToType(data, key, 'int');
 }
 
 /** A date-time: the conversion has already turned a stored timestamp into one. */
 export function readDateTime(data: DataMap, key: string): Date | null {
-  return read(data, key, Date);
+  return castKeyToType(data, key, Date);
 }
 
 export function readReference(data: DataMap, key: string): DocumentReference | null {
-  return read(data, key, DocumentReference);
+  return castKeyToType(data, key, DocumentReference);
 }
 
 export function readTextList(data: DataMap, key: string): string[] | null {

@@ -1,5 +1,5 @@
 /** One content as the search service describes it (one hit of a search); never stored. */
-import { castToType } from '../util/cast_to_type';
+import { castKeyToType } from '../util/cast_to_type';
 import { combineHashes, hashValue } from '../util/hash';
 import { withoutNulls, type DataMap } from '../util/firestore_util';
 import { valueToText } from '../util/value_text';
@@ -17,20 +17,14 @@ export interface ContentMainStructValues {
   readonly type?: string | null;
 }
 
+const HIT_KEY = 'Search hit key';
+
 function readText(data: DataMap, key: string): string | null {
-  try {
-    return castToType('string', data[key]);
-  } catch (error) {
-    throw new TypeError(`Search hit key "${key}": ${(error as Error).message}`);
-  }
+  return castKeyToType(data, key, 'string', HIT_KEY);
 }
 
 function readInteger(data: DataMap, key: string): number | null {
-  try {
-    return castToType('int', data[key]);
-  } catch (error) {
-    throw new TypeError(`Search hit key "${key}": ${(error as Error).message}`);
-  }
+  return castKeyToType(data, key, 'int', HIT_KEY);
 }
 
 export class ContentMainStruct extends CvFirebaseStruct {

@@ -64,3 +64,21 @@ export function castToType<K extends CastKind | CastClass<unknown>>(kind: K, val
   }
   return value as CastResult<K>;
 }
+
+/**
+ * `castToType` of the value under one key of a map, for readers of stored or
+ * decoded data; a value that does not fit raises a TypeError that names the
+ * key, so a log line tells which key broke the record.
+ */
+export function castKeyToType<K extends CastKind | CastClass<unknown>>(
+  data: Readonly<Record<string, unknown>>,
+  key: string,
+  kind: K,
+  label = 'Field',
+): CastResult<K> | null {
+  try {
+    return castToType(kind, data[key]);
+  } catch (error) {
+    throw new TypeError(`${label} "${key}": ${(error as Error).message}`);
+  }
+}

@@ -35,22 +35,23 @@ async function titlesFor(text: string): Promise<string[]> {
   return ((response.jsonBody as { hits: { title: string }[] }).hits ?? []).map((h) => h.title).sort();
 }
 
+/** What the search service tells of a content: the stored keys that a hit carries. */
+const HABITOS_HIT_KEYS = {
+  title: 'Hábitos Atómicos',
+  headline: 'Cambios pequeños',
+  original_title: 'Atomic Habits',
+  author: 'James Clear',
+  items_count: 6,
+  read_time: 12,
+  photo_url: 'https://img/h.png',
+  type: 'Libro',
+};
+
 beforeEach(async () => {
   // The hosts read as the signed-in user does, under the access rules.
   database = createTestDatabase({ signedInAs: 'uid-1' });
   outbox = createOutbox();
-  await content('habitos', {
-    title: 'Hábitos Atómicos',
-    headline: 'Cambios pequeños',
-    original_title: 'Atomic Habits',
-    author: 'James Clear',
-    items_count: 6,
-    read_time: 12,
-    photo_url: 'https://img/h.png',
-    type: 'Libro',
-    description: 'no es una clave de la respuesta',
-    ka: 5,
-  });
+  await content('habitos', { ...HABITOS_HIT_KEYS, description: 'no es una clave de la respuesta', ka: 5 });
   await content('guerra', { title: 'El arte de la guerra', author: 'Sun Tzu', items_count: 5, read_time: 9 });
   await content('oculto', { title: 'Hábitos ocultos', is_published: false });
   await content('roto', { title: 42, author: 'Roto Hábitos' });
@@ -85,19 +86,7 @@ describe('local search host', () => {
     start();
     const response = await AlgoliaAPICall.call('habitos');
     const body = response.jsonBody as { hits: object[]; nbHits: number };
-    expect(body.hits).toEqual([
-      {
-        title: 'Hábitos Atómicos',
-        headline: 'Cambios pequeños',
-        original_title: 'Atomic Habits',
-        author: 'James Clear',
-        items_count: 6,
-        read_time: 12,
-        photo_url: 'https://img/h.png',
-        type: 'Libro',
-        objectID: 'habitos',
-      },
-    ]);
+    expect(body.hits).toEqual([{ ...HABITOS_HIT_KEYS, objectID: 'habitos' }]);
     expect(AlgoliaAPICall.searchResultsNumber(response.jsonBody)).toBe(1);
     const [hit] = SearchResultsStruct.maybeFromMap(response.jsonBody)?.hits ?? [];
     expect([hit?.title, hit?.itemsCount, hit?.readTime, hit?.originalTitle]).toEqual([
