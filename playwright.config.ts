@@ -38,14 +38,14 @@ export default defineConfig({
   webServer: [
     {
       // The production build on the local backend: what users get.
-      command: `npx vite preview --port ${previewPort} --strictPort`,
+      command: `npx vite preview --port ${previewPort} --strictPort --bypass-lock`,
       url: `http://localhost:${previewPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
       // The development server, for the small harness pages under e2e/harness/ that mount one view alone.
-      command: `npx vite --port ${devPort} --strictPort`,
+      command: `npx vite --port ${devPort} --strictPort --bypass-lock`,
       url: `http://localhost:${devPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
