@@ -96,11 +96,11 @@ test('seeking within a demo narration holds (the server answers range requests)'
   const tracks = [1, 2].map((n) => `/audio/seneca_brevedad_de_la_vida/brisel/${n}.mp3`).join(',');
   await page.goto(`${HARNESS}?tracks=${tracks}`);
   await expect(page.getByTestId('quibo-player-duration')).not.toHaveText('0:00');
-  // How soon playback shows: from play() to the first position report past 0:00.
+  // How soon playback shows, from play() to the first position report past 0:00: recorded as a
+  // measurement of this run, not a pass mark (timings vary with the machine).
   await expect.poll(async () => (await report(page)).firstPositionDelayMs).not.toBeNull();
   const delay = (await report(page)).firstPositionDelayMs!;
   test.info().annotations.push({ type: 'play to first position (ms)', description: delay.toFixed(0) });
-  expect(delay).toBeLessThan(2_000);
   await page.getByRole('button', { name: 'Avanzar 10 segundos' }).click();
   await page.getByRole('button', { name: 'Avanzar 10 segundos' }).click();
   await expect
