@@ -4,7 +4,7 @@
  * exposing only the options the pages use; and the two paged queries.
  */
 import type { Observable } from 'rxjs';
-import type { Query } from '../platform/firestore';
+import type { CollectionReference, Query } from '../platform/firestore';
 import { CacheRecord } from './schema/cache_record';
 import { ContentCategoryRecord } from './schema/content_category_record';
 import { ContentItemsRecord } from './schema/content_items_record';
@@ -26,6 +26,7 @@ import {
   queryCollectionOnce,
   type QueryBuilder,
   type QueryOptions,
+  type RecordBuilder,
 } from './queries/query_collection';
 
 export * from './queries/query_collection';
@@ -38,7 +39,25 @@ export type SingleRecordOption = Pick<QueryOptions, 'singleRecord'>;
 
 type Builder = QueryBuilder | null | undefined;
 
+/** What a wrapper binds of a record type: its collection and its record builder. */
+interface RecordType<T> {
+  readonly collection: CollectionReference;
+  readonly fromSnapshot: RecordBuilder<T>;
+}
+
 const whole = (query: Query): Query => query;
+
+function live<T>(type: RecordType<T>, queryBuilder: Builder, options: QueryOptions = {}): Observable<T[]> {
+  return queryCollection(type.collection, type.fromSnapshot, queryBuilder ?? whole, options);
+}
+
+function once<T>(type: RecordType<T>, queryBuilder: Builder, options: QueryOptions = {}): Promise<T[]> {
+  return queryCollectionOnce(type.collection, type.fromSnapshot, queryBuilder, options);
+}
+
+function count(type: RecordType<unknown>, queryBuilder: Builder): Promise<number> {
+  return queryCollectionCount(type.collection, queryBuilder);
+}
 
 // content_main
 
@@ -46,20 +65,18 @@ export function queryContentMainRecord(
   queryBuilder?: Builder,
   options: LimitOption = {},
 ): Observable<ContentMainRecord[]> {
-  return queryCollection(ContentMainRecord.collection, ContentMainRecord.fromSnapshot, queryBuilder ?? whole, {
-    limit: options.limit,
-  });
+  return live(ContentMainRecord, queryBuilder, { limit: options.limit });
 }
 
 export function queryContentMainRecordOnce(
   queryBuilder?: Builder,
   options: QueryOptions = {},
 ): Promise<ContentMainRecord[]> {
-  return queryCollectionOnce(ContentMainRecord.collection, ContentMainRecord.fromSnapshot, queryBuilder, options);
+  return once(ContentMainRecord, queryBuilder, options);
 }
 
 export function queryContentMainRecordCount(queryBuilder?: Builder): Promise<number> {
-  return queryCollectionCount(ContentMainRecord.collection, queryBuilder);
+  return count(ContentMainRecord, queryBuilder);
 }
 
 export function queryContentMainRecordPage(
@@ -71,62 +88,56 @@ export function queryContentMainRecordPage(
 // content_items
 
 export function queryContentItemsRecord(queryBuilder?: Builder): Observable<ContentItemsRecord[]> {
-  return queryCollection(ContentItemsRecord.collection, ContentItemsRecord.fromSnapshot, queryBuilder ?? whole);
+  return live(ContentItemsRecord, queryBuilder);
 }
 
 export function queryContentItemsRecordOnce(
   queryBuilder?: Builder,
   options: QueryOptions = {},
 ): Promise<ContentItemsRecord[]> {
-  return queryCollectionOnce(ContentItemsRecord.collection, ContentItemsRecord.fromSnapshot, queryBuilder, options);
+  return once(ContentItemsRecord, queryBuilder, options);
 }
 
 export function queryContentItemsRecordCount(queryBuilder?: Builder): Promise<number> {
-  return queryCollectionCount(ContentItemsRecord.collection, queryBuilder);
+  return count(ContentItemsRecord, queryBuilder);
 }
 
 // content_category, content_list, special_message, custom_signup, cache
 
 export function queryContentCategoryRecord(queryBuilder?: Builder): Observable<ContentCategoryRecord[]> {
-  return queryCollection(ContentCategoryRecord.collection, ContentCategoryRecord.fromSnapshot, queryBuilder ?? whole);
+  return live(ContentCategoryRecord, queryBuilder);
 }
 
 export function queryContentListRecord(queryBuilder?: Builder): Observable<ContentListRecord[]> {
-  return queryCollection(ContentListRecord.collection, ContentListRecord.fromSnapshot, queryBuilder ?? whole);
+  return live(ContentListRecord, queryBuilder);
 }
 
 export function queryContentListRecordCount(queryBuilder?: Builder): Promise<number> {
-  return queryCollectionCount(ContentListRecord.collection, queryBuilder);
+  return count(ContentListRecord, queryBuilder);
 }
 
 /** At most 5 messages at a time. */
 export function querySpecialMessageRecord(queryBuilder?: Builder): Observable<SpecialMessageRecord[]> {
-  return queryCollection(SpecialMessageRecord.collection, SpecialMessageRecord.fromSnapshot, queryBuilder ?? whole, {
-    limit: 5,
-  });
+  return live(SpecialMessageRecord, queryBuilder, { limit: 5 });
 }
 
 export function queryCustomSignupRecord(queryBuilder?: Builder): Observable<CustomSignupRecord[]> {
-  return queryCollection(CustomSignupRecord.collection, CustomSignupRecord.fromSnapshot, queryBuilder ?? whole, {
-    singleRecord: true,
-  });
+  return live(CustomSignupRecord, queryBuilder, { singleRecord: true });
 }
 
 /** The configuration: the first document of the collection, unfiltered. */
 export function queryCacheRecordOnce(): Promise<CacheRecord[]> {
-  return queryCollectionOnce(CacheRecord.collection, CacheRecord.fromSnapshot, null, { singleRecord: true });
+  return once(CacheRecord, null, { singleRecord: true });
 }
 
 // user_purposes
 
 export function queryUserPurposesRecord(queryBuilder?: Builder): Observable<UserPurposesRecord[]> {
-  return queryCollection(UserPurposesRecord.collection, UserPurposesRecord.fromSnapshot, queryBuilder ?? whole);
+  return live(UserPurposesRecord, queryBuilder);
 }
 
 export function queryUserPurposesRecordOnce(queryBuilder?: Builder): Promise<UserPurposesRecord[]> {
-  return queryCollectionOnce(UserPurposesRecord.collection, UserPurposesRecord.fromSnapshot, queryBuilder, {
-    singleRecord: true,
-  });
+  return once(UserPurposesRecord, queryBuilder, { singleRecord: true });
 }
 
 // user_content_history
@@ -135,28 +146,18 @@ export function queryUserContentHistoryRecord(
   queryBuilder?: Builder,
   options: SingleRecordOption = {},
 ): Observable<UserContentHistoryRecord[]> {
-  return queryCollection(
-    UserContentHistoryRecord.collection,
-    UserContentHistoryRecord.fromSnapshot,
-    queryBuilder ?? whole,
-    { singleRecord: options.singleRecord },
-  );
+  return live(UserContentHistoryRecord, queryBuilder, { singleRecord: options.singleRecord });
 }
 
 export function queryUserContentHistoryRecordOnce(
   queryBuilder?: Builder,
   options: QueryOptions = {},
 ): Promise<UserContentHistoryRecord[]> {
-  return queryCollectionOnce(
-    UserContentHistoryRecord.collection,
-    UserContentHistoryRecord.fromSnapshot,
-    queryBuilder,
-    options,
-  );
+  return once(UserContentHistoryRecord, queryBuilder, options);
 }
 
 export function queryUserContentHistoryRecordCount(queryBuilder?: Builder): Promise<number> {
-  return queryCollectionCount(UserContentHistoryRecord.collection, queryBuilder);
+  return count(UserContentHistoryRecord, queryBuilder);
 }
 
 export function queryUserContentHistoryRecordPage(
@@ -171,45 +172,33 @@ export function queryUserItemsHistoryRecord(
   queryBuilder?: Builder,
   options: SingleRecordOption = {},
 ): Observable<UserItemsHistoryRecord[]> {
-  return queryCollection(
-    UserItemsHistoryRecord.collection,
-    UserItemsHistoryRecord.fromSnapshot,
-    queryBuilder ?? whole,
-    {
-      singleRecord: options.singleRecord,
-    },
-  );
+  return live(UserItemsHistoryRecord, queryBuilder, { singleRecord: options.singleRecord });
 }
 
 export function queryUserItemsHistoryRecordOnce(
   queryBuilder?: Builder,
   options: QueryOptions = {},
 ): Promise<UserItemsHistoryRecord[]> {
-  return queryCollectionOnce(
-    UserItemsHistoryRecord.collection,
-    UserItemsHistoryRecord.fromSnapshot,
-    queryBuilder,
-    options,
-  );
+  return once(UserItemsHistoryRecord, queryBuilder, options);
 }
 
 export function queryUserItemsHistoryRecordCount(queryBuilder?: Builder): Promise<number> {
-  return queryCollectionCount(UserItemsHistoryRecord.collection, queryBuilder);
+  return count(UserItemsHistoryRecord, queryBuilder);
 }
 
 // user_lists
 
 export function queryUserListsRecord(queryBuilder?: Builder): Observable<UserListsRecord[]> {
-  return queryCollection(UserListsRecord.collection, UserListsRecord.fromSnapshot, queryBuilder ?? whole);
+  return live(UserListsRecord, queryBuilder);
 }
 
 /** One list at a time: the pages that delete lists take them one by one. */
 export function queryUserListsRecordOnce(queryBuilder?: Builder): Promise<UserListsRecord[]> {
-  return queryCollectionOnce(UserListsRecord.collection, UserListsRecord.fromSnapshot, queryBuilder, { limit: 1 });
+  return once(UserListsRecord, queryBuilder, { limit: 1 });
 }
 
 export function queryUserListsRecordCount(queryBuilder?: Builder): Promise<number> {
-  return queryCollectionCount(UserListsRecord.collection, queryBuilder);
+  return count(UserListsRecord, queryBuilder);
 }
 
 // user_achievements
@@ -218,44 +207,26 @@ export function queryUserAchievementsRecord(
   queryBuilder?: Builder,
   options: SingleRecordOption = {},
 ): Observable<UserAchievementsRecord[]> {
-  return queryCollection(
-    UserAchievementsRecord.collection,
-    UserAchievementsRecord.fromSnapshot,
-    queryBuilder ?? whole,
-    {
-      singleRecord: options.singleRecord,
-    },
-  );
+  return live(UserAchievementsRecord, queryBuilder, { singleRecord: options.singleRecord });
 }
 
 export function queryUserAchievementsRecordOnce(
   queryBuilder?: Builder,
   options: QueryOptions = {},
 ): Promise<UserAchievementsRecord[]> {
-  return queryCollectionOnce(
-    UserAchievementsRecord.collection,
-    UserAchievementsRecord.fromSnapshot,
-    queryBuilder,
-    options,
-  );
+  return once(UserAchievementsRecord, queryBuilder, options);
 }
 
 // user_validation, user_in_group
 
 export function queryUserValidationRecord(queryBuilder?: Builder): Observable<UserValidationRecord[]> {
-  return queryCollection(UserValidationRecord.collection, UserValidationRecord.fromSnapshot, queryBuilder ?? whole, {
-    singleRecord: true,
-  });
+  return live(UserValidationRecord, queryBuilder, { singleRecord: true });
 }
 
 export function queryUserValidationRecordOnce(queryBuilder?: Builder): Promise<UserValidationRecord[]> {
-  return queryCollectionOnce(UserValidationRecord.collection, UserValidationRecord.fromSnapshot, queryBuilder, {
-    singleRecord: true,
-  });
+  return once(UserValidationRecord, queryBuilder, { singleRecord: true });
 }
 
 export function queryUserInGroupRecordOnce(queryBuilder?: Builder): Promise<UserInGroupRecord[]> {
-  return queryCollectionOnce(UserInGroupRecord.collection, UserInGroupRecord.fromSnapshot, queryBuilder, {
-    singleRecord: true,
-  });
+  return once(UserInGroupRecord, queryBuilder, { singleRecord: true });
 }
