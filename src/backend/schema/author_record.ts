@@ -1,15 +1,9 @@
 /** One author of contents, in "author"; reached from a content's "author_reference". */
-import type { Observable } from 'rxjs';
-import {
-  collection,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
 import { readDateTime, readFlag, readText } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
-import { documentOnce, documentStream, snapshotDataOf, type DocumentErrorHandler } from './record_operations';
-import { mapFromFirestore, type DataMap } from './util/firestore_util';
+import { recordReads } from './record_operations';
+import type { DataMap } from './util/firestore_util';
 
 export class AuthorRecord extends FirestoreRecord {
   private readonly _name: string | null;
@@ -37,20 +31,12 @@ export class AuthorRecord extends FirestoreRecord {
     return collection('author');
   }
 
-  /** The record of an existing document; a missing document or a value of the wrong kind throws. */
-  static readonly fromSnapshot = (snapshot: DocumentSnapshot): AuthorRecord =>
-    new AuthorRecord(snapshot.ref, snapshotDataOf(snapshot));
+  private static readonly reads = recordReads((ref, data) => new AuthorRecord(ref, data));
 
-  /** The document live; snapshots that give no record go to `onError` and the stream goes on. */
-  static readonly getDocument = (ref: DocumentReference, onError?: DocumentErrorHandler): Observable<AuthorRecord> =>
-    documentStream(ref, AuthorRecord.fromSnapshot, onError);
-
-  static readonly getDocumentOnce = (ref: DocumentReference): Promise<AuthorRecord> =>
-    documentOnce(ref, AuthorRecord.fromSnapshot);
-
-  /** The record of a map just written, built without a read; write sentinels in it fail as wrong kinds. */
-  static readonly getDocumentFromData = (data: DataMap, ref: DocumentReference): AuthorRecord =>
-    new AuthorRecord(ref, mapFromFirestore(data));
+  static readonly fromSnapshot = AuthorRecord.reads.fromSnapshot;
+  static readonly getDocument = AuthorRecord.reads.getDocument;
+  static readonly getDocumentOnce = AuthorRecord.reads.getDocumentOnce;
+  static readonly getDocumentFromData = AuthorRecord.reads.getDocumentFromData;
 
   get name(): string {
     return this._name ?? '';

@@ -1,15 +1,9 @@
 /** The app's configuration document, the first of "cache". */
-import type { Observable } from 'rxjs';
-import {
-  collection,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
 import { readFlag, readText } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
-import { documentOnce, documentStream, snapshotDataOf, type DocumentErrorHandler } from './record_operations';
-import { mapFromFirestore, type DataMap } from './util/firestore_util';
+import { recordReads } from './record_operations';
+import type { DataMap } from './util/firestore_util';
 
 export class CacheRecord extends FirestoreRecord {
   private readonly _customSignup: boolean | null;
@@ -29,20 +23,12 @@ export class CacheRecord extends FirestoreRecord {
     return collection('cache');
   }
 
-  /** The record of an existing document; a missing document or a value of the wrong kind throws. */
-  static readonly fromSnapshot = (snapshot: DocumentSnapshot): CacheRecord =>
-    new CacheRecord(snapshot.ref, snapshotDataOf(snapshot));
+  private static readonly reads = recordReads((ref, data) => new CacheRecord(ref, data));
 
-  /** The document live; snapshots that give no record go to `onError` and the stream goes on. */
-  static readonly getDocument = (ref: DocumentReference, onError?: DocumentErrorHandler): Observable<CacheRecord> =>
-    documentStream(ref, CacheRecord.fromSnapshot, onError);
-
-  static readonly getDocumentOnce = (ref: DocumentReference): Promise<CacheRecord> =>
-    documentOnce(ref, CacheRecord.fromSnapshot);
-
-  /** The record of a map just written, built without a read; write sentinels in it fail as wrong kinds. */
-  static readonly getDocumentFromData = (data: DataMap, ref: DocumentReference): CacheRecord =>
-    new CacheRecord(ref, mapFromFirestore(data));
+  static readonly fromSnapshot = CacheRecord.reads.fromSnapshot;
+  static readonly getDocument = CacheRecord.reads.getDocument;
+  static readonly getDocumentOnce = CacheRecord.reads.getDocumentOnce;
+  static readonly getDocumentFromData = CacheRecord.reads.getDocumentFromData;
 
   get customSignup(): boolean {
     return this._customSignup ?? false;

@@ -1,15 +1,9 @@
 /** One category of contents, in "content_category"; its name identifies it everywhere. */
-import type { Observable } from 'rxjs';
-import {
-  collection,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
 import { readDateTime, readFlag, readInteger, readText } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
-import { documentOnce, documentStream, snapshotDataOf, type DocumentErrorHandler } from './record_operations';
-import { mapFromFirestore, type DataMap } from './util/firestore_util';
+import { recordReads } from './record_operations';
+import type { DataMap } from './util/firestore_util';
 
 export class ContentCategoryRecord extends FirestoreRecord {
   private readonly _name: string | null;
@@ -33,22 +27,12 @@ export class ContentCategoryRecord extends FirestoreRecord {
     return collection('content_category');
   }
 
-  /** The record of an existing document; a missing document or a value of the wrong kind throws. */
-  static readonly fromSnapshot = (snapshot: DocumentSnapshot): ContentCategoryRecord =>
-    new ContentCategoryRecord(snapshot.ref, snapshotDataOf(snapshot));
+  private static readonly reads = recordReads((ref, data) => new ContentCategoryRecord(ref, data));
 
-  /** The document live; snapshots that give no record go to `onError` and the stream goes on. */
-  static readonly getDocument = (
-    ref: DocumentReference,
-    onError?: DocumentErrorHandler,
-  ): Observable<ContentCategoryRecord> => documentStream(ref, ContentCategoryRecord.fromSnapshot, onError);
-
-  static readonly getDocumentOnce = (ref: DocumentReference): Promise<ContentCategoryRecord> =>
-    documentOnce(ref, ContentCategoryRecord.fromSnapshot);
-
-  /** The record of a map just written, built without a read; write sentinels in it fail as wrong kinds. */
-  static readonly getDocumentFromData = (data: DataMap, ref: DocumentReference): ContentCategoryRecord =>
-    new ContentCategoryRecord(ref, mapFromFirestore(data));
+  static readonly fromSnapshot = ContentCategoryRecord.reads.fromSnapshot;
+  static readonly getDocument = ContentCategoryRecord.reads.getDocument;
+  static readonly getDocumentOnce = ContentCategoryRecord.reads.getDocumentOnce;
+  static readonly getDocumentFromData = ContentCategoryRecord.reads.getDocumentFromData;
 
   get name(): string {
     return this._name ?? '';

@@ -1,15 +1,9 @@
 /** One quibo of a content, in "content_items"; "item_order" counts from 1. */
-import type { Observable } from 'rxjs';
-import {
-  collection,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
 import { readDateTime, readFlag, readInteger, readReference, readText } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
-import { documentOnce, documentStream, snapshotDataOf, type DocumentErrorHandler } from './record_operations';
-import { mapFromFirestore, mapToFirestore, withoutNulls, type DataMap } from './util/firestore_util';
+import { recordReads } from './record_operations';
+import { mapToFirestore, withoutNulls, type DataMap } from './util/firestore_util';
 
 export class ContentItemsRecord extends FirestoreRecord {
   private readonly _contentMainUid: DocumentReference | null;
@@ -49,22 +43,12 @@ export class ContentItemsRecord extends FirestoreRecord {
     return collection('content_items');
   }
 
-  /** The record of an existing document; a missing document or a value of the wrong kind throws. */
-  static readonly fromSnapshot = (snapshot: DocumentSnapshot): ContentItemsRecord =>
-    new ContentItemsRecord(snapshot.ref, snapshotDataOf(snapshot));
+  private static readonly reads = recordReads((ref, data) => new ContentItemsRecord(ref, data));
 
-  /** The document live; snapshots that give no record go to `onError` and the stream goes on. */
-  static readonly getDocument = (
-    ref: DocumentReference,
-    onError?: DocumentErrorHandler,
-  ): Observable<ContentItemsRecord> => documentStream(ref, ContentItemsRecord.fromSnapshot, onError);
-
-  static readonly getDocumentOnce = (ref: DocumentReference): Promise<ContentItemsRecord> =>
-    documentOnce(ref, ContentItemsRecord.fromSnapshot);
-
-  /** The record of a map just written, built without a read; write sentinels in it fail as wrong kinds. */
-  static readonly getDocumentFromData = (data: DataMap, ref: DocumentReference): ContentItemsRecord =>
-    new ContentItemsRecord(ref, mapFromFirestore(data));
+  static readonly fromSnapshot = ContentItemsRecord.reads.fromSnapshot;
+  static readonly getDocument = ContentItemsRecord.reads.getDocument;
+  static readonly getDocumentOnce = ContentItemsRecord.reads.getDocumentOnce;
+  static readonly getDocumentFromData = ContentItemsRecord.reads.getDocumentFromData;
 
   get contentMainUid(): DocumentReference | null {
     return this._contentMainUid;

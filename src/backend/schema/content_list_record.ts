@@ -1,15 +1,9 @@
 /** One curated collection of contents, in "content_list". */
-import type { Observable } from 'rxjs';
-import {
-  collection,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
 import { readDateTime, readFlag, readInteger, readReferenceList, readText, readTextList } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
-import { documentOnce, documentStream, snapshotDataOf, type DocumentErrorHandler } from './record_operations';
-import { mapFromFirestore, type DataMap } from './util/firestore_util';
+import { recordReads } from './record_operations';
+import type { DataMap } from './util/firestore_util';
 
 export class ContentListRecord extends FirestoreRecord {
   private readonly _name: string | null;
@@ -47,22 +41,12 @@ export class ContentListRecord extends FirestoreRecord {
     return collection('content_list');
   }
 
-  /** The record of an existing document; a missing document or a value of the wrong kind throws. */
-  static readonly fromSnapshot = (snapshot: DocumentSnapshot): ContentListRecord =>
-    new ContentListRecord(snapshot.ref, snapshotDataOf(snapshot));
+  private static readonly reads = recordReads((ref, data) => new ContentListRecord(ref, data));
 
-  /** The document live; snapshots that give no record go to `onError` and the stream goes on. */
-  static readonly getDocument = (
-    ref: DocumentReference,
-    onError?: DocumentErrorHandler,
-  ): Observable<ContentListRecord> => documentStream(ref, ContentListRecord.fromSnapshot, onError);
-
-  static readonly getDocumentOnce = (ref: DocumentReference): Promise<ContentListRecord> =>
-    documentOnce(ref, ContentListRecord.fromSnapshot);
-
-  /** The record of a map just written, built without a read; write sentinels in it fail as wrong kinds. */
-  static readonly getDocumentFromData = (data: DataMap, ref: DocumentReference): ContentListRecord =>
-    new ContentListRecord(ref, mapFromFirestore(data));
+  static readonly fromSnapshot = ContentListRecord.reads.fromSnapshot;
+  static readonly getDocument = ContentListRecord.reads.getDocument;
+  static readonly getDocumentOnce = ContentListRecord.reads.getDocumentOnce;
+  static readonly getDocumentFromData = ContentListRecord.reads.getDocumentFromData;
 
   get name(): string {
     return this._name ?? '';

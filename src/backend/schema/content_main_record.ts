@@ -1,15 +1,9 @@
 /** One content (the summary of one work), in "content_main". */
-import type { Observable } from 'rxjs';
-import {
-  collection,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
 import { readDateTime, readFlag, readInteger, readReferenceList, readText, readTextList } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
-import { documentOnce, documentStream, snapshotDataOf, type DocumentErrorHandler } from './record_operations';
-import { mapFromFirestore, type DataMap } from './util/firestore_util';
+import { recordReads } from './record_operations';
+import type { DataMap } from './util/firestore_util';
 
 export class ContentMainRecord extends FirestoreRecord {
   private readonly _author: string | null;
@@ -61,22 +55,12 @@ export class ContentMainRecord extends FirestoreRecord {
     return collection('content_main');
   }
 
-  /** The record of an existing document; a missing document or a value of the wrong kind throws. */
-  static readonly fromSnapshot = (snapshot: DocumentSnapshot): ContentMainRecord =>
-    new ContentMainRecord(snapshot.ref, snapshotDataOf(snapshot));
+  private static readonly reads = recordReads((ref, data) => new ContentMainRecord(ref, data));
 
-  /** The document live; snapshots that give no record go to `onError` and the stream goes on. */
-  static readonly getDocument = (
-    ref: DocumentReference,
-    onError?: DocumentErrorHandler,
-  ): Observable<ContentMainRecord> => documentStream(ref, ContentMainRecord.fromSnapshot, onError);
-
-  static readonly getDocumentOnce = (ref: DocumentReference): Promise<ContentMainRecord> =>
-    documentOnce(ref, ContentMainRecord.fromSnapshot);
-
-  /** The record of a map just written, built without a read; write sentinels in it fail as wrong kinds. */
-  static readonly getDocumentFromData = (data: DataMap, ref: DocumentReference): ContentMainRecord =>
-    new ContentMainRecord(ref, mapFromFirestore(data));
+  static readonly fromSnapshot = ContentMainRecord.reads.fromSnapshot;
+  static readonly getDocument = ContentMainRecord.reads.getDocument;
+  static readonly getDocumentOnce = ContentMainRecord.reads.getDocumentOnce;
+  static readonly getDocumentFromData = ContentMainRecord.reads.getDocumentFromData;
 
   get author(): string {
     return this._author ?? '';

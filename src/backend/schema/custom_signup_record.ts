@@ -1,15 +1,9 @@
 /** One campaign of the welcome screen, in "custom_signup". */
-import type { Observable } from 'rxjs';
-import {
-  collection,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
 import { readFlag, readText } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
-import { documentOnce, documentStream, snapshotDataOf, type DocumentErrorHandler } from './record_operations';
-import { mapFromFirestore, type DataMap } from './util/firestore_util';
+import { recordReads } from './record_operations';
+import type { DataMap } from './util/firestore_util';
 
 export class CustomSignupRecord extends FirestoreRecord {
   private readonly _welcomeScreenImageUrl: string | null;
@@ -33,22 +27,12 @@ export class CustomSignupRecord extends FirestoreRecord {
     return collection('custom_signup');
   }
 
-  /** The record of an existing document; a missing document or a value of the wrong kind throws. */
-  static readonly fromSnapshot = (snapshot: DocumentSnapshot): CustomSignupRecord =>
-    new CustomSignupRecord(snapshot.ref, snapshotDataOf(snapshot));
+  private static readonly reads = recordReads((ref, data) => new CustomSignupRecord(ref, data));
 
-  /** The document live; snapshots that give no record go to `onError` and the stream goes on. */
-  static readonly getDocument = (
-    ref: DocumentReference,
-    onError?: DocumentErrorHandler,
-  ): Observable<CustomSignupRecord> => documentStream(ref, CustomSignupRecord.fromSnapshot, onError);
-
-  static readonly getDocumentOnce = (ref: DocumentReference): Promise<CustomSignupRecord> =>
-    documentOnce(ref, CustomSignupRecord.fromSnapshot);
-
-  /** The record of a map just written, built without a read; write sentinels in it fail as wrong kinds. */
-  static readonly getDocumentFromData = (data: DataMap, ref: DocumentReference): CustomSignupRecord =>
-    new CustomSignupRecord(ref, mapFromFirestore(data));
+  static readonly fromSnapshot = CustomSignupRecord.reads.fromSnapshot;
+  static readonly getDocument = CustomSignupRecord.reads.getDocument;
+  static readonly getDocumentOnce = CustomSignupRecord.reads.getDocumentOnce;
+  static readonly getDocumentFromData = CustomSignupRecord.reads.getDocumentFromData;
 
   get welcomeScreenImageUrl(): string {
     return this._welcomeScreenImageUrl ?? '';

@@ -64,3 +64,24 @@ export async function documentOnce<T>(ref: DocumentReference, build: RecordBuild
   const snapshot = await getDefaultDatabase().getDoc(ref);
   return build(snapshot);
 }
+
+/** The reads of one record type, all from its constructor of a reference and converted data. */
+export interface RecordReads<T> {
+  /** The record of an existing document; a missing document or a value of the wrong kind throws. */
+  readonly fromSnapshot: RecordBuilder<T>;
+  /** The document live; snapshots that give no record go to `onError` and the stream goes on. */
+  readonly getDocument: (ref: DocumentReference, onError?: DocumentErrorHandler) => Observable<T>;
+  readonly getDocumentOnce: (ref: DocumentReference) => Promise<T>;
+  /** The record of a map just written, built without a read; write sentinels in it fail as wrong kinds. */
+  readonly getDocumentFromData: (data: DataMap, ref: DocumentReference) => T;
+}
+
+export function recordReads<T>(build: (reference: DocumentReference, snapshotData: DataMap) => T): RecordReads<T> {
+  const fromSnapshot = (snapshot: DocumentSnapshot): T => build(snapshot.ref, snapshotDataOf(snapshot));
+  return {
+    fromSnapshot,
+    getDocument: (ref, onError) => documentStream(ref, fromSnapshot, onError),
+    getDocumentOnce: (ref) => documentOnce(ref, fromSnapshot),
+    getDocumentFromData: (data, ref) => build(ref, mapFromFirestore(data)),
+  };
+}

@@ -1,7 +1,9 @@
+import { firstValueFrom, type Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import {
   doc,
   DocumentSnapshot,
+  setDefaultDatabase,
   Timestamp,
   type CollectionReference,
   type DocumentReference,
@@ -27,6 +29,7 @@ import { UserListsRecord } from './user_lists_record';
 import { UserPurposesRecord } from './user_purposes_record';
 import { UserSuggestionsRecord } from './user_suggestions_record';
 import { UserValidationRecord } from './user_validation_record';
+import { createTestDatabase } from '../../test_support/test_database';
 
 type Kind = 'text' | 'flag' | 'int' | 'time' | 'ref' | 'texts' | 'refs';
 
@@ -35,6 +38,8 @@ interface RecordType {
   readonly collection: CollectionReference;
   fromSnapshot(snapshot: DocumentSnapshot): FirestoreRecord;
   getDocumentFromData(data: Record<string, unknown>, ref: DocumentReference): FirestoreRecord;
+  getDocumentOnce(ref: DocumentReference): Promise<FirestoreRecord>;
+  getDocument(ref: DocumentReference): Observable<FirestoreRecord>;
 }
 
 // The stored keys of every collection with their kinds, in key order.
@@ -164,6 +169,24 @@ describe.each(SCHEMAS.map(([type, name, keys]) => [type.name, type, name, keys] 
 
     it('fails to build from a document that does not exist', () => {
       expect(() => type.fromSnapshot(snapshot(collectionName, undefined))).toThrow(/does not exist/);
+    });
+
+    it('reads a stored document once and live as a record of its own type', async () => {
+      const database = createTestDatabase({ admin: true });
+      setDefaultDatabase(database);
+      const ref = doc(`${collectionName}/d2`);
+      const [key, kind] = keys[0];
+      await database.put(ref.path, { [key]: STORED[kind] });
+      try {
+        for (const record of [await type.getDocumentOnce(ref), await firstValueFrom(type.getDocument(ref))]) {
+          expect(record).toBeInstanceOf(type as unknown as abstract new () => FirestoreRecord);
+          expect(record.reference.path).toBe(ref.path);
+          expect(field(record, key)).toEqual(READ[kind]);
+        }
+      } finally {
+        setDefaultDatabase(null);
+        await database.dispose();
+      }
     });
   },
 );

@@ -1,15 +1,9 @@
 /** One external reference of a content, in "references". */
-import type { Observable } from 'rxjs';
-import {
-  collection,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
 import { readDateTime, readReference, readText } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
-import { documentOnce, documentStream, snapshotDataOf, type DocumentErrorHandler } from './record_operations';
-import { mapFromFirestore, type DataMap } from './util/firestore_util';
+import { recordReads } from './record_operations';
+import type { DataMap } from './util/firestore_util';
 
 export class ReferencesRecord extends FirestoreRecord {
   private readonly _name: string | null;
@@ -31,22 +25,12 @@ export class ReferencesRecord extends FirestoreRecord {
     return collection('references');
   }
 
-  /** The record of an existing document; a missing document or a value of the wrong kind throws. */
-  static readonly fromSnapshot = (snapshot: DocumentSnapshot): ReferencesRecord =>
-    new ReferencesRecord(snapshot.ref, snapshotDataOf(snapshot));
+  private static readonly reads = recordReads((ref, data) => new ReferencesRecord(ref, data));
 
-  /** The document live; snapshots that give no record go to `onError` and the stream goes on. */
-  static readonly getDocument = (
-    ref: DocumentReference,
-    onError?: DocumentErrorHandler,
-  ): Observable<ReferencesRecord> => documentStream(ref, ReferencesRecord.fromSnapshot, onError);
-
-  static readonly getDocumentOnce = (ref: DocumentReference): Promise<ReferencesRecord> =>
-    documentOnce(ref, ReferencesRecord.fromSnapshot);
-
-  /** The record of a map just written, built without a read; write sentinels in it fail as wrong kinds. */
-  static readonly getDocumentFromData = (data: DataMap, ref: DocumentReference): ReferencesRecord =>
-    new ReferencesRecord(ref, mapFromFirestore(data));
+  static readonly fromSnapshot = ReferencesRecord.reads.fromSnapshot;
+  static readonly getDocument = ReferencesRecord.reads.getDocument;
+  static readonly getDocumentOnce = ReferencesRecord.reads.getDocumentOnce;
+  static readonly getDocumentFromData = ReferencesRecord.reads.getDocumentFromData;
 
   get name(): string {
     return this._name ?? '';

@@ -1,15 +1,9 @@
 /** One banner message of the home feed, in "special_message". */
-import type { Observable } from 'rxjs';
-import {
-  collection,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
 import { readDateTime, readFlag, readText } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
-import { documentOnce, documentStream, snapshotDataOf, type DocumentErrorHandler } from './record_operations';
-import { mapFromFirestore, type DataMap } from './util/firestore_util';
+import { recordReads } from './record_operations';
+import type { DataMap } from './util/firestore_util';
 
 export class SpecialMessageRecord extends FirestoreRecord {
   private readonly _createdDate: Date | null;
@@ -37,22 +31,12 @@ export class SpecialMessageRecord extends FirestoreRecord {
     return collection('special_message');
   }
 
-  /** The record of an existing document; a missing document or a value of the wrong kind throws. */
-  static readonly fromSnapshot = (snapshot: DocumentSnapshot): SpecialMessageRecord =>
-    new SpecialMessageRecord(snapshot.ref, snapshotDataOf(snapshot));
+  private static readonly reads = recordReads((ref, data) => new SpecialMessageRecord(ref, data));
 
-  /** The document live; snapshots that give no record go to `onError` and the stream goes on. */
-  static readonly getDocument = (
-    ref: DocumentReference,
-    onError?: DocumentErrorHandler,
-  ): Observable<SpecialMessageRecord> => documentStream(ref, SpecialMessageRecord.fromSnapshot, onError);
-
-  static readonly getDocumentOnce = (ref: DocumentReference): Promise<SpecialMessageRecord> =>
-    documentOnce(ref, SpecialMessageRecord.fromSnapshot);
-
-  /** The record of a map just written, built without a read; write sentinels in it fail as wrong kinds. */
-  static readonly getDocumentFromData = (data: DataMap, ref: DocumentReference): SpecialMessageRecord =>
-    new SpecialMessageRecord(ref, mapFromFirestore(data));
+  static readonly fromSnapshot = SpecialMessageRecord.reads.fromSnapshot;
+  static readonly getDocument = SpecialMessageRecord.reads.getDocument;
+  static readonly getDocumentOnce = SpecialMessageRecord.reads.getDocumentOnce;
+  static readonly getDocumentFromData = SpecialMessageRecord.reads.getDocumentFromData;
 
   get createdDate(): Date | null {
     return this._createdDate;

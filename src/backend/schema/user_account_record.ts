@@ -1,15 +1,9 @@
 /** One user's profile, in "user_account"; the document id is the user's uid. */
-import type { Observable } from 'rxjs';
-import {
-  collection,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
 import { readDateTime, readFlag, readText, readTextList } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
-import { documentOnce, documentStream, snapshotDataOf, type DocumentErrorHandler } from './record_operations';
-import { mapFromFirestore, mapToFirestore, withoutNulls, type DataMap } from './util/firestore_util';
+import { recordReads } from './record_operations';
+import { mapToFirestore, withoutNulls, type DataMap } from './util/firestore_util';
 
 export class UserAccountRecord extends FirestoreRecord {
   private readonly _email: string | null;
@@ -57,22 +51,12 @@ export class UserAccountRecord extends FirestoreRecord {
     return collection('user_account');
   }
 
-  /** The record of an existing document; a missing document or a value of the wrong kind throws. */
-  static readonly fromSnapshot = (snapshot: DocumentSnapshot): UserAccountRecord =>
-    new UserAccountRecord(snapshot.ref, snapshotDataOf(snapshot));
+  private static readonly reads = recordReads((ref, data) => new UserAccountRecord(ref, data));
 
-  /** The document live; snapshots that give no record go to `onError` and the stream goes on. */
-  static readonly getDocument = (
-    ref: DocumentReference,
-    onError?: DocumentErrorHandler,
-  ): Observable<UserAccountRecord> => documentStream(ref, UserAccountRecord.fromSnapshot, onError);
-
-  static readonly getDocumentOnce = (ref: DocumentReference): Promise<UserAccountRecord> =>
-    documentOnce(ref, UserAccountRecord.fromSnapshot);
-
-  /** The record of a map just written, built without a read; write sentinels in it fail as wrong kinds. */
-  static readonly getDocumentFromData = (data: DataMap, ref: DocumentReference): UserAccountRecord =>
-    new UserAccountRecord(ref, mapFromFirestore(data));
+  static readonly fromSnapshot = UserAccountRecord.reads.fromSnapshot;
+  static readonly getDocument = UserAccountRecord.reads.getDocument;
+  static readonly getDocumentOnce = UserAccountRecord.reads.getDocumentOnce;
+  static readonly getDocumentFromData = UserAccountRecord.reads.getDocumentFromData;
 
   get email(): string {
     return this._email ?? '';

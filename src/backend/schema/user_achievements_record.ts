@@ -1,15 +1,9 @@
 /** One streak level that a user reached in a week, in "user_achievements". */
-import type { Observable } from 'rxjs';
-import {
-  collection,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
 import { readDateTime, readInteger, readReference, readText } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
-import { documentOnce, documentStream, snapshotDataOf, type DocumentErrorHandler } from './record_operations';
-import { mapFromFirestore, mapToFirestore, withoutNulls, type DataMap } from './util/firestore_util';
+import { recordReads } from './record_operations';
+import { mapToFirestore, withoutNulls, type DataMap } from './util/firestore_util';
 
 export class UserAchievementsRecord extends FirestoreRecord {
   private readonly _userAccountUid: DocumentReference | null;
@@ -35,22 +29,12 @@ export class UserAchievementsRecord extends FirestoreRecord {
     return collection('user_achievements');
   }
 
-  /** The record of an existing document; a missing document or a value of the wrong kind throws. */
-  static readonly fromSnapshot = (snapshot: DocumentSnapshot): UserAchievementsRecord =>
-    new UserAchievementsRecord(snapshot.ref, snapshotDataOf(snapshot));
+  private static readonly reads = recordReads((ref, data) => new UserAchievementsRecord(ref, data));
 
-  /** The document live; snapshots that give no record go to `onError` and the stream goes on. */
-  static readonly getDocument = (
-    ref: DocumentReference,
-    onError?: DocumentErrorHandler,
-  ): Observable<UserAchievementsRecord> => documentStream(ref, UserAchievementsRecord.fromSnapshot, onError);
-
-  static readonly getDocumentOnce = (ref: DocumentReference): Promise<UserAchievementsRecord> =>
-    documentOnce(ref, UserAchievementsRecord.fromSnapshot);
-
-  /** The record of a map just written, built without a read; write sentinels in it fail as wrong kinds. */
-  static readonly getDocumentFromData = (data: DataMap, ref: DocumentReference): UserAchievementsRecord =>
-    new UserAchievementsRecord(ref, mapFromFirestore(data));
+  static readonly fromSnapshot = UserAchievementsRecord.reads.fromSnapshot;
+  static readonly getDocument = UserAchievementsRecord.reads.getDocument;
+  static readonly getDocumentOnce = UserAchievementsRecord.reads.getDocumentOnce;
+  static readonly getDocumentFromData = UserAchievementsRecord.reads.getDocumentFromData;
 
   get userAccountUid(): DocumentReference | null {
     return this._userAccountUid;

@@ -1,11 +1,5 @@
 /** The state of one user with one content, in "user_content_history". */
-import type { Observable } from 'rxjs';
-import {
-  collection,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
 import {
   readDateTime,
   readFlag,
@@ -16,8 +10,8 @@ import {
   readTextList,
 } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
-import { documentOnce, documentStream, snapshotDataOf, type DocumentErrorHandler } from './record_operations';
-import { mapFromFirestore, mapToFirestore, withoutNulls, type DataMap } from './util/firestore_util';
+import { recordReads } from './record_operations';
+import { mapToFirestore, withoutNulls, type DataMap } from './util/firestore_util';
 
 export class UserContentHistoryRecord extends FirestoreRecord {
   private readonly _userAccountUid: DocumentReference | null;
@@ -59,22 +53,12 @@ export class UserContentHistoryRecord extends FirestoreRecord {
     return collection('user_content_history');
   }
 
-  /** The record of an existing document; a missing document or a value of the wrong kind throws. */
-  static readonly fromSnapshot = (snapshot: DocumentSnapshot): UserContentHistoryRecord =>
-    new UserContentHistoryRecord(snapshot.ref, snapshotDataOf(snapshot));
+  private static readonly reads = recordReads((ref, data) => new UserContentHistoryRecord(ref, data));
 
-  /** The document live; snapshots that give no record go to `onError` and the stream goes on. */
-  static readonly getDocument = (
-    ref: DocumentReference,
-    onError?: DocumentErrorHandler,
-  ): Observable<UserContentHistoryRecord> => documentStream(ref, UserContentHistoryRecord.fromSnapshot, onError);
-
-  static readonly getDocumentOnce = (ref: DocumentReference): Promise<UserContentHistoryRecord> =>
-    documentOnce(ref, UserContentHistoryRecord.fromSnapshot);
-
-  /** The record of a map just written, built without a read; write sentinels in it fail as wrong kinds. */
-  static readonly getDocumentFromData = (data: DataMap, ref: DocumentReference): UserContentHistoryRecord =>
-    new UserContentHistoryRecord(ref, mapFromFirestore(data));
+  static readonly fromSnapshot = UserContentHistoryRecord.reads.fromSnapshot;
+  static readonly getDocument = UserContentHistoryRecord.reads.getDocument;
+  static readonly getDocumentOnce = UserContentHistoryRecord.reads.getDocumentOnce;
+  static readonly getDocumentFromData = UserContentHistoryRecord.reads.getDocumentFromData;
 
   get userAccountUid(): DocumentReference | null {
     return this._userAccountUid;

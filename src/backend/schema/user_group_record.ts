@@ -1,15 +1,9 @@
 /** One group of users, in "user_group". */
-import type { Observable } from 'rxjs';
-import {
-  collection,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
 import { readDateTime, readFlag, readReference, readText } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
-import { documentOnce, documentStream, snapshotDataOf, type DocumentErrorHandler } from './record_operations';
-import { mapFromFirestore, mapToFirestore, withoutNulls, type DataMap } from './util/firestore_util';
+import { recordReads } from './record_operations';
+import { mapToFirestore, withoutNulls, type DataMap } from './util/firestore_util';
 
 export class UserGroupRecord extends FirestoreRecord {
   private readonly _name: string | null;
@@ -31,20 +25,12 @@ export class UserGroupRecord extends FirestoreRecord {
     return collection('user_group');
   }
 
-  /** The record of an existing document; a missing document or a value of the wrong kind throws. */
-  static readonly fromSnapshot = (snapshot: DocumentSnapshot): UserGroupRecord =>
-    new UserGroupRecord(snapshot.ref, snapshotDataOf(snapshot));
+  private static readonly reads = recordReads((ref, data) => new UserGroupRecord(ref, data));
 
-  /** The document live; snapshots that give no record go to `onError` and the stream goes on. */
-  static readonly getDocument = (ref: DocumentReference, onError?: DocumentErrorHandler): Observable<UserGroupRecord> =>
-    documentStream(ref, UserGroupRecord.fromSnapshot, onError);
-
-  static readonly getDocumentOnce = (ref: DocumentReference): Promise<UserGroupRecord> =>
-    documentOnce(ref, UserGroupRecord.fromSnapshot);
-
-  /** The record of a map just written, built without a read; write sentinels in it fail as wrong kinds. */
-  static readonly getDocumentFromData = (data: DataMap, ref: DocumentReference): UserGroupRecord =>
-    new UserGroupRecord(ref, mapFromFirestore(data));
+  static readonly fromSnapshot = UserGroupRecord.reads.fromSnapshot;
+  static readonly getDocument = UserGroupRecord.reads.getDocument;
+  static readonly getDocumentOnce = UserGroupRecord.reads.getDocumentOnce;
+  static readonly getDocumentFromData = UserGroupRecord.reads.getDocumentFromData;
 
   get name(): string {
     return this._name ?? '';

@@ -1,15 +1,9 @@
 /** One type of group, in "user_group_type"; the app only refers to it. */
-import type { Observable } from 'rxjs';
-import {
-  collection,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
 import { readDateTime, readFlag, readInteger, readText } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
-import { documentOnce, documentStream, snapshotDataOf, type DocumentErrorHandler } from './record_operations';
-import { mapFromFirestore, type DataMap } from './util/firestore_util';
+import { recordReads } from './record_operations';
+import type { DataMap } from './util/firestore_util';
 
 export class UserGroupTypeRecord extends FirestoreRecord {
   private readonly _name: string | null;
@@ -33,22 +27,12 @@ export class UserGroupTypeRecord extends FirestoreRecord {
     return collection('user_group_type');
   }
 
-  /** The record of an existing document; a missing document or a value of the wrong kind throws. */
-  static readonly fromSnapshot = (snapshot: DocumentSnapshot): UserGroupTypeRecord =>
-    new UserGroupTypeRecord(snapshot.ref, snapshotDataOf(snapshot));
+  private static readonly reads = recordReads((ref, data) => new UserGroupTypeRecord(ref, data));
 
-  /** The document live; snapshots that give no record go to `onError` and the stream goes on. */
-  static readonly getDocument = (
-    ref: DocumentReference,
-    onError?: DocumentErrorHandler,
-  ): Observable<UserGroupTypeRecord> => documentStream(ref, UserGroupTypeRecord.fromSnapshot, onError);
-
-  static readonly getDocumentOnce = (ref: DocumentReference): Promise<UserGroupTypeRecord> =>
-    documentOnce(ref, UserGroupTypeRecord.fromSnapshot);
-
-  /** The record of a map just written, built without a read; write sentinels in it fail as wrong kinds. */
-  static readonly getDocumentFromData = (data: DataMap, ref: DocumentReference): UserGroupTypeRecord =>
-    new UserGroupTypeRecord(ref, mapFromFirestore(data));
+  static readonly fromSnapshot = UserGroupTypeRecord.reads.fromSnapshot;
+  static readonly getDocument = UserGroupTypeRecord.reads.getDocument;
+  static readonly getDocumentOnce = UserGroupTypeRecord.reads.getDocumentOnce;
+  static readonly getDocumentFromData = UserGroupTypeRecord.reads.getDocumentFromData;
 
   get name(): string {
     return this._name ?? '';

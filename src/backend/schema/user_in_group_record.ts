@@ -1,15 +1,9 @@
 /** The membership of one user in one group, in "user_in_group". */
-import type { Observable } from 'rxjs';
-import {
-  collection,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
 import { readDateTime, readFlag, readReference } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
-import { documentOnce, documentStream, snapshotDataOf, type DocumentErrorHandler } from './record_operations';
-import { mapFromFirestore, mapToFirestore, withoutNulls, type DataMap } from './util/firestore_util';
+import { recordReads } from './record_operations';
+import { mapToFirestore, withoutNulls, type DataMap } from './util/firestore_util';
 
 export class UserInGroupRecord extends FirestoreRecord {
   private readonly _createdTime: Date | null;
@@ -35,22 +29,12 @@ export class UserInGroupRecord extends FirestoreRecord {
     return collection('user_in_group');
   }
 
-  /** The record of an existing document; a missing document or a value of the wrong kind throws. */
-  static readonly fromSnapshot = (snapshot: DocumentSnapshot): UserInGroupRecord =>
-    new UserInGroupRecord(snapshot.ref, snapshotDataOf(snapshot));
+  private static readonly reads = recordReads((ref, data) => new UserInGroupRecord(ref, data));
 
-  /** The document live; snapshots that give no record go to `onError` and the stream goes on. */
-  static readonly getDocument = (
-    ref: DocumentReference,
-    onError?: DocumentErrorHandler,
-  ): Observable<UserInGroupRecord> => documentStream(ref, UserInGroupRecord.fromSnapshot, onError);
-
-  static readonly getDocumentOnce = (ref: DocumentReference): Promise<UserInGroupRecord> =>
-    documentOnce(ref, UserInGroupRecord.fromSnapshot);
-
-  /** The record of a map just written, built without a read; write sentinels in it fail as wrong kinds. */
-  static readonly getDocumentFromData = (data: DataMap, ref: DocumentReference): UserInGroupRecord =>
-    new UserInGroupRecord(ref, mapFromFirestore(data));
+  static readonly fromSnapshot = UserInGroupRecord.reads.fromSnapshot;
+  static readonly getDocument = UserInGroupRecord.reads.getDocument;
+  static readonly getDocumentOnce = UserInGroupRecord.reads.getDocumentOnce;
+  static readonly getDocumentFromData = UserInGroupRecord.reads.getDocumentFromData;
 
   get createdTime(): Date | null {
     return this._createdTime;

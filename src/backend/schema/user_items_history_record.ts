@@ -1,15 +1,9 @@
 /** The state of one user with one quibo, in "user_items_history". */
-import type { Observable } from 'rxjs';
-import {
-  collection,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
 import { readFlag, readReference, readReferenceList, readText } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
-import { documentOnce, documentStream, snapshotDataOf, type DocumentErrorHandler } from './record_operations';
-import { mapFromFirestore, mapToFirestore, withoutNulls, type DataMap } from './util/firestore_util';
+import { recordReads } from './record_operations';
+import { mapToFirestore, withoutNulls, type DataMap } from './util/firestore_util';
 
 export class UserItemsHistoryRecord extends FirestoreRecord {
   private readonly _userAccountUid: DocumentReference | null;
@@ -31,22 +25,12 @@ export class UserItemsHistoryRecord extends FirestoreRecord {
     return collection('user_items_history');
   }
 
-  /** The record of an existing document; a missing document or a value of the wrong kind throws. */
-  static readonly fromSnapshot = (snapshot: DocumentSnapshot): UserItemsHistoryRecord =>
-    new UserItemsHistoryRecord(snapshot.ref, snapshotDataOf(snapshot));
+  private static readonly reads = recordReads((ref, data) => new UserItemsHistoryRecord(ref, data));
 
-  /** The document live; snapshots that give no record go to `onError` and the stream goes on. */
-  static readonly getDocument = (
-    ref: DocumentReference,
-    onError?: DocumentErrorHandler,
-  ): Observable<UserItemsHistoryRecord> => documentStream(ref, UserItemsHistoryRecord.fromSnapshot, onError);
-
-  static readonly getDocumentOnce = (ref: DocumentReference): Promise<UserItemsHistoryRecord> =>
-    documentOnce(ref, UserItemsHistoryRecord.fromSnapshot);
-
-  /** The record of a map just written, built without a read; write sentinels in it fail as wrong kinds. */
-  static readonly getDocumentFromData = (data: DataMap, ref: DocumentReference): UserItemsHistoryRecord =>
-    new UserItemsHistoryRecord(ref, mapFromFirestore(data));
+  static readonly fromSnapshot = UserItemsHistoryRecord.reads.fromSnapshot;
+  static readonly getDocument = UserItemsHistoryRecord.reads.getDocument;
+  static readonly getDocumentOnce = UserItemsHistoryRecord.reads.getDocumentOnce;
+  static readonly getDocumentFromData = UserItemsHistoryRecord.reads.getDocumentFromData;
 
   get userAccountUid(): DocumentReference | null {
     return this._userAccountUid;

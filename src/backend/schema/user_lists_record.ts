@@ -1,15 +1,9 @@
 /** One list that a user made, in "user_lists". */
-import type { Observable } from 'rxjs';
-import {
-  collection,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
 import { readDateTime, readReference, readText, readTextList } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
-import { documentOnce, documentStream, snapshotDataOf, type DocumentErrorHandler } from './record_operations';
-import { mapFromFirestore, mapToFirestore, withoutNulls, type DataMap } from './util/firestore_util';
+import { recordReads } from './record_operations';
+import { mapToFirestore, withoutNulls, type DataMap } from './util/firestore_util';
 
 export class UserListsRecord extends FirestoreRecord {
   private readonly _userAccountUid: DocumentReference | null;
@@ -33,20 +27,12 @@ export class UserListsRecord extends FirestoreRecord {
     return collection('user_lists');
   }
 
-  /** The record of an existing document; a missing document or a value of the wrong kind throws. */
-  static readonly fromSnapshot = (snapshot: DocumentSnapshot): UserListsRecord =>
-    new UserListsRecord(snapshot.ref, snapshotDataOf(snapshot));
+  private static readonly reads = recordReads((ref, data) => new UserListsRecord(ref, data));
 
-  /** The document live; snapshots that give no record go to `onError` and the stream goes on. */
-  static readonly getDocument = (ref: DocumentReference, onError?: DocumentErrorHandler): Observable<UserListsRecord> =>
-    documentStream(ref, UserListsRecord.fromSnapshot, onError);
-
-  static readonly getDocumentOnce = (ref: DocumentReference): Promise<UserListsRecord> =>
-    documentOnce(ref, UserListsRecord.fromSnapshot);
-
-  /** The record of a map just written, built without a read; write sentinels in it fail as wrong kinds. */
-  static readonly getDocumentFromData = (data: DataMap, ref: DocumentReference): UserListsRecord =>
-    new UserListsRecord(ref, mapFromFirestore(data));
+  static readonly fromSnapshot = UserListsRecord.reads.fromSnapshot;
+  static readonly getDocument = UserListsRecord.reads.getDocument;
+  static readonly getDocumentOnce = UserListsRecord.reads.getDocumentOnce;
+  static readonly getDocumentFromData = UserListsRecord.reads.getDocumentFromData;
 
   get userAccountUid(): DocumentReference | null {
     return this._userAccountUid;

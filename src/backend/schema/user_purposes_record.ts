@@ -1,15 +1,9 @@
 /** One reading purpose that a user can choose, in "user_purposes". */
-import type { Observable } from 'rxjs';
-import {
-  collection,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
 import { readDateTime, readFlag, readText } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
-import { documentOnce, documentStream, snapshotDataOf, type DocumentErrorHandler } from './record_operations';
-import { mapFromFirestore, type DataMap } from './util/firestore_util';
+import { recordReads } from './record_operations';
+import type { DataMap } from './util/firestore_util';
 
 export class UserPurposesRecord extends FirestoreRecord {
   private readonly _name: string | null;
@@ -33,22 +27,12 @@ export class UserPurposesRecord extends FirestoreRecord {
     return collection('user_purposes');
   }
 
-  /** The record of an existing document; a missing document or a value of the wrong kind throws. */
-  static readonly fromSnapshot = (snapshot: DocumentSnapshot): UserPurposesRecord =>
-    new UserPurposesRecord(snapshot.ref, snapshotDataOf(snapshot));
+  private static readonly reads = recordReads((ref, data) => new UserPurposesRecord(ref, data));
 
-  /** The document live; snapshots that give no record go to `onError` and the stream goes on. */
-  static readonly getDocument = (
-    ref: DocumentReference,
-    onError?: DocumentErrorHandler,
-  ): Observable<UserPurposesRecord> => documentStream(ref, UserPurposesRecord.fromSnapshot, onError);
-
-  static readonly getDocumentOnce = (ref: DocumentReference): Promise<UserPurposesRecord> =>
-    documentOnce(ref, UserPurposesRecord.fromSnapshot);
-
-  /** The record of a map just written, built without a read; write sentinels in it fail as wrong kinds. */
-  static readonly getDocumentFromData = (data: DataMap, ref: DocumentReference): UserPurposesRecord =>
-    new UserPurposesRecord(ref, mapFromFirestore(data));
+  static readonly fromSnapshot = UserPurposesRecord.reads.fromSnapshot;
+  static readonly getDocument = UserPurposesRecord.reads.getDocument;
+  static readonly getDocumentOnce = UserPurposesRecord.reads.getDocumentOnce;
+  static readonly getDocumentFromData = UserPurposesRecord.reads.getDocumentFromData;
 
   get name(): string {
     return this._name ?? '';

@@ -1,15 +1,9 @@
 /** One suggestion that a user sent, in "user_suggestions". */
-import type { Observable } from 'rxjs';
-import {
-  collection,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
 import { readDateTime, readReference, readText } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
-import { documentOnce, documentStream, snapshotDataOf, type DocumentErrorHandler } from './record_operations';
-import { mapFromFirestore, mapToFirestore, withoutNulls, type DataMap } from './util/firestore_util';
+import { recordReads } from './record_operations';
+import { mapToFirestore, withoutNulls, type DataMap } from './util/firestore_util';
 
 export class UserSuggestionsRecord extends FirestoreRecord {
   private readonly _userAccountUid: DocumentReference | null;
@@ -35,22 +29,12 @@ export class UserSuggestionsRecord extends FirestoreRecord {
     return collection('user_suggestions');
   }
 
-  /** The record of an existing document; a missing document or a value of the wrong kind throws. */
-  static readonly fromSnapshot = (snapshot: DocumentSnapshot): UserSuggestionsRecord =>
-    new UserSuggestionsRecord(snapshot.ref, snapshotDataOf(snapshot));
+  private static readonly reads = recordReads((ref, data) => new UserSuggestionsRecord(ref, data));
 
-  /** The document live; snapshots that give no record go to `onError` and the stream goes on. */
-  static readonly getDocument = (
-    ref: DocumentReference,
-    onError?: DocumentErrorHandler,
-  ): Observable<UserSuggestionsRecord> => documentStream(ref, UserSuggestionsRecord.fromSnapshot, onError);
-
-  static readonly getDocumentOnce = (ref: DocumentReference): Promise<UserSuggestionsRecord> =>
-    documentOnce(ref, UserSuggestionsRecord.fromSnapshot);
-
-  /** The record of a map just written, built without a read; write sentinels in it fail as wrong kinds. */
-  static readonly getDocumentFromData = (data: DataMap, ref: DocumentReference): UserSuggestionsRecord =>
-    new UserSuggestionsRecord(ref, mapFromFirestore(data));
+  static readonly fromSnapshot = UserSuggestionsRecord.reads.fromSnapshot;
+  static readonly getDocument = UserSuggestionsRecord.reads.getDocument;
+  static readonly getDocumentOnce = UserSuggestionsRecord.reads.getDocumentOnce;
+  static readonly getDocumentFromData = UserSuggestionsRecord.reads.getDocumentFromData;
 
   get userAccountUid(): DocumentReference | null {
     return this._userAccountUid;

@@ -1,15 +1,9 @@
 /** The sign-in methods registered for one e-mail address, in "user_validation". */
-import type { Observable } from 'rxjs';
-import {
-  collection,
-  type CollectionReference,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
 import { readReference, readText, readTextList } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
-import { documentOnce, documentStream, snapshotDataOf, type DocumentErrorHandler } from './record_operations';
-import { mapFromFirestore, mapToFirestore, withoutNulls, type DataMap } from './util/firestore_util';
+import { recordReads } from './record_operations';
+import { mapToFirestore, withoutNulls, type DataMap } from './util/firestore_util';
 
 export class UserValidationRecord extends FirestoreRecord {
   private readonly _email: string | null;
@@ -27,22 +21,12 @@ export class UserValidationRecord extends FirestoreRecord {
     return collection('user_validation');
   }
 
-  /** The record of an existing document; a missing document or a value of the wrong kind throws. */
-  static readonly fromSnapshot = (snapshot: DocumentSnapshot): UserValidationRecord =>
-    new UserValidationRecord(snapshot.ref, snapshotDataOf(snapshot));
+  private static readonly reads = recordReads((ref, data) => new UserValidationRecord(ref, data));
 
-  /** The document live; snapshots that give no record go to `onError` and the stream goes on. */
-  static readonly getDocument = (
-    ref: DocumentReference,
-    onError?: DocumentErrorHandler,
-  ): Observable<UserValidationRecord> => documentStream(ref, UserValidationRecord.fromSnapshot, onError);
-
-  static readonly getDocumentOnce = (ref: DocumentReference): Promise<UserValidationRecord> =>
-    documentOnce(ref, UserValidationRecord.fromSnapshot);
-
-  /** The record of a map just written, built without a read; write sentinels in it fail as wrong kinds. */
-  static readonly getDocumentFromData = (data: DataMap, ref: DocumentReference): UserValidationRecord =>
-    new UserValidationRecord(ref, mapFromFirestore(data));
+  static readonly fromSnapshot = UserValidationRecord.reads.fromSnapshot;
+  static readonly getDocument = UserValidationRecord.reads.getDocument;
+  static readonly getDocumentOnce = UserValidationRecord.reads.getDocumentOnce;
+  static readonly getDocumentFromData = UserValidationRecord.reads.getDocumentFromData;
 
   get email(): string {
     return this._email ?? '';
