@@ -139,8 +139,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await dialog.getByRole('button', { name: 'Salir de la cuenta' }).click();
     await expectRoute(page, 'welcomeScreen');
     await expect(dialog).toHaveCount(0);
-    // Once its sign-out has ended, the welcome screen goes to itself again, replacing the stack.
-    await page.waitForTimeout(2_500);
+    // At once: a sign-in page opened while the welcome screen signs out stays open.
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await expectRoute(page, 'signIn');
     await page.getByLabel('Tu correo electrónico').fill(email);

@@ -2,7 +2,13 @@
 import Box from '@mui/material/Box';
 import StarIcon from '@mui/icons-material/Star';
 import { useCanvoTheme } from '../../canvo/theme/canvo_theme_provider';
-import { COMMITMENT_MOTTO, type CommitmentOption } from './commitment_options';
+import {
+  COMMITMENT_HEADING,
+  COMMITMENT_MOTTO,
+  COMMITMENT_OPTIONS,
+  type CommitmentOption,
+  type CommitmentValue,
+} from './commitment_options';
 
 export interface CommitmentTileProps {
   readonly option: CommitmentOption;
@@ -52,6 +58,35 @@ export function CommitmentTile({ option, chosen, onTap, fillWhenChosen = false, 
           {option.subtitle}
         </Box>
       </Box>
+    </Box>
+  );
+}
+
+export interface CommitmentTileGroupProps {
+  readonly chosen: CommitmentValue | null;
+  readonly onChoose: (value: CommitmentValue) => void;
+  readonly fillWhenChosen?: boolean;
+  readonly tileHeight?: number;
+}
+
+/** The three tiles, one under the other; a tap chooses the tile's value. */
+export function CommitmentTileGroup({ chosen, onChoose, fillWhenChosen, tileHeight }: CommitmentTileGroupProps) {
+  return (
+    <Box
+      role="radiogroup"
+      aria-label={COMMITMENT_HEADING}
+      sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
+    >
+      {COMMITMENT_OPTIONS.map((option) => (
+        <CommitmentTile
+          key={option.value}
+          option={option}
+          chosen={chosen === option.value}
+          onTap={() => onChoose(option.value)}
+          fillWhenChosen={fillWhenChosen}
+          height={tileHeight}
+        />
+      ))}
     </Box>
   );
 }

@@ -9,12 +9,12 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import CloseIcon from '@mui/icons-material/Close';
 import { CanvoIconButton } from '../../canvo/kit/canvo_icon_button';
 import { CvButtonWidget } from '../../canvo/kit/cv_button_widget';
-import { focusUnfocusNode } from '../../canvo/kit/focus_node';
 import { createModel } from '../../canvo/model/create_model';
 import { useRouterOverlay } from '../../canvo/nav/use_router_overlay';
 import { useCanvoTheme } from '../../canvo/theme/canvo_theme_provider';
-import { COMMITMENT_HEADING, COMMITMENT_OPTIONS } from './commitment_options';
-import { CommitmentMottoBox, CommitmentTile } from './commitment_views';
+import { unfocusOnTapOutside } from '../custom_dialog/unfocus_on_tap';
+import { COMMITMENT_HEADING } from './commitment_options';
+import { CommitmentMottoBox, CommitmentTileGroup } from './commitment_views';
 import { ValidateCommitmentModel } from './validate_commitment_model';
 
 export interface ValidateCommitmentWidgetProps {
@@ -27,7 +27,7 @@ export function ValidateCommitmentWidget({ onClose }: ValidateCommitmentWidgetPr
   const model = createModel(ValidateCommitmentModel);
   return (
     <Box
-      onClick={() => focusUnfocusNode(null)}
+      onClick={unfocusOnTapOutside(null)}
       sx={{
         backgroundColor: theme.primaryBackground,
         borderTopLeftRadius: '20px',
@@ -53,20 +53,7 @@ export function ValidateCommitmentWidget({ onClose }: ValidateCommitmentWidgetPr
       <Box component="h2" sx={{ m: 0, ...theme.titleLarge, color: theme.primaryText }}>
         {COMMITMENT_HEADING}
       </Box>
-      <Box
-        role="radiogroup"
-        aria-label={COMMITMENT_HEADING}
-        sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
-      >
-        {COMMITMENT_OPTIONS.map((option) => (
-          <CommitmentTile
-            key={option.value}
-            option={option}
-            chosen={model.selectedCommitment === option.value}
-            onTap={() => model.select(option.value)}
-          />
-        ))}
-      </Box>
+      <CommitmentTileGroup chosen={model.selectedCommitment} onChoose={(value) => model.select(value)} />
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: '4px' }}>
         <CvButtonWidget
           text="Confirmar"

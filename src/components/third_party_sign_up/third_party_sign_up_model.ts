@@ -20,7 +20,7 @@ import {
 } from '../../canvo/nav/nav_helpers';
 import { getAuthPort } from '../../platform/auth';
 import { getDefaultDatabase, type DocumentReference } from '../../platform/firestore';
-import { okAlert, PageDialogController } from './page_dialog';
+import { okAlert, PageDialogController } from '../custom_dialog/page_dialog';
 import {
   addGoogleProvider,
   createRegistryRecord,

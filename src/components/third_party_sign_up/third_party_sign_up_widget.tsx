@@ -10,7 +10,7 @@ import { CvButtonWidget } from '../../canvo/kit';
 import { createModel } from '../../canvo/model';
 import { useNav } from '../../canvo/nav/router_context';
 import { override, useCanvoTheme } from '../../canvo/theme';
-import { PageDialogHost } from './page_dialog';
+import { PageDialogHost } from '../custom_dialog/page_dialog';
 import { ThirdPartySignUpModel } from './third_party_sign_up_model';
 
 export interface ThirdPartySignUpWidgetProps {

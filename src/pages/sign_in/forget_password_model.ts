@@ -6,7 +6,7 @@ import { FocusNode, TextEditingController } from '../../canvo/kit';
 import { CanvoModel, createModel, type ModelContext } from '../../canvo/model';
 import type { NavContext } from '../../canvo/nav/nav_helpers';
 import { SignupLogoModel } from '../../components/signup_logo/signup_logo_model';
-import { PageDialogController } from '../../components/third_party_sign_up/page_dialog';
+import { PageDialogController } from '../../components/custom_dialog/page_dialog';
 import { FormKey } from './form_key';
 
 export const EMAIL_REQUIRED_TEXT = 'Email required!';

@@ -6,9 +6,8 @@ import { createModel, wrapWithModel } from '../../canvo/model';
 import { useNav } from '../../canvo/nav/router_context';
 import { override, useCanvoTheme, useScreenWidth } from '../../canvo/theme';
 import { SignupLogoWidget } from '../../components/signup_logo/signup_logo_widget';
-import { PageDialogHost } from '../../components/third_party_sign_up/page_dialog';
 import { ForgetPasswordModel } from './forget_password_model';
-import { BackArrowAppBar, UnfocusArea, useScreenView } from './sign_in_page_frame';
+import { SignInPageScaffold, useScreenView } from './sign_in_page_frame';
 import { SignInTextField } from './sign_in_text_field';
 
 export function ForgetPasswordWidget() {
@@ -21,59 +20,42 @@ export function ForgetPasswordWidget() {
   const emailAddressFocusNode = (model.emailAddressFocusNode ??= new FocusNode());
 
   return (
-    <UnfocusArea
-      unfocusNode={model.unfocusNode}
-      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: theme.primaryBackground }}
-    >
-      <BackArrowAppBar onBack={() => nav.router.pop()} />
+    <SignInPageScaffold unfocusNode={model.unfocusNode} onBack={() => nav.router.pop()} dialogs={model.dialogs}>
+      {wrapWithModel(model.signupLogoModel, <SignupLogoWidget />)}
       <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          px: '32px',
-          pb: '32px',
-        }}
+        component="form"
+        ref={model.formKey.attach}
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        sx={{ width: '100%', maxWidth: '360px' }}
       >
-        {wrapWithModel(model.signupLogoModel, <SignupLogoWidget />)}
-        <Box
-          component="form"
-          ref={model.formKey.attach}
-          noValidate
-          onSubmit={(event) => event.preventDefault()}
-          sx={{ width: '100%', maxWidth: '360px' }}
-        >
-          <SignInTextField
-            controller={emailAddressTextController}
-            focusNode={emailAddressFocusNode}
-            hint="Tu correo electrónico"
-            keyboard="email"
-            autoFocus
-          />
-        </Box>
-        <Box sx={{ pt: '32px' }}>
-          <CvButtonWidget
-            text="Continuar"
-            onPressed={() => model.onContinuePressed(nav, snackBarService)}
-            options={{
-              width: Math.round(screenWidth * 0.7),
-              height: 50,
-              color: theme.secondary,
-              textStyle: override(theme.titleSmall, {
-                fontFamily: theme.titleSmallFamily,
-                useDownloadableFont: true,
-                color: theme.purePrimary,
-                fontSize: 16,
-                fontWeight: 500,
-              }),
-              borderRadius: 25,
-            }}
-          />
-        </Box>
+        <SignInTextField
+          controller={emailAddressTextController}
+          focusNode={emailAddressFocusNode}
+          hint="Tu correo electrónico"
+          keyboard="email"
+          autoFocus
+        />
       </Box>
-      <PageDialogHost controller={model.dialogs} />
-    </UnfocusArea>
+      <Box sx={{ pt: '32px' }}>
+        <CvButtonWidget
+          text="Continuar"
+          onPressed={() => model.onContinuePressed(nav, snackBarService)}
+          options={{
+            width: Math.round(screenWidth * 0.7),
+            height: 50,
+            color: theme.secondary,
+            textStyle: override(theme.titleSmall, {
+              fontFamily: theme.titleSmallFamily,
+              useDownloadableFont: true,
+              color: theme.purePrimary,
+              fontSize: 16,
+              fontWeight: 500,
+            }),
+            borderRadius: 25,
+          }}
+        />
+      </Box>
+    </SignInPageScaffold>
   );
 }

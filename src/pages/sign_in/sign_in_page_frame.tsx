@@ -1,19 +1,17 @@
 /**
  * The frame the sign-in and sign-up pages share: a tap outside the text
- * fields takes the keyboard focus away, and an app bar without a title holds
- * the back arrow.
+ * fields takes the keyboard focus away, an app bar without a title holds the
+ * back arrow, and the page logs its view and runs its after-first-frame steps once.
  */
-import { useEffect, useEffectEvent, useLayoutEffect, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ChevronLeftRoundedIcon from '@mui/icons-material/ChevronLeftRounded';
-import { CanvoIconButton, focusUnfocusNode, type ButtonAction, type FocusNode } from '../../canvo/kit';
+import { CanvoIconButton, type ButtonAction, type FocusNode } from '../../canvo/kit';
 import { useCanvoTheme } from '../../canvo/theme';
 import { reportUncaughtError } from '../../canvo/util/report_error';
 import { logFirebaseEvent } from '../../backend/analytics/log_firebase_event';
-
-function isTextField(target: EventTarget | null): boolean {
-  return target instanceof HTMLElement && target.closest('input, textarea, [contenteditable="true"]') !== null;
-}
+import { PageDialogHost, type PageDialogController } from '../../components/custom_dialog/page_dialog';
+import { unfocusOnTapOutside } from '../../components/custom_dialog/unfocus_on_tap';
 
 export interface UnfocusAreaProps {
   readonly unfocusNode: FocusNode;
@@ -24,11 +22,13 @@ export interface UnfocusAreaProps {
 
 /** The page's area: a tap on anything but a text field gives the focus to the unfocus node. */
 export function UnfocusArea({ unfocusNode, children, sx }: UnfocusAreaProps) {
-  const onClick = (event: MouseEvent) => {
-    if (!isTextField(event.target)) focusUnfocusNode(unfocusNode);
-  };
   return (
-    <Box ref={unfocusNode.attach} tabIndex={-1} onClick={onClick} sx={{ outline: 'none', ...sx }}>
+    <Box
+      ref={unfocusNode.attach}
+      tabIndex={-1}
+      onClick={unfocusOnTapOutside(unfocusNode)}
+      sx={{ outline: 'none', ...sx }}
+    >
       {children}
     </Box>
   );
@@ -57,6 +57,48 @@ export function BackArrowAppBar({ onBack }: { onBack: ButtonAction }) {
         onPressed={onBack}
       />
     </Box>
+  );
+}
+
+export interface SignInPageScaffoldProps {
+  readonly unfocusNode: FocusNode;
+  readonly onBack: ButtonAction;
+  /** The dialogs the page's actions open. */
+  readonly dialogs: PageDialogController;
+  /** Fixed below the scrolling content. */
+  readonly footer?: ReactNode;
+  readonly children?: ReactNode;
+}
+
+/**
+ * The sign-in, forgotten-password and first sign-up pages: the back arrow,
+ * then a centred column that scrolls by itself above an optional footer.
+ */
+export function SignInPageScaffold({ unfocusNode, onBack, dialogs, footer, children }: SignInPageScaffoldProps) {
+  const theme = useCanvoTheme();
+  return (
+    <UnfocusArea
+      unfocusNode={unfocusNode}
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: theme.primaryBackground }}
+    >
+      <BackArrowAppBar onBack={onBack} />
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          px: '32px',
+          pb: '32px',
+        }}
+      >
+        {children}
+      </Box>
+      {footer}
+      <PageDialogHost controller={dialogs} />
+    </UnfocusArea>
   );
 }
 

@@ -34,7 +34,12 @@ export class WelcomeScreenModel extends CanvoModel {
     this.signupLogoModel.dispose();
   }
 
-  async afterFirstFrame(nav: NavContext, appState: CvAppState): Promise<void> {
+  /**
+   * `isShown` tells whether this page is still the one on top: a page that
+   * the user has opened from here meanwhile (the buttons work while the
+   * sign-out runs) is not thrown away by the navigation that ends the sign-out.
+   */
+  async afterFirstFrame(nav: NavContext, appState: CvAppState, isShown: () => boolean = () => true): Promise<void> {
     this.cacheRecord = firstCacheRecord(await queryCacheRecordOnce());
     if (this.cacheRecord?.customSignup) {
       // The build made while the flag is up drops the cached campaign and listens to the query afresh.
@@ -51,6 +56,6 @@ export class WelcomeScreenModel extends CanvoModel {
     }
     logFirebaseEvent('welcome_screen');
     mixpanelSimpleEvent('welcome_screen').catch(() => undefined);
-    if (signedOut) await goNamedAuth(nav, 'welcomeScreen', this.mounted);
+    if (signedOut && isShown()) await goNamedAuth(nav, 'welcomeScreen', this.mounted);
   }
 }

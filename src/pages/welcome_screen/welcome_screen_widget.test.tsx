@@ -34,6 +34,22 @@ describe('welcome screen', () => {
     expect(env.analytics.recordedEvents().map((e) => e.name)).toContain('welcome_screen');
   });
 
+  it('keeps a page opened from it while its sign-out runs, and still signs out', async () => {
+    await env.db.put('cache/configuracion', { custom_signup: true });
+    await env.seedPasswordAccount('lucia@quibo.es', 'contraseña-buena');
+    await env.auth.signInWithEmailAndPassword('lucia@quibo.es', 'contraseña-buena');
+    await waitFor(() => expect(loggedIn()).toBe(true));
+    await env.show('/welcomeScreen');
+    const { default: userEvent } = await import('@testing-library/user-event');
+    // "Ingresar" during the campaign refresh that comes before the sign-out.
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Ingresar' }));
+    await env.waitForTop('signIn');
+    await waitFor(() => expect(env.auth.currentUser).toBeNull());
+    await waitFor(() => expect(env.analytics.recordedEvents().map((e) => e.name)).toContain('welcome_screen'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(env.stack()).toEqual(['_initialize', 'welcomeScreen', 'signIn']);
+  });
+
   it('opened while signed out, makes no authentication call and does not navigate', async () => {
     const signOut = vi.spyOn(authManager(), 'signOut');
     await env.show('/welcomeScreen');

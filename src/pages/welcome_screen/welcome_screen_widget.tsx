@@ -5,7 +5,7 @@ import { queryCustomSignupRecord } from '../../backend/backend';
 import { whereActive } from '../../backend/query_builders';
 import { CvButtonWidget, CvLoadingSpinner } from '../../canvo/kit';
 import { createModel, wrapWithModel } from '../../canvo/model';
-import { useNav } from '../../canvo/nav/router_context';
+import { useNav, usePageEntry } from '../../canvo/nav/router_context';
 import { override, useCanvoTheme } from '../../canvo/theme';
 import { useKeyedStream } from '../../canvo/use_keyed_request';
 import { SignupLogoWidget } from '../../components/signup_logo/signup_logo_widget';
@@ -20,7 +20,10 @@ export function WelcomeScreenWidget() {
   const nav = useNav();
   const appState = useCvAppState();
   useScreenView(model, 'welcomeScreen');
-  useAfterFirstFrame(model, () => model.afterFirstFrame(nav, appState));
+  const entryId = usePageEntry()?.entry.id;
+  useAfterFirstFrame(model, () =>
+    model.afterFirstFrame(nav, appState, () => entryId === undefined || nav.router.topPage?.id === entryId),
+  );
 
   const campaigns = useKeyedStream(
     (overrideCache) => appState.customSignup({ overrideCache, requestFn: () => queryCustomSignupRecord(whereActive) }),

@@ -115,7 +115,7 @@ describe('the start-up actions', () => {
       return Promise.resolve();
     });
     expect(goes.map((g) => g.name)).toEqual([route]);
-    expect(model.resumeErrorOpen).toBe(false);
+    expect(model.dialogs.isOpen).toBe(false);
   });
 
   it.each(['05_completed', 'desconocido'])(
@@ -124,14 +124,17 @@ describe('the start-up actions', () => {
       const { model, startup } = setUp({ isProfileCompleted: false, profile_completeness: progress });
       await model.runStartupActions(startup);
       const goes: SignupNavigation[] = [];
-      await model.confirmResume((navigation) => {
+      const confirm = model.confirmResume((navigation) => {
         goes.push(navigation);
         return Promise.resolve();
       });
+      await flushPromises();
+      expect(model.dialogs.isOpen).toBe(true);
+      // "Sí, completar" waits for the alert, which "Ok" closes.
+      model.dialogs.close();
+      await confirm;
       expect(goes).toEqual([]);
-      expect(model.resumeErrorOpen).toBe(true);
-      model.closeResumeError();
-      expect(model.resumeErrorOpen).toBe(false);
+      expect(model.dialogs.isOpen).toBe(false);
       expect(model.resumeDialogOpen).toBe(true);
     },
   );

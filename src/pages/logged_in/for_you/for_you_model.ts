@@ -12,6 +12,8 @@ import { mixPanelIdentify } from '../../../custom_code/actions/mix_panel_identif
 import { onesignalAddTrigger } from '../../../custom_code/actions/onesignal_add_trigger';
 import { onesignalIdentify } from '../../../custom_code/actions/onesignal_identify';
 import { userIDGoogleAnalytics } from '../../../custom_code/actions/user_id_google_analytics';
+import { okAlert, PageDialogController } from '../../../components/custom_dialog/page_dialog';
+import { settings } from '../../../config/settings';
 import {
   preAccountNavigation,
   resumeNavigation,
@@ -21,6 +23,11 @@ import {
 } from './for_you_startup';
 
 export const STARTUP_DELAY_MS = 500;
+
+/** The alert over the resume dialog when the stored progress names no step. */
+export function resumeErrorText(): string {
+  return `Error. Por favor contactar con ${settings.supportEmail}`;
+}
 
 /** What the start-up actions need from the page and the platform. */
 export interface ForYouStartupEnvironment {
@@ -50,8 +57,9 @@ export class ForYouModel extends CanvoModel {
   readonly unfocusNode = new FocusNode();
 
   resumeDialogOpen = false;
-  resumeErrorOpen = false;
   commitmentSheetOpen = false;
+  /** The error alert that "Sí, completar" may open over the resume dialog. */
+  readonly dialogs = new PageDialogController();
 
   startupStarted = false;
   #disposed = false;
@@ -137,22 +145,16 @@ export class ForYouModel extends CanvoModel {
     const progress = this.#userDocument?.profileCompleteness ?? '';
     const navigation = resumeNavigation(progress, currentUserEmail(), currentUserReference());
     if (navigation === null) {
-      this.resumeErrorOpen = true;
-      this.rebuild();
+      await this.dialogs.show(okAlert(resumeErrorText()));
       return;
     }
     await goNamed(navigation);
     this.resumeDialogOpen = false;
   }
 
-  closeResumeError(): void {
-    this.resumeErrorOpen = false;
-    this.rebuild();
-  }
-
   /** The dialog went away without its buttons (the router removed it). */
   resumeDialogDismissed(): void {
-    this.resumeErrorOpen = false;
+    this.dialogs.close();
     this.resumeDialogOpen = false;
     this.rebuild();
   }

@@ -18,16 +18,17 @@ import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
 import { currentUserDisplayName, currentUserEmail } from '../../../auth/current_user';
 import { logFirebaseEvent } from '../../../backend/analytics/log_firebase_event';
 import { ValidateCommitmentSheet } from '../../../components/commitment_sheet/validate_commitment_widget';
+import { PageDialogHost } from '../../../components/custom_dialog/page_dialog';
 import { getStringfromTimeDay, type PartOfDay } from '../../../canvo/custom_functions';
 import { CanvoIconButton } from '../../../canvo/kit/canvo_icon_button';
-import { focusUnfocusNode } from '../../../canvo/kit/focus_node';
 import { createModel } from '../../../canvo/model/create_model';
 import { goNamedAuth } from '../../../canvo/nav/nav_helpers';
 import { useNav, usePageEntry } from '../../../canvo/nav/router_context';
 import { useBrightness, useCanvoTheme } from '../../../canvo/theme/canvo_theme_provider';
 import { reportUncaughtError } from '../../../canvo/util/report_error';
+import { UnfocusArea } from '../../sign_in/sign_in_page_frame';
 import { defaultStartupEnvironment, ForYouModel } from './for_you_model';
-import { ResumeErrorAlert, ResumeSignupDialog } from './resume_signup_dialog';
+import { ResumeSignupDialog } from './resume_signup_dialog';
 
 interface Greeting {
   readonly light: string;
@@ -122,12 +123,7 @@ export function ForYouWidget() {
   }, [model, nav]);
 
   return (
-    <Box
-      ref={model.unfocusNode.attach}
-      tabIndex={-1}
-      onClick={() => focusUnfocusNode(model.unfocusNode)}
-      sx={{ minHeight: '100%', backgroundColor: theme.primaryBackground, outline: 'none' }}
-    >
+    <UnfocusArea unfocusNode={model.unfocusNode} sx={{ minHeight: '100%', backgroundColor: theme.primaryBackground }}>
       <GreetingHeader onSettings={() => nav.router.pushNamed('homeSettings')} />
       <ResumeSignupDialog
         open={model.resumeDialogOpen}
@@ -137,8 +133,8 @@ export function ForYouWidget() {
         onCancel={() => goNamedAuth(nav, 'welcomeScreen', model.mounted)}
         onDismissed={() => model.resumeDialogDismissed()}
       />
-      <ResumeErrorAlert open={model.resumeErrorOpen} onClose={() => model.closeResumeError()} />
+      <PageDialogHost controller={model.dialogs} />
       <ValidateCommitmentSheet open={model.commitmentSheetOpen} onClose={() => model.commitmentSheetClosed()} />
-    </Box>
+    </UnfocusArea>
   );
 }

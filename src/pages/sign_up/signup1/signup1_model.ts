@@ -4,9 +4,6 @@ import { currentUserEmail, currentUserEmailVerified, currentUserReference } from
 import type { SnackBarMessenger } from '../../../auth/snack_bar';
 import { logFirebaseEvent } from '../../../backend/analytics/log_firebase_event';
 import { createUserAccountRecordData, UserAccountRecord } from '../../../backend/schema/user_account_record';
-import type { UserValidationRecord } from '../../../backend/schema/user_validation_record';
-import { FocusNode, TextEditingController } from '../../../canvo/kit';
-import { CanvoModel, createModel, type ModelContext } from '../../../canvo/model';
 import {
   authEventFailed,
   goNamedAuth,
@@ -14,12 +11,7 @@ import {
   pushNamedAuth,
   type NavContext,
 } from '../../../canvo/nav/nav_helpers';
-import { SignupLogoModel } from '../../../components/signup_logo/signup_logo_model';
-import {
-  okAlert,
-  PageDialogController,
-  type CustomDialogRequest,
-} from '../../../components/third_party_sign_up/page_dialog';
+import { okAlert } from '../../../components/custom_dialog/page_dialog';
 import {
   createRegistryRecord,
   PASSWORD_PROVIDER,
@@ -30,63 +22,22 @@ import {
   PASSWORD_ACCOUNT_EXISTS_TEXT,
   registryDialogText,
 } from '../../../components/third_party_sign_up/registry_texts';
-import {
-  delay,
-  PRE_ACCOUNT_CREATED,
-  ThirdPartySignUpModel,
-} from '../../../components/third_party_sign_up/third_party_sign_up_model';
+import { delay, PRE_ACCOUNT_CREATED } from '../../../components/third_party_sign_up/third_party_sign_up_model';
 import { mixpanelEventProperties } from '../../../custom_code/actions';
 import { getDefaultDatabase } from '../../../platform/firestore';
-import { FormKey } from '../../sign_in/form_key';
-import {
-  _emailTextControllerValidator,
-  _signupPasswordTextControllerValidator,
-  type TextValidator,
-} from '../../sign_in/validators';
+import { EmailPasswordModel } from '../../sign_in/email_password_model';
+import { _signupPasswordTextControllerValidator, type TextValidator } from '../../sign_in/validators';
+import { emailVerificationDialog } from './email_verification_dialog';
 
 export const SIGN_UP_START_STEP = '01_start_signup';
-
-/** Builds the dialog that tells a new user to confirm the address; the view supplies it. */
-export type VerificationDialogBuilder = (email: string) => CustomDialogRequest<undefined>;
 
 export interface Signup1Context {
   readonly nav: NavContext;
   readonly messenger: SnackBarMessenger;
-  readonly verificationDialog: VerificationDialogBuilder;
 }
 
-export class Signup1Model extends CanvoModel {
-  screenViewLogged = false;
-  afterFirstFrameStarted = false;
-  readonly unfocusNode = new FocusNode();
-  readonly formKey = new FormKey();
-  emailTextController: TextEditingController | null = null;
-  emailFocusNode: FocusNode | null = null;
-  passwordTextController: TextEditingController | null = null;
-  passwordFocusNode: FocusNode | null = null;
-  passwordVisibility = false;
-  readonly _emailTextControllerValidator: TextValidator = _emailTextControllerValidator;
+export class Signup1Model extends EmailPasswordModel {
   readonly _passwordTextControllerValidator: TextValidator = _signupPasswordTextControllerValidator;
-  /** The registry record found by the last "Continuar". */
-  userValidation: UserValidationRecord | null = null;
-  readonly dialogs = new PageDialogController();
-  signupLogoModel!: SignupLogoModel;
-  thirdPartySignUpModel!: ThirdPartySignUpModel;
-
-  initState(context: ModelContext | null): void {
-    this.signupLogoModel = createModel(context, SignupLogoModel);
-    this.thirdPartySignUpModel = createModel(context, ThirdPartySignUpModel);
-  }
-
-  dispose(): void {
-    this.unfocusNode.dispose();
-    this.emailFocusNode?.dispose();
-    this.emailTextController?.dispose();
-    this.passwordFocusNode?.dispose();
-    this.passwordTextController?.dispose();
-    this.signupLogoModel.dispose();
-    this.thirdPartySignUpModel.dispose();
-  }
 
   afterFirstFrame(): Promise<void> {
     logFirebaseEvent('sign_up', { step: SIGN_UP_START_STEP });
@@ -98,20 +49,20 @@ export class Signup1Model extends CanvoModel {
   validateForm(): boolean {
     if (!this.formKey.mounted) return false;
     return (
-      !this._emailTextControllerValidator(null, this.emailTextController?.text) &&
-      !this._passwordTextControllerValidator(null, this.passwordTextController?.text)
+      !this._emailTextControllerValidator(null, this.emailText) &&
+      !this._passwordTextControllerValidator(null, this.passwordText)
     );
   }
 
-  async onContinuePressed({ nav, messenger, verificationDialog }: Signup1Context): Promise<void> {
+  async onContinuePressed({ nav, messenger }: Signup1Context): Promise<void> {
     await authManager().refreshUser();
     if (!this.validateForm()) return;
-    const email = this.emailTextController?.text ?? '';
+    const email = this.emailText;
     this.userValidation = await registryRecordForEmail(email);
     await delay(200);
     const verdict = signUpVerdict(this.userValidation);
     if (verdict === 'noRecord') {
-      await this.createAccount(nav, messenger, email, verificationDialog);
+      await this.createAccount(nav, messenger, email);
       return;
     }
     // A known address never reaches the authentication service, and nothing is written.
@@ -125,14 +76,9 @@ export class Signup1Model extends CanvoModel {
     this.rebuild();
   }
 
-  private async createAccount(
-    nav: NavContext,
-    messenger: SnackBarMessenger,
-    email: string,
-    verificationDialog: VerificationDialogBuilder,
-  ): Promise<void> {
+  private async createAccount(nav: NavContext, messenger: SnackBarMessenger, email: string): Promise<void> {
     prepareAuthEvent(nav);
-    const user = await authManager().createAccountWithEmail(messenger, email, this.passwordTextController?.text ?? '');
+    const user = await authManager().createAccountWithEmail(messenger, email, this.passwordText);
     if (user === null) {
       // The auth core has shown why (for instance an address the service already knows).
       authEventFailed(nav);
@@ -148,7 +94,7 @@ export class Signup1Model extends CanvoModel {
     await delay(200);
     if (!currentUserEmailVerified()) {
       await authManager().sendEmailVerification();
-      await this.dialogs.show(verificationDialog(currentUserEmail()));
+      await this.dialogs.show(emailVerificationDialog(currentUserEmail(), this.unfocusNode));
       this.rebuild();
     }
     await goNamedAuth(nav, 'forYou', this.mounted);

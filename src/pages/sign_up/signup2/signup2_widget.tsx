@@ -11,7 +11,7 @@ import { useCanvoTheme } from '../../../canvo/theme/canvo_theme_provider';
 import { asValidator } from '../../../canvo/util/text_validation';
 import type { DocumentReference } from '../../../platform/firestore';
 import { SignInTextField } from '../../sign_in/sign_in_text_field';
-import { reportSignupFailure } from './signup_actions';
+import { reportingFailure } from './signup_actions';
 import { SignupMainButton, SignupPageFrame, SignupTitle } from './signup_page_frame';
 import { AGE_RANGE_OPTIONS, Signup2Model } from './signup2_model';
 import { useSignupPageSetUp } from './use_signup_page_set_up';
@@ -28,13 +28,7 @@ export function Signup2Widget({ id = null }: Signup2WidgetProps) {
   const model = createModel(Signup2Model);
   useSignupPageSetUp(model, 'signup2', () => model.postFrameActions());
 
-  const onContinue = async () => {
-    try {
-      await model.continueSignup(nav.router, appState, id);
-    } catch (error) {
-      reportSignupFailure(error);
-    }
-  };
+  const onContinue = reportingFailure(() => model.continueSignup(nav.router, appState, id));
 
   return (
     <SignupPageFrame

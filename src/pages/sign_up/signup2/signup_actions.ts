@@ -26,6 +26,17 @@ export function reportSignupFailure(error: unknown): void {
   showSnackBar(`Error: ${message}`);
 }
 
+/** A step's action as its main button runs it: a failure is reported instead of passed on. */
+export function reportingFailure(action: () => Promise<void>): () => Promise<void> {
+  return async () => {
+    try {
+      await action();
+    } catch (error) {
+      reportSignupFailure(error);
+    }
+  };
+}
+
 /** What every step's page does once when it is set up: "screen_view", then its actions after the first frame. */
 export interface SignupPageSetUp {
   /** Set once the page has logged its view and started its post-frame actions. */

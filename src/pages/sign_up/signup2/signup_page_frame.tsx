@@ -3,27 +3,17 @@
  * step's content and its main button at the bottom. A tap outside a text field
  * takes the keyboard focus away.
  */
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SignupLogoModel } from '../../../components/signup_logo/signup_logo_model';
 import { SignupLogoWidget } from '../../../components/signup_logo/signup_logo_widget';
+import { unfocusOnTapOutside } from '../../../components/custom_dialog/unfocus_on_tap';
 import { CvButtonWidget } from '../../../canvo/kit/cv_button_widget';
 import { CvProgressBar } from '../../../canvo/kit/cv_progress_bar';
-import { focusUnfocusNode, type FocusNode } from '../../../canvo/kit/focus_node';
+import type { FocusNode } from '../../../canvo/kit/focus_node';
 import type { ButtonAction } from '../../../canvo/kit/use_busy_action';
 import { wrapWithModel } from '../../../canvo/model/create_model';
 import { useCanvoTheme } from '../../../canvo/theme/canvo_theme_provider';
-
-const FIELD_SELECTOR = 'input, textarea, [contenteditable="true"], [role="combobox"], .MuiInputBase-root';
-
-/** Gives the focus to the node (or clears it) when a tap lands outside a text field. */
-export function unfocusOnTapOutside(node: FocusNode) {
-  return (event: MouseEvent<HTMLElement>) => {
-    const target = event.target;
-    if (target instanceof Element && target.closest(FIELD_SELECTOR)) return;
-    focusUnfocusNode(node);
-  };
-}
 
 export interface SignupPageFrameProps {
   readonly unfocusNode: FocusNode;

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { PurposeTickListWidget } from '../../../components/tick_list/tick_list_widget';
 import { createModel } from '../../../canvo/model/create_model';
 import { useNav } from '../../../canvo/nav/router_context';
-import { reportSignupFailure } from '../signup2/signup_actions';
+import { reportingFailure } from '../signup2/signup_actions';
 import { SignupMainButton, SignupPageFrame, SignupTitle } from '../signup2/signup_page_frame';
 import { useSignupPageSetUp } from '../signup2/use_signup_page_set_up';
 import { Signup3Model } from './signup3_model';
@@ -13,13 +13,7 @@ export function Signup3Widget() {
   const model = createModel(Signup3Model);
   useSignupPageSetUp(model, 'signup3', () => model.postFrameActions());
 
-  const onContinue = async () => {
-    try {
-      await model.continueSignup(nav.router);
-    } catch (error) {
-      reportSignupFailure(error);
-    }
-  };
+  const onContinue = reportingFailure(() => model.continueSignup(nav.router));
 
   return (
     <SignupPageFrame

@@ -1,12 +1,12 @@
 /** Sign-up step 5: "Me comprometo a aprender algo nuevo:" and "Finalizar". */
 import Box from '@mui/material/Box';
 import { useCvAppState } from '../../../app_state/app_state_context';
-import { COMMITMENT_HEADING, COMMITMENT_OPTIONS } from '../../../components/commitment_sheet/commitment_options';
-import { CommitmentMottoBox, CommitmentTile } from '../../../components/commitment_sheet/commitment_views';
+import { COMMITMENT_HEADING } from '../../../components/commitment_sheet/commitment_options';
+import { CommitmentMottoBox, CommitmentTileGroup } from '../../../components/commitment_sheet/commitment_views';
 import { createModel } from '../../../canvo/model/create_model';
 import { useNav } from '../../../canvo/nav/router_context';
 import type { DocumentReference } from '../../../platform/firestore';
-import { reportSignupFailure } from '../signup2/signup_actions';
+import { reportingFailure } from '../signup2/signup_actions';
 import { SignupMainButton, SignupPageFrame, SignupTitle } from '../signup2/signup_page_frame';
 import { useSignupPageSetUp } from '../signup2/use_signup_page_set_up';
 import { Signup5Model } from './signup5_model';
@@ -22,13 +22,7 @@ export function Signup5Widget(_props: Signup5WidgetProps) {
   const model = createModel(Signup5Model);
   useSignupPageSetUp(model, 'signup5', () => model.postFrameActions());
 
-  const onFinish = async () => {
-    try {
-      await model.finish(nav.router);
-    } catch (error) {
-      reportSignupFailure(error);
-    }
-  };
+  const onFinish = reportingFailure(() => model.finish(nav.router));
 
   return (
     <SignupPageFrame
@@ -39,22 +33,12 @@ export function Signup5Widget(_props: Signup5WidgetProps) {
     >
       <Box sx={{ overflowY: 'auto', minHeight: 0, display: 'flex', flexDirection: 'column', gap: '16px', pb: '8px' }}>
         <SignupTitle title={COMMITMENT_HEADING} centred />
-        <Box
-          role="radiogroup"
-          aria-label={COMMITMENT_HEADING}
-          sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
-        >
-          {COMMITMENT_OPTIONS.map((option) => (
-            <CommitmentTile
-              key={option.value}
-              option={option}
-              chosen={model.preCommitment === option.value}
-              onTap={() => model.choose(option.value)}
-              fillWhenChosen
-              height={100}
-            />
-          ))}
-        </Box>
+        <CommitmentTileGroup
+          chosen={model.preCommitment}
+          onChoose={(value) => model.choose(value)}
+          fillWhenChosen
+          tileHeight={100}
+        />
         <CommitmentMottoBox />
       </Box>
     </SignupPageFrame>

@@ -13,9 +13,11 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import type { FocusNode } from '../../canvo/kit/focus_node';
 import { useCanvoTheme } from '../../canvo/theme';
 import { RouterContext } from '../../canvo/nav/router_context';
 import type { NavContext } from '../../canvo/nav/nav_helpers';
+import { TransparentDialog } from './transparent_dialog';
 
 export interface PlainAlertAction<T> {
   readonly label: string;
@@ -30,14 +32,16 @@ export interface PlainAlertRequest<T> {
   readonly actions: readonly PlainAlertAction<T>[];
 }
 
-/** A dialog that draws its own content; it closes only through `close`. */
+/** A dialog body of the page's own (the generic dialog, for one), presented as every dialog body is. */
 export interface CustomDialogRequest<T> {
   readonly kind: 'custom';
   readonly content: (close: (value: T) => void) => ReactNode;
-  /** The colour of the surround. */
-  readonly barrierColor: string;
-  /** Width of the dialog as a share of the screen width. */
-  readonly widthFraction: number;
+  /** False: a tap outside does not close it, only its buttons (or the system Back) do. */
+  readonly barrierDismissible?: boolean;
+  /** The dark veil in place of the toolkit's surround. */
+  readonly veil?: boolean;
+  /** The page's unfocus node, which a tap on the dialog gives the focus to. */
+  readonly unfocusNode?: FocusNode | null;
 }
 
 export type PageDialogRequest<T> = PlainAlertRequest<T> | CustomDialogRequest<T>;
@@ -134,28 +138,15 @@ export function PageDialogHost({ controller }: { controller: PageDialogControlle
 
   if (request.kind === 'custom') {
     return (
-      <Dialog
+      <TransparentDialog
         open
-        onClose={(_event, reason) => {
-          // Its surround does not close it; only its own buttons do.
-          if (reason !== 'backdropClick' && reason !== 'escapeKeyDown') shown.close(undefined);
-        }}
-        slotProps={{
-          backdrop: { sx: { backgroundColor: request.barrierColor } },
-          paper: {
-            sx: {
-              width: `${request.widthFraction * 100}vw`,
-              maxWidth: 'none',
-              margin: 0,
-              backgroundColor: 'transparent',
-              backgroundImage: 'none',
-              boxShadow: 'none',
-            },
-          },
-        }}
+        onDismiss={() => shown.close(undefined)}
+        barrierDismissible={request.barrierDismissible}
+        veil={request.veil}
+        unfocusNode={request.unfocusNode}
       >
         {request.content((value) => shown.close(value))}
-      </Dialog>
+      </TransparentDialog>
     );
   }
 

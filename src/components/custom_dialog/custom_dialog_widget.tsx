@@ -1,0 +1,105 @@
+/**
+ * The app's generic dialog body: a title, a text, an optional confirm button
+ * and a cancel button, each running an action of the caller. It never closes
+ * itself: the caller's actions do the work and close it or navigate away.
+ * Callers present it in a `TransparentDialog` (or a `DialogRoute`).
+ */
+import { useContext } from 'react';
+import Box from '@mui/material/Box';
+import { CvButtonWidget } from '../../canvo/kit/cv_button_widget';
+import type { ButtonAction } from '../../canvo/kit/use_busy_action';
+import { createModel } from '../../canvo/model/create_model';
+import { useCanvoTheme } from '../../canvo/theme/canvo_theme_provider';
+import { CustomDialogModel } from './custom_dialog_model';
+import { DialogTitleIdContext } from './transparent_dialog';
+
+export const EMPTY_TITLE_TEXT = 'title';
+export const EMPTY_DESCRIPTION_TEXT = 'description';
+
+export interface CustomDialogWidgetProps {
+  readonly title: string;
+  readonly description?: string | null;
+  /** Required also when the confirm button is hidden. */
+  readonly confirmText: string;
+  readonly cancelText: string;
+  readonly showConfirm: boolean;
+  readonly onConfirm: ButtonAction;
+  readonly onCancel: ButtonAction;
+}
+
+/** Each button fills the box between these widths. */
+const buttonBox = {
+  width: '100%',
+  minWidth: '250px',
+  maxWidth: '350px',
+  display: 'flex',
+  '& > .MuiButton-root': { width: '100%' },
+} as const;
+
+export function CustomDialogWidget({
+  title,
+  description,
+  confirmText,
+  cancelText,
+  showConfirm,
+  onConfirm,
+  onCancel,
+}: CustomDialogWidgetProps) {
+  createModel(CustomDialogModel);
+  const theme = useCanvoTheme();
+  const titleId = useContext(DialogTitleIdContext);
+  return (
+    <Box
+      sx={{
+        backgroundColor: theme.primaryBackground,
+        border: `1px solid ${theme.accent3}`,
+        borderRadius: '14px',
+        boxSizing: 'border-box',
+        px: '16px',
+        py: '24px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '16px',
+      }}
+    >
+      <Box component="h2" id={titleId} sx={{ m: 0, textAlign: 'center', ...theme.headlineSmall }}>
+        {title !== '' ? title : EMPTY_TITLE_TEXT}
+      </Box>
+      <Box component="p" sx={{ m: 0, mx: '20px', ...theme.labelLarge }}>
+        {description ? description : EMPTY_DESCRIPTION_TEXT}
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '20px', width: '100%' }}>
+        {showConfirm && (
+          <Box sx={buttonBox}>
+            <CvButtonWidget
+              text={confirmText}
+              onPressed={onConfirm}
+              options={{
+                height: 50,
+                padding: 0,
+                color: theme.secondary,
+                textStyle: { ...theme.labelMedium, color: theme.purePrimary },
+                borderRadius: 50,
+              }}
+            />
+          </Box>
+        )}
+        <Box sx={buttonBox}>
+          <CvButtonWidget
+            text={cancelText}
+            onPressed={onCancel}
+            options={{
+              height: 50,
+              padding: 0,
+              color: theme.primaryBackground,
+              textStyle: theme.labelMedium,
+              borderRadius: 50,
+              borderSide: { color: theme.primary, width: 1 },
+            }}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
