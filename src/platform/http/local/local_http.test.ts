@@ -152,11 +152,14 @@ describe('local messaging host', () => {
     expect(seen).toEqual([0, 1]);
   });
 
-  it('addresses the mail to the external id when the user has no e-mail', async () => {
-    database.signIn('uid-unknown');
+  it.each([
+    ['the user has no profile', 'uid-unknown'],
+    ['the id is a path to another document', 'uid-1/fcm_tokens/t1'],
+  ])('addresses the mail to the external id when %s', async (_name, externalId) => {
+    await database.put('user_account/uid-1/fcm_tokens/t1', { email: 'not-a-recipient@example.com' });
     start();
-    await OneSignalEmailNotificationCall.call('x', 'y', 'uid-unknown');
-    expect(outbox.list().map((m) => m.to)).toEqual(['uid-unknown']);
+    await OneSignalEmailNotificationCall.call('x', 'y', externalId);
+    expect(outbox.list().map((m) => m.to)).toEqual([externalId]);
   });
 
   it.each([

@@ -3,7 +3,7 @@
  * its key and app id like the messaging service, and puts the mail in the
  * outbox instead of sending it.
  */
-import { doc, type DocumentDatabase } from '../../firestore';
+import { collection, type DocumentDatabase } from '../../firestore';
 import type { Outbox } from '../../outbox/outbox';
 import { jsonResponse } from './json_response';
 
@@ -21,10 +21,14 @@ export interface LocalMessagingHost {
   readonly handle: (request: Request) => Promise<Response>;
 }
 
-/** Looks the address up in the user's profile document (its id is the external id). */
+/**
+ * Looks the address up in the user's profile document (its id is the external
+ * id). The id comes from the request, so it names a document id only: one with
+ * a "/" is refused rather than read as a path to some other document.
+ */
 export function userAccountEmailResolver(database: DocumentDatabase): RecipientResolver {
   return async (externalId) => {
-    const snapshot = await database.getDoc(doc(`user_account/${externalId}`));
+    const snapshot = await database.getDoc(collection('user_account').doc(externalId));
     const email = snapshot.get('email');
     return typeof email === 'string' && email !== '' ? email : null;
   };
