@@ -30,6 +30,8 @@ export class AppStateNotifier {
   showSplashImage = true;
   notifyOnAuthChange = true;
   private redirectLocation: string | null = null;
+  /** The redirect has taken the remembered location and its navigation has not ended yet. */
+  private redirectInFlight = false;
   private readonly listeners = new Set<() => void>();
 
   get loggedIn(): boolean {
@@ -40,12 +42,18 @@ export class AppStateNotifier {
     return this.user === null || this.showSplashImage;
   }
 
+  /**
+   * A post-sign-in redirect is pending: a location is remembered, or the
+   * redirect has taken it and is still on its way there. Until that
+   * navigation ends, the page that signed in is still shown and its own
+   * `goNamedAuth` must not overtake the redirect.
+   */
   get hasRedirect(): boolean {
-    return this.redirectLocation !== null;
+    return this.redirectLocation !== null || this.redirectInFlight;
   }
 
   get shouldRedirect(): boolean {
-    return this.loggedIn && this.hasRedirect;
+    return this.loggedIn && this.redirectLocation !== null;
   }
 
   getRedirectLocation(): string | null {
@@ -75,8 +83,22 @@ export class AppStateNotifier {
     return this.redirectLocation;
   }
 
+  /** Forgets the remembered location and gives it to the redirect that opens it. */
+  takeRedirectLocation(): string | null {
+    const location = this.redirectLocation;
+    this.redirectLocation = null;
+    if (location !== null) this.redirectInFlight = true;
+    return location;
+  }
+
+  /** The router's navigation that took the remembered location has ended. */
+  settleRedirect(): void {
+    this.redirectInFlight = false;
+  }
+
   clearRedirectLocation(): void {
     this.redirectLocation = null;
+    this.redirectInFlight = false;
   }
 
   private notify(): void {

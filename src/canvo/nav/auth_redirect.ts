@@ -10,11 +10,7 @@ export const WELCOME_LOCATION = '/welcomeScreen';
 
 export function createAuthRedirect(notifier: AppStateNotifier, extraGuard?: RedirectFn): RedirectFn {
   return (location, route) => {
-    if (notifier.shouldRedirect) {
-      const remembered = notifier.getRedirectLocation() as string;
-      notifier.clearRedirectLocation();
-      return remembered;
-    }
+    if (notifier.shouldRedirect) return notifier.takeRedirectLocation();
     if (route?.requireAuth && !notifier.loggedIn) {
       notifier.setRedirectLocationIfUnset(location);
       return WELCOME_LOCATION;

@@ -92,7 +92,7 @@ describe("the app's router", () => {
       name: 'a protected link signed out, then a sign-in',
       start: '/savedContents',
       first: signedOut,
-      steps: [{ pushNamedAuth: 'signIn' }, { prepareAuthEvent: true }, { auth: lucia }],
+      steps: [{ push: '/signIn' }, { prepareAuthEvent: true }, { auth: lucia }],
       stack: [root, 'savedContents@/savedContents'],
       location: '/savedContents',
       remembered: null,
@@ -265,6 +265,32 @@ describe("the app's router", () => {
     nav.notifier.update(signedOut);
     nav.notifier.update(signedOut);
     expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it("keeps the sign-in page's own goNamedAuth from overtaking the redirect on its way to the remembered location", async () => {
+    const notifier = AppStateNotifier.reset();
+    const history = createMemoryHistory('/savedContents');
+    const router = createRouter(notifier, { history, log: () => undefined });
+    const nav: NavContext = { router, notifier };
+    notifier.update(signedOut);
+    await router.start();
+    await router.push('/signIn');
+    const signInPage = router.topPage;
+    prepareAuthEvent(nav);
+    notifier.update(lucia);
+    // The redirect takes the remembered location at once, but leaves the sign-in page only when the
+    // history has moved back: a sign-in that resolves in between finds its page still shown.
+    for (let i = 0; i < 10 && notifier.getRedirectLocation() !== null; i++) await Promise.resolve();
+    expect(notifier.getRedirectLocation()).toBeNull();
+    expect(router.entries).toContain(signInPage);
+    await goNamedAuth(nav, 'forYou', router.entries.includes(signInPage!));
+    await settle();
+    await router.refresh();
+    expect(stackOf(nav)).toEqual([root, 'savedContents@/savedContents']);
+
+    // Once the redirect has arrived, the helpers navigate again.
+    await goNamedAuth(nav, 'badges', true);
+    expect(stackOf(nav)).toEqual([root, 'badges@/badges']);
   });
 
   it('starts before an operation asked for ahead of it', async () => {

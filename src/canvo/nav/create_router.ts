@@ -27,6 +27,8 @@ export function createRouter(notifier: AppStateNotifier, options: CreateRouterOp
     redirect: createAuthRedirect(notifier, createAdminGuard(notifier, options.adminEmail)),
     redirectLimit: REDIRECT_LIMIT,
     log: options.log ?? ((message) => console.log(`[router] ${message}`)),
+    // The navigation that took the remembered location has arrived: the helpers may navigate again.
+    onOperationEnd: () => notifier.settleRedirect(),
   });
   notifier.addListener(() => void router.refresh());
   return router;

@@ -47,6 +47,8 @@ export interface StackRouterOptions {
   readonly redirect?: RedirectFn;
   readonly redirectLimit?: number;
   readonly log?: (message: string) => void;
+  /** Called after every operation of the queue has ended, whether it succeeded or not. */
+  readonly onOperationEnd?: () => void;
 }
 
 export interface RouterSnapshot {
@@ -255,10 +257,8 @@ export class StackRouter {
 
   private enqueueStarted<T>(operation: () => T | Promise<T>): Promise<T> {
     const run = this.queue.then(operation);
-    this.queue = run.then(
-      () => undefined,
-      () => undefined,
-    );
+    const ended = () => this.options.onOperationEnd?.();
+    this.queue = run.then(ended, ended);
     return run;
   }
 
