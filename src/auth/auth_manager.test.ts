@@ -200,18 +200,32 @@ describe('deleteUser', () => {
 });
 
 describe('resetPassword', () => {
-  it('mails the reset and shows the confirmation without hiding the current snack bar', async () => {
+  it('mails the reset, shows the confirmation without hiding the current snack bar, and tells of the success', async () => {
     await seedAccount();
-    await manager.resetPassword('ana@example.com', env.messenger);
+    await expect(manager.resetPassword('ana@example.com', env.messenger)).resolves.toBe(true);
     expect(env.messenger.calls).toEqual([['show', 'Password reset email sent', 4000]]);
     expect(env.outbox.list().map((m) => [m.kind, m.to])).toEqual([['password-reset', 'ana@example.com']]);
   });
 
-  it('uses the address untrimmed and reports the service message', async () => {
+  it.each([
+    ['an address with a blank, used untrimmed', ' ana@example.com', 'Error: The email address is badly formatted.'],
+    [
+      'an address of no account',
+      'nadie@example.com',
+      'Error: There is no user record corresponding to this identifier. The user may have been deleted.',
+    ],
+  ])('refuses %s: the service message, no mail, and false', async (_case, email, text) => {
     await seedAccount();
-    await manager.resetPassword(' ana@example.com', env.messenger);
-    expect(env.messenger.calls).toEqual([['hide'], ['show', 'Error: The email address is badly formatted.', 4000]]);
+    await expect(manager.resetPassword(email, env.messenger)).resolves.toBe(false);
+    expect(env.messenger.calls).toEqual([['hide'], ['show', text, 4000]]);
     expect(env.outbox.list()).toEqual([]);
+  });
+
+  it('passes on an error that is no authentication error, with no snack bar', async () => {
+    const other = new TypeError('offline');
+    vi.spyOn(env.auth, 'sendPasswordResetEmail').mockRejectedValueOnce(other);
+    await expect(manager.resetPassword('ana@example.com', env.messenger)).rejects.toBe(other);
+    expect(env.messenger.calls).toEqual([]);
   });
 });
 

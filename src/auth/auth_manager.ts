@@ -20,7 +20,8 @@ import { SNACK_BAR_DURATION_MS, type SnackBarMessenger } from './snack_bar';
 export abstract class AuthManager {
   abstract signOut(): Promise<void>;
   abstract deleteUser(context: SnackBarMessenger): Promise<void>;
-  abstract resetPassword(email: string, context: SnackBarMessenger): Promise<void>;
+  /** True when the service took the request (the mail goes out), false after an authentication error. */
+  abstract resetPassword(email: string, context: SnackBarMessenger): Promise<boolean>;
 
   /** Nothing happens when nobody is signed in. */
   async sendEmailVerification(): Promise<void> {
@@ -82,17 +83,21 @@ export class FirebaseAuthManager extends AuthManager {
     }
   }
 
-  /** The address is used as given. */
-  async resetPassword(email: string, context: SnackBarMessenger): Promise<void> {
+  /**
+   * The address is used as given. Both outcomes show their snack bar; the
+   * result tells the caller which one it was. Errors of other kinds propagate.
+   */
+  async resetPassword(email: string, context: SnackBarMessenger): Promise<boolean> {
     try {
       await getAuthPort().sendPasswordResetEmail(email);
     } catch (error) {
       if (!isAuthError(error)) throw error;
       context.hideCurrentSnackBar();
       show(context, authErrorText(error));
-      return;
+      return false;
     }
     show(context, PASSWORD_RESET_SENT_TEXT);
+    return true;
   }
 
   private async _signInOrCreateAccount(
