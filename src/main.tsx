@@ -21,8 +21,13 @@ import { fixDeviceOrientationUp } from './platform/orientation';
 /** The local backend's own page at this location (its outbox, its mails' action links), or null. */
 async function localServicePage(platform: Awaited<ReturnType<typeof createPlatform>>): Promise<ReactNode> {
   if (import.meta.env.VITE_BACKEND === 'firebase' || platform.backend !== 'local') return null;
+  // Only these locations fetch the pages' code: the app's own start carries none of it.
+  const { ACTION_HANDLER_PATH, LOCAL_OUTBOX_PATH } = await import('./pages/local_services/local_service_paths');
+  const { pathname } = window.location;
+  const path = pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
+  if (path !== LOCAL_OUTBOX_PATH && path !== ACTION_HANDLER_PATH) return null;
   const { renderLocalServicePage } = await import('./pages/local_services');
-  return renderLocalServicePage(window.location.pathname);
+  return renderLocalServicePage(pathname);
 }
 
 /** What the local backend adds to the page: its account chooser, and the hooks of the browser tests. */
@@ -30,7 +35,7 @@ async function localAdditions(platform: Awaited<ReturnType<typeof createPlatform
   if (import.meta.env.VITE_BACKEND === 'firebase' || platform.backend !== 'local') return null;
   const [{ exposeLocalTestHooks }, { LocalGoogleAccountChooserHost }] = await Promise.all([
     import('./platform/local_test_hooks'),
-    import('./components/local_google_account_chooser/local_google_account_chooser_widget'),
+    import('./components/local_google_account_chooser/local_google_account_chooser_host'),
   ]);
   exposeLocalTestHooks(platform as Parameters<typeof exposeLocalTestHooks>[0]);
   return <LocalGoogleAccountChooserHost />;

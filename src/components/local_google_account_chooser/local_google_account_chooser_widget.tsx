@@ -16,15 +16,11 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import PersonAddIcon from '@mui/icons-material/PersonAddAlt1';
-import { useState, useSyncExternalStore, type FormEvent, type ReactNode } from 'react';
+import { useState, type FormEvent, type ReactNode } from 'react';
 import type {
   LocalGoogleAccountChoice,
   LocalGoogleAccountOption,
 } from '../../platform/auth/local/local_google_accounts';
-import {
-  localGoogleAccountChooser,
-  type LocalGoogleAccountChooserService,
-} from './local_google_account_chooser_service';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
@@ -127,25 +123,5 @@ export function LocalGoogleAccountChooserDialog({
         </>
       )}
     </Dialog>
-  );
-}
-
-export interface LocalGoogleAccountChooserHostProps {
-  readonly service?: LocalGoogleAccountChooserService;
-}
-
-/** Shows the chooser while the local authentication waits for an account; mounted once at the root. */
-export function LocalGoogleAccountChooserHost({
-  service = localGoogleAccountChooser,
-}: LocalGoogleAccountChooserHostProps): ReactNode {
-  const request = useSyncExternalStore(service.subscribe, service.getSnapshot, service.getSnapshot);
-  if (request === null) return null;
-  return (
-    <LocalGoogleAccountChooserDialog
-      key={request.id}
-      open
-      accounts={request.accounts}
-      onAnswer={(choice) => service.answer(choice)}
-    />
   );
 }
