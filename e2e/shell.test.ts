@@ -1,9 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-// The local backend's demo account (settings' defaults) and link host.
-const DEMO_EMAIL = 'demo@quibo.local';
-const DEMO_PASSWORD = 'quibo-demo-2026';
-const LINK_HOST = 'https://quibo.page.link';
+import { settings } from '../src/config/settings';
 
 /** The page of the stack that is shown: the others stay mounted, hidden and inert. */
 function topPage(page: Page) {
@@ -19,13 +15,21 @@ async function appReady(page: Page): Promise<void> {
 async function signIn(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Ingresar' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'signIn');
-  await topPage(page).getByLabel('Tu correo electrónico').fill(DEMO_EMAIL);
-  await topPage(page).getByLabel('Tu contraseña').fill(DEMO_PASSWORD);
+  await topPage(page).getByLabel('Tu correo electrónico').fill(settings.demoAccount.email);
+  await topPage(page).getByLabel('Tu contraseña').fill(settings.demoAccount.password);
   await topPage(page).getByRole('button', { name: 'Ingresar' }).click();
 }
 
+/** A cold start, then the demo account signed in: the sign-in page goes to the home feed. */
+async function startSignedIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await appReady(page);
+  await signIn(page);
+  await expect(page).toHaveURL(/\/forYou$/, { timeout: 10_000 });
+}
+
 async function deliverLink(page: Page, location: string): Promise<void> {
-  await page.evaluate((link) => window.__quiboLocal!.deliverLink(link), `${LINK_HOST}${location}`);
+  await page.evaluate((link) => window.__quiboLocal!.deliverLink(link), `${settings.linkHost}${location}`);
 }
 
 test('a cold start signed out shows the splash, then the welcome page', async ({ page }) => {
@@ -67,11 +71,8 @@ test('a signed-out deep link lands on the welcome screen, and after sign-in on t
 test('the tab page shows one label, Back pops a pushed page, and a page keeps its state under a pushed one', async ({
   page,
 }) => {
-  await page.goto('/');
-  await appReady(page);
-  await signIn(page);
   // The sign-in page goes to the home feed: the tab page above the root, on "Para ti".
-  await expect(page).toHaveURL(/\/forYou$/, { timeout: 10_000 });
+  await startSignedIn(page);
   const tabs = page.getByRole('navigation');
   await expect(tabs.getByRole('button', { name: 'Para ti' })).toBeVisible();
   await expect(tabs.getByText('Para ti')).toBeVisible();
@@ -117,10 +118,7 @@ test('the tab page shows one label, Back pops a pushed page, and a page keeps it
 test('a link with the text form of a document opens its page at once and again with the loaded record', async ({
   page,
 }) => {
-  await page.goto('/');
-  await appReady(page);
-  await signIn(page);
-  await expect(page).toHaveURL(/\/forYou$/, { timeout: 10_000 });
+  await startSignedIn(page);
   await deliverLink(page, '/authorList?authorReference=marco_aurelio');
   const author = topPage(page);
   await expect(author).toHaveAttribute('data-route', 'authorList');

@@ -1,4 +1,7 @@
-// Fails the build when the first screen's JavaScript exceeds its budget (gzipped).
+// A quick gate after the build: the entry scripts that index.html names (the entry chunk and its
+// preloads) must stay within the first screen's budget, gzipped. It is a lower bound only: start-up
+// also imports the platform's adapters and the first page's chunks, which the browser test
+// e2e/shell_first_screen.test.ts counts by what the first screen really loads.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -16,8 +19,10 @@ for (const src of scripts) {
   total += size;
   console.log(`  ${src}: ${(size / 1024).toFixed(1)} KB gzipped`);
 }
-console.log(`First screen JavaScript: ${(total / 1024).toFixed(1)} KB gzipped (budget ${BUDGET_BYTES / 1024} KB)`);
+console.log(
+  `Entry JavaScript: ${(total / 1024).toFixed(1)} KB gzipped (first screen budget ${BUDGET_BYTES / 1024} KB)`,
+);
 if (total > BUDGET_BYTES) {
-  console.error('First screen JavaScript is over budget.');
+  console.error('The entry JavaScript alone is over the first screen budget.');
   process.exit(1);
 }
