@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { createTestCvAppState } from '../../../test_support/app_state_fixtures';
 import { Subject } from 'rxjs';
 import { UserAccountRecord } from '../../../backend/schema/user_account_record';
 import { doc, type DocumentData } from '../../../platform/firestore';
@@ -206,5 +207,25 @@ describe('signedInUserDocument', () => {
     await flushPromises();
     subscription.unsubscribe();
     expect(values).toEqual(['02_name_groups_created', '03_purposes_completed']);
+  });
+});
+
+describe('ForYouModel.refreshFeed', () => {
+  it('notifies with both history flags raised, then lowers them after the pause without notifying', async () => {
+    const { state } = await createTestCvAppState();
+    const seen: [boolean, boolean][] = [];
+    state.subscribe(() => seen.push([state.cacheUserContentHistory, state.cacheContentCardHistory]));
+    let release: () => void = () => undefined;
+    const pauses: number[] = [];
+    const refresh = new ForYouModel().refreshFeed(state, (ms) => {
+      pauses.push(ms);
+      return new Promise<void>((resolve) => (release = resolve));
+    });
+    expect(seen).toEqual([[true, true]]);
+    expect(pauses).toEqual([500]);
+    release();
+    await refresh;
+    expect([state.cacheUserContentHistory, state.cacheContentCardHistory]).toEqual([false, false]);
+    expect(seen).toHaveLength(1);
   });
 });

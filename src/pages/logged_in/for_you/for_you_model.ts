@@ -4,6 +4,8 @@
  * and the commitment sheet that those actions may open.
  */
 import { Subscription, type Observable } from 'rxjs';
+import type { CvAppState } from '../../../app_state';
+import { raiseHistoryFlags } from '../../../app_state/refresh_flags';
 import { currentUserEmail, currentUserReference, currentUserUid } from '../../../auth/current_user';
 import type { UserAccountRecord } from '../../../backend/schema/user_account_record';
 import { FocusNode } from '../../../canvo/kit/focus_node';
@@ -23,6 +25,7 @@ import {
 } from './for_you_startup';
 
 export const STARTUP_DELAY_MS = 500;
+export const REFRESH_HOLD_MS = 500;
 
 /** The alert over the resume dialog when the stored progress names no step. */
 export function resumeErrorText(): string {
@@ -76,6 +79,18 @@ export class ForYouModel extends CanvoModel {
     this.#userSubscription?.unsubscribe();
     this.#userSubscription = null;
     this.unfocusNode.dispose();
+  }
+
+  /**
+   * Pull to refresh: every watching view rebuilds with the history flags up,
+   * so the finished list, the started count and every card's bookmark state
+   * are asked again; the flags come down after a pause, nobody notified.
+   */
+  async refreshFeed(appState: CvAppState, delay: (ms: number) => Promise<void>): Promise<void> {
+    appState.update(raiseHistoryFlags);
+    await delay(REFRESH_HOLD_MS);
+    appState.cacheUserContentHistory = false;
+    appState.cacheContentCardHistory = false;
   }
 
   /** The profile document as last delivered to this page, or none before its first value. */

@@ -34,7 +34,9 @@ const findDialog = () => screen.findByRole('dialog', { name: TITLE }, { timeout:
 describe('ForYouWidget start-up', () => {
   it('greets the user by name', async () => {
     await openFeed({ isProfileCompleted: true, pre_commitment: '3d' });
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toMatch(/^Buen(os días|as tardes|as noches) Eva$/);
+    expect((await screen.findByRole('heading', { level: 1 })).textContent).toMatch(
+      /^Buen(os días|as tardes|as noches) Eva$/,
+    );
   });
 
   it('asks to resume an unfinished sign-up and goes to its step, replacing the location', async () => {

@@ -1,5 +1,7 @@
 /**
- * The home feed ("Para ti"): the greeting header, and the start-up actions
+ * The home feed ("Para ti"): the greeting header, the special messages band
+ * and the feed sections in one area with pull to refresh, shown once the
+ * user's finished contents have arrived; and the start-up actions
  * that run once after the first frame — the identity calls, then the in-app
  * trigger and the commitment sheet for a finished sign-up, or the way back to
  * an unfinished one.
@@ -27,7 +29,16 @@ import { useNav, usePageEntry } from '../../../canvo/nav/router_context';
 import { useBrightness, useCanvoTheme } from '../../../canvo/theme/canvo_theme_provider';
 import { reportUncaughtError } from '../../../canvo/util/report_error';
 import { UnfocusArea } from '../../sign_in/sign_in_page_frame';
+import { queryUserContentHistoryRecordOnce } from '../../../backend/backend';
+import { whereFinished } from '../../../backend/query_builders';
+import { FadingCircleSpinner } from '../../../canvo/kit/loading_spinner';
+import { useKeyedFuture } from '../../../canvo/use_keyed_request';
+import { defaultDelay } from '../../../components/content_card/content_card_bookmark';
+import { FINISHED_LIST_LIMIT } from './for_you_feed_data';
+import { ForYouFeedSections } from './for_you_feed_sections';
 import { defaultStartupEnvironment, ForYouModel } from './for_you_model';
+import { PullToRefresh } from './pull_to_refresh';
+import { SpecialMessagesBand } from './special_messages_band';
 import { ResumeSignupDialog } from './resume_signup_dialog';
 
 interface Greeting {
@@ -100,7 +111,7 @@ function GreetingHeader({ onSettings }: { onSettings: () => Promise<void> }) {
 
 export function ForYouWidget() {
   const theme = useCanvoTheme();
-  useCvAppState();
+  const appState = useCvAppState();
   const nav = useNav();
   const model = createModel(ForYouModel);
   const entry = usePageEntry();
@@ -122,9 +133,28 @@ export function ForYouWidget() {
       .catch(reportUncaughtError);
   }, [model, nav]);
 
+  const finished = useKeyedFuture(
+    (overrideCache) =>
+      appState.forYouContentHistory({
+        overrideCache,
+        requestFn: () => queryUserContentHistoryRecordOnce(whereFinished, { limit: FINISHED_LIST_LIMIT }),
+      }),
+    { queryKey: 'forYouContentHistory', overrideCache: appState.cacheUserContentHistory },
+  );
+
   return (
     <UnfocusArea unfocusNode={model.unfocusNode} sx={{ minHeight: '100%', backgroundColor: theme.primaryBackground }}>
-      <GreetingHeader onSettings={() => nav.router.pushNamed('homeSettings')} />
+      {finished.hasData ? (
+        <PullToRefresh onRefresh={() => model.refreshFeed(appState, defaultDelay)}>
+          <GreetingHeader onSettings={() => nav.router.pushNamed('homeSettings')} />
+          <SpecialMessagesBand />
+          <ForYouFeedSections finished={finished.data ?? []} />
+        </PullToRefresh>
+      ) : (
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '100dvh' }}>
+          <FadingCircleSpinner />
+        </Box>
+      )}
       <ResumeSignupDialog
         open={model.resumeDialogOpen}
         email={currentUserEmail()}

@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { render, screen, within } from '@testing-library/react';
+import { collection, type DocumentData } from '../../../platform/firestore';
+import { MapPreferences } from '../../../platform/preferences';
+import { signupEnvironment, type SignupEnvironment } from '../../../test_support/signup_environment';
+import { signupRouterHarness } from '../../../test_support/signup_router_harness';
+import { ForYouWidget } from './for_you_widget';
+
+const UID = 'u-home';
+let env: SignupEnvironment | null = null;
+afterEach(() => {
+  env?.dispose();
+  env = null;
+});
+
+interface Seed {
+  readonly profile?: DocumentData;
+  readonly finished?: readonly string[];
+  readonly messages?: readonly DocumentData[];
+}
+
+const CONTENTS: Record<string, DocumentData> = {
+  c1: { title: 'Uno', ka: 5, content_category: ['Negocios'], user_purpose: ['Liderar'] },
+  c2: { title: 'Dos', ka: 4, content_category: ['Salud'], user_purpose: ['Liderar', 'Crecer'] },
+  c3: { title: 'Tres', ka: 3, content_category: ['Negocios'], user_purpose: ['Crecer'] },
+  c4: { title: 'Oculto', ka: 9, content_category: ['Negocios'], user_purpose: ['Liderar'], is_published: false },
+};
+
+async function openFeed({ profile = {}, finished = [], messages = [] }: Seed) {
+  env = signupEnvironment({
+    uid: UID,
+    email: 'home@example.com',
+    displayName: 'Eva',
+    profile: { isProfileCompleted: true, profile_completeness: '05_completed', pre_commitment: '3d', ...profile },
+  });
+  for (const [id, data] of Object.entries(CONTENTS)) {
+    await env.db.put(`content_main/${id}`, { is_published: true, headline: `Sobre ${id}`, ...data });
+  }
+  for (const id of finished) {
+    await env.db.put(`user_content_history/f-${id}`, {
+      user_account_uid: collection('user_account').doc(UID),
+      content_main_uid: collection('content_main').doc(id),
+      is_finished: true,
+    });
+  }
+  for (const [index, data] of messages.entries()) {
+    await env.db.put(`special_message/m${index}`, { is_active: true, ...data });
+  }
+  const harness = await signupRouterHarness((entry) =>
+    entry.route?.name === '_initialize' ? <ForYouWidget /> : <div>page {entry.route?.name}</div>,
+  );
+  await harness.appState.initializePersistedState(new MapPreferences());
+  render(harness.view);
+  await screen.findByRole('heading', { level: 1 }, { timeout: 3000 });
+}
+
+async function rowTitles(section: string): Promise<string[]> {
+  const row = await screen.findByRole('region', { name: section });
+  await within(row)
+    .findAllByRole('link')
+    .catch(() => []);
+  return within(row)
+    .queryAllByRole('link')
+    .map((card) => card.getAttribute('aria-label') ?? '');
+}
+
+const sectionNames = () => screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent ?? '');
+
+describe('home feed sections', () => {
+  it('fills the selected row from the interests, best-ranked first, without unpublished or finished contents', async () => {
+    await openFeed({ profile: { interests: ['Negocios'] }, finished: ['c3'] });
+    expect(await rowTitles('Seleccionado para ti')).toEqual(['Uno']);
+  });
+
+  it('gives a user without interests the best-ranked published contents', async () => {
+    await openFeed({});
+    expect(await rowTitles('Seleccionado para ti')).toEqual(['Uno', 'Dos', 'Tres']);
+  });
+
+  it.each([
+    ['no purposes', [], []],
+    ['two purposes, in their stored order', ['Crecer', 'Liderar'], ['Para Crecer', 'Para Liderar']],
+    [
+      'five purposes, of which the first three',
+      ['Crecer', '', 'Liderar', 'X', 'Y'],
+      ['Para Crecer', 'Para notfound', 'Para Liderar'],
+    ],
+  ])('shows a purpose row per purpose for %s', async (_name, purposes, titles) => {
+    await openFeed({ profile: { user_purposes: purposes } });
+    await rowTitles('Seleccionado para ti');
+    expect(sectionNames()).toEqual(['Seleccionado para ti', ...titles]);
+  });
+
+  it('keeps the title of a row whose contents are all finished, and shows a content in several rows', async () => {
+    await openFeed({ profile: { interests: ['Salud'], user_purposes: ['Liderar', 'Crecer'] }, finished: ['c1', 'c3'] });
+    expect(await rowTitles('Para Liderar')).toEqual(['Dos']);
+    expect(await rowTitles('Para Crecer')).toEqual(['Dos']);
+    expect(await rowTitles('Seleccionado para ti')).toEqual(['Dos']);
+  });
+});
+
+describe('special messages band', () => {
+  const paid = { type: 'paid', title: 'Hazte premium', istitle_active: true, message: '', ismessage_active: true };
+  const vip = { type: 'vip', title: 'Oculto', istitle_active: false, message: 'Hola VIP', ismessage_active: true };
+
+  it.each([
+    ['no personal type: the paid row only', '', ['Hazte premium', 'message']],
+    ['a personal type: the paid row, then the personal one', 'vip', ['Hazte premium', 'message', 'Hola VIP']],
+    [
+      'the personal type "paid": the paid message twice',
+      'paid',
+      ['Hazte premium', 'message', 'Hazte premium', 'message'],
+    ],
+    ['an unknown personal type: the paid row only', 'gold', ['Hazte premium', 'message']],
+  ])('%s', async (_name, personal, texts) => {
+    await openFeed({ profile: { personalized_message: personal }, messages: [paid, vip] });
+    const band = await screen.findByLabelText('Mensajes');
+    expect(
+      within(band)
+        .getAllByRole('paragraph')
+        .map((p) => p.textContent),
+    ).toEqual(texts);
+  });
+
+  it('has no band without a matching message', async () => {
+    await openFeed({ profile: { personalized_message: 'gold' }, messages: [vip] });
+    await rowTitles('Seleccionado para ti');
+    expect(screen.queryByLabelText('Mensajes')).toBeNull();
+  });
+});
