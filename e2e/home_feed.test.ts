@@ -1,0 +1,54 @@
+import { expect, test, type Page } from '@playwright/test';
+import { settings } from '../src/config/settings';
+
+/** The page of the stack that is shown: the others stay mounted, hidden and inert. */
+function topPage(page: Page) {
+  return page.locator('[data-route][aria-hidden="false"]');
+}
+
+async function signInToFeed(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme });
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'signIn');
+  await page.getByLabel('Tu correo electrónico').fill(settings.demoAccount.email);
+  await page.getByLabel('Tu contraseña').fill(settings.demoAccount.password);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page).toHaveURL(/\/forYou$/, { timeout: 10_000 });
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the demo user's home feed shows the catalogue (${colorScheme})`, async ({ page }) => {
+    await signInToFeed(page, colorScheme);
+    const feed = topPage(page);
+    await expect(feed.getByRole('heading', { level: 1 })).toHaveText(/ Lucía$/, { timeout: 10_000 });
+
+    const band = feed.getByLabel('Mensajes');
+    await expect(band.getByText('Escucha mientras caminas')).toBeVisible();
+    await expect(band.getByText('¡Te damos la bienvenida!')).toBeVisible();
+
+    const selected = feed.getByRole('region', { name: 'Seleccionado para ti' });
+    await expect(selected.getByRole('link').first()).toBeVisible({ timeout: 10_000 });
+    expect(await selected.getByRole('link').count()).toBeGreaterThan(1);
+    for (const purpose of ['Crecer como persona', 'Vivir con serenidad', 'Cultura general']) {
+      const row = feed.getByRole('region', { name: `Para ${purpose}` });
+      await expect(row.getByRole('link').first()).toBeVisible();
+    }
+    await expect(feed.getByText(' min').first()).toBeVisible();
+    await expect(feed.getByRole('button', { name: /^(Guardar|Quitar de guardados)$/ }).first()).toBeVisible();
+    // Covers have loaded.
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `test-results/home_feed_${colorScheme}.png` });
+    await feed.getByRole('region', { name: 'Para Cultura general' }).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `test-results/home_feed_purposes_${colorScheme}.png` });
+  });
+}
+
+test('a content card opens the content page with its source', async ({ page }) => {
+  await signInToFeed(page, 'light');
+  const card = topPage(page).getByRole('region', { name: 'Seleccionado para ti' }).getByRole('link').first();
+  await card.click();
+  await expect(page).toHaveURL(/\/contentMain\?contentMainID=[^&]+&source=forYouSelected$/);
+});
