@@ -40,6 +40,9 @@ export class WelcomeScreenModel extends CanvoModel {
    * sign-out runs) is not thrown away by the navigation that ends the sign-out.
    */
   async afterFirstFrame(nav: NavContext, appState: CvAppState, isShown: () => boolean = () => true): Promise<void> {
+    // Only a user who was signed in when the page opened is signed out: a sign-in made meanwhile on
+    // a page above (a deep link to the sign-in page keeps this page below it) must stand.
+    const signedInWhenOpened = loggedIn();
     this.cacheRecord = firstCacheRecord(await queryCacheRecordOnce());
     if (this.cacheRecord?.customSignup) {
       // The build made while the flag is up drops the cached campaign and listens to the query afresh.
@@ -48,7 +51,7 @@ export class WelcomeScreenModel extends CanvoModel {
       this.rebuild(() => (appState.customSignupCache = false));
     }
     let signedOut = false;
-    if (loggedIn()) {
+    if (signedInWhenOpened && loggedIn()) {
       prepareAuthEvent(nav);
       await authManager().signOut();
       clearRedirectLocation(nav);

@@ -50,6 +50,16 @@ describe('welcome screen', () => {
     expect(env.stack()).toEqual(['_initialize', 'welcomeScreen', 'signIn']);
   });
 
+  it('opened while signed out, keeps a sign-in made on a page above before its own steps end', async () => {
+    // A deep link to the sign-in page keeps the welcome screen below it; its steps wait for the campaign.
+    await env.db.put('cache/configuracion', { custom_signup: true });
+    await env.seedPasswordAccount('lucia@quibo.es', 'contraseña-buena');
+    await env.show('/welcomeScreen');
+    await env.auth.signInWithEmailAndPassword('lucia@quibo.es', 'contraseña-buena');
+    await waitFor(() => expect(env.analytics.recordedEvents().map((e) => e.name)).toContain('welcome_screen'));
+    expect(env.auth.currentUser?.email).toBe('lucia@quibo.es');
+  });
+
   it('opened while signed out, makes no authentication call and does not navigate', async () => {
     const signOut = vi.spyOn(authManager(), 'signOut');
     await env.show('/welcomeScreen');
