@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { RecordingUrlLauncher, setUrlLauncher } from '../../../platform/url_launcher';
 import { collection, type DocumentData } from '../../../platform/firestore';
 import { MapPreferences } from '../../../platform/preferences';
 import { signupEnvironment, type SignupEnvironment } from '../../../test_support/signup_environment';
@@ -120,6 +122,28 @@ describe('special messages band', () => {
         .getAllByRole('paragraph')
         .map((p) => p.textContent),
     ).toEqual(texts);
+  });
+
+  it('opens the address of the tapped row, and nothing for a row without one or a bad one', async () => {
+    const launcher = new RecordingUrlLauncher();
+    setUrlLauncher(launcher);
+    const linked = {
+      ...vip,
+      title: 'Con enlace',
+      istitle_active: true,
+      ismessage_active: false,
+      url: 'https://quibo.example/x',
+    };
+    await openFeed({
+      profile: { personalized_message: 'vip' },
+      messages: [{ ...paid, url: 'no es una dirección' }, linked],
+    });
+    const user = userEvent.setup();
+    const band = await screen.findByLabelText('Mensajes');
+    await user.click(within(band).getByText('Hazte premium'));
+    await user.click(within(band).getByText('Con enlace'));
+    await waitFor(() => expect(launcher.launched).toEqual(['https://quibo.example/x']));
+    setUrlLauncher(null);
   });
 
   it('has no band without a matching message', async () => {

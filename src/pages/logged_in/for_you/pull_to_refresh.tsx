@@ -27,6 +27,8 @@ export interface PullToRefreshProps {
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const area = useRef<HTMLDivElement | null>(null);
   const start = useRef<number | null>(null);
+  // The distance also lives in a ref: the release may come before the last move has rendered.
+  const pulledRef = useRef(0);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -36,10 +38,12 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const onTouchMove = (event: TouchEvent) => {
     if (start.current === null) return;
     const y = event.touches[0]?.clientY ?? start.current;
-    setPull(Math.max(0, Math.min(MAX_PULL_PX, y - start.current)));
+    pulledRef.current = Math.max(0, Math.min(MAX_PULL_PX, y - start.current));
+    setPull(pulledRef.current);
   };
   const onTouchEnd = () => {
-    const pulled = pull;
+    const pulled = pulledRef.current;
+    pulledRef.current = 0;
     start.current = null;
     setPull(0);
     if (pulled < PULL_THRESHOLD_PX || refreshing) return;
@@ -58,6 +62,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       onTouchEnd={onTouchEnd}
       onTouchCancel={() => {
         start.current = null;
+        pulledRef.current = 0;
         setPull(0);
       }}
       sx={{ minHeight: '100%', overscrollBehaviorY: 'contain' }}
