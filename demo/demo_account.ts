@@ -6,7 +6,7 @@
 import { settings } from '../src/config/settings';
 import { doc, type DocumentData } from '../src/platform/firestore';
 import { SPECIAL_MESSAGE_TYPE_WELCOME } from './catalogue/app_documents';
-import { at } from './catalogue/catalogue_documents';
+import { at } from './catalogue/timestamps';
 import type { CategoryId, PurposeId } from './catalogue/demo_ids';
 import type { DemoDocument } from './catalogue/demo_types';
 import { categoryName, purposeName } from './catalogue/taxonomy';

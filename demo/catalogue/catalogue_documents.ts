@@ -3,8 +3,9 @@
  * dates as timestamps, links between documents as document references.
  */
 import { settings } from '../../src/config/settings';
-import { Timestamp, doc, type DocumentData, type DocumentReference } from '../../src/platform/firestore';
+import { doc, type DocumentData, type DocumentReference } from '../../src/platform/firestore';
 import { DEMO_NARRATION } from '../narration.generated';
+import { at } from './timestamps';
 import { DEMO_AUTHORS, authorPhotoUrl } from './authors';
 import { DEMO_CAMPAIGNS, DEMO_CONFIGURATION, DEMO_DEFAULT_GROUP_TYPE, DEMO_SPECIAL_MESSAGES } from './app_documents';
 import { DEMO_COLLECTIONS, collectionCoverUrl } from './collections';
@@ -17,11 +18,7 @@ import { DEMO_CATEGORIES, DEMO_PURPOSES, categoryName, purposeIconUrls, purposeN
 const CATALOGUE_CREATED = '2025-06-01T09:00:00Z';
 const WORDS_PER_MINUTE = 200;
 
-export function at(iso: string): Timestamp {
-  const millis = Date.parse(iso);
-  if (Number.isNaN(millis)) throw new Error(`Invalid date ${iso}`);
-  return Timestamp.fromMillis(millis);
-}
+export { at };
 
 export function contentRef(id: ContentId): DocumentReference {
   return doc(`content_main/${id}`);

@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { decodeCatalogue } from '../../demo/catalogue_json';
 import { settings } from '../config/settings';
 import { createLocalPlatformOf, createPlatform } from './create_platform';
 import { seedOnFirstStart } from './create_platform_local';
@@ -7,8 +9,11 @@ import { collection, doc } from './firestore';
 describe('the local platform', () => {
   it('seeds the demo catalogue and the demo account on the first start only', async () => {
     const platform = await createLocalPlatformOf(settings);
-    expect(await seedOnFirstStart(platform.database, platform.auth, settings)).toBe(true);
-    expect(await seedOnFirstStart(platform.database, platform.auth, settings)).toBe(false);
+    // The catalogue's JSON form, as the served build holds it.
+    const fromJson = () =>
+      Promise.resolve(decodeCatalogue(JSON.parse(readFileSync('public/demo/catalogue.json', 'utf8')) as unknown));
+    expect(await seedOnFirstStart(platform.database, platform.auth, settings, fromJson)).toBe(true);
+    expect(await seedOnFirstStart(platform.database, platform.auth, settings, fromJson)).toBe(false);
 
     // The catalogue is readable signed out, through the access rules.
     const contents = await platform.database.getDocs(collection('content_main'));

@@ -16,7 +16,8 @@ import {
   type LocalGoogleAccountChooser,
 } from './auth/local';
 import { RecordingCrashReporter } from './crash/crash_reporter';
-import { collection, type DocumentDatabase } from './firestore';
+import type { DemoDocument } from '../../demo/catalogue/demo_types';
+import { doc, type DocumentDatabase } from './firestore';
 import { createLocalDatabase, type LocalDatabase } from './firestore/local';
 import { createLocalCallableFunctions } from './functions/local';
 import { createLocalHttp, type LocalHttp } from './http/local';
@@ -51,13 +52,28 @@ export interface LocalPlatform extends Platform {
   readonly outbox: Outbox;
 }
 
-/** Seeds the demo catalogue and the demo account unless the catalogue is there already. */
-export async function seedOnFirstStart(database: LocalDatabase, auth: LocalAuth, settings: Settings): Promise<boolean> {
+/** Where the first start takes the demo catalogue from: its JSON data, fetched from the served build. */
+export type CatalogueLoader = () => Promise<readonly DemoDocument[]>;
+
+async function fetchCatalogue(): Promise<readonly DemoDocument[]> {
+  const { fetchDemoCatalogue } = await import('../../demo/seed_from_json');
+  return fetchDemoCatalogue();
+}
+
+/**
+ * Seeds the demo catalogue and the demo account unless the catalogue is complete already: its
+ * configuration document is written last, so a first start cut off while seeding seeds again.
+ */
+export async function seedOnFirstStart(
+  database: LocalDatabase,
+  auth: LocalAuth,
+  settings: Settings,
+  loadCatalogue: CatalogueLoader = fetchCatalogue,
+): Promise<boolean> {
   const admin: DocumentDatabase = database.privileged();
-  const existing = await admin.getDocs(collection('content_main').limit(1));
-  if (!existing.empty) return false;
-  const { seedDemoCatalogue, seedDemoAccount } = await import('../../demo/seed');
-  await seedDemoCatalogue(admin);
+  const { SEED_COMPLETE_MARKER, seedCatalogueDocuments, seedDemoAccount } = await import('../../demo/seed_from_json');
+  if ((await admin.getDoc(doc(SEED_COMPLETE_MARKER))).exists) return false;
+  await seedCatalogueDocuments(admin, await loadCatalogue());
   const uid = await auth.ensurePasswordAccount({ ...settings.demoAccount, emailVerified: true });
   await seedDemoAccount(admin, uid);
   return true;

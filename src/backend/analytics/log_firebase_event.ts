@@ -3,7 +3,6 @@
  * when the caller gave none, entries without a key or value go, and every
  * value that is not a number travels as text of at most 100 characters.
  */
-import { format } from 'date-fns';
 import { currentUserUid } from '../../auth/current_user';
 import { analytics, type AnalyticsParameters } from '../../platform/analytics';
 
@@ -20,6 +19,15 @@ function cut(text: string): string {
   return last >= 0xd800 && last <= 0xdbff ? head.slice(0, -1) : head;
 }
 
+/** "yyyy-MM-dd HH:mm:ss.SSS" in local time, written out here so that every event does not load a date library. */
+function localDateTimeText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${String(date.getMilliseconds()).padStart(3, '0')}`
+  );
+}
+
 function isNone(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }
@@ -27,8 +35,7 @@ function isNone(value: unknown): value is null | undefined {
 /** The text of a parameter value: dates with their local date and time, references by their path. */
 export function analyticsText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (value instanceof Date)
-    return Number.isNaN(value.getTime()) ? 'Invalid Date' : format(value, 'yyyy-MM-dd HH:mm:ss.SSS');
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? 'Invalid Date' : localDateTimeText(value);
   if (Array.isArray(value)) return `[${value.map((v) => (isNone(v) ? 'null' : analyticsText(v))).join(', ')}]`;
   if (value instanceof Map) {
     return `{${[...(value as Map<unknown, unknown>).entries()].map(([k, v]) => `${analyticsText(k)}: ${analyticsText(v)}`).join(', ')}}`;

@@ -1,0 +1,28 @@
+/**
+ * The first start's seed in the browser: the catalogue arrives as JSON data
+ * (public/demo/catalogue.json), the demo account is built here. The
+ * configuration document is written last, so a start that was cut off while
+ * seeding is recognised as unseeded and seeds again.
+ */
+import type { DocumentDatabase } from '../src/platform/firestore';
+import { decodeCatalogue } from './catalogue_json';
+import type { DemoDocument } from './catalogue/demo_types';
+import { seedDemoAccount } from './seed_account';
+
+/** The document whose presence tells that the catalogue is complete. */
+export const SEED_COMPLETE_MARKER = 'cache/configuracion';
+
+export async function fetchDemoCatalogue(url = '/demo/catalogue.json'): Promise<DemoDocument[]> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`The demo catalogue could not be loaded (${response.status})`);
+  return decodeCatalogue(await response.json());
+}
+
+export async function seedCatalogueDocuments(db: DocumentDatabase, documents: readonly DemoDocument[]): Promise<void> {
+  const marker = documents.filter((d) => d.ref.path === SEED_COMPLETE_MARKER);
+  const rest = documents.filter((d) => d.ref.path !== SEED_COMPLETE_MARKER);
+  await Promise.all(rest.map((d) => db.setDoc(d.ref, d.data)));
+  await Promise.all(marker.map((d) => db.setDoc(d.ref, d.data)));
+}
+
+export { seedDemoAccount };
