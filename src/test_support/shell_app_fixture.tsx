@@ -108,7 +108,7 @@ export async function startShellApp(options: ShellAppOptions = {}): Promise<Shel
 
   const builds: PageBuild[] = [];
   const pageOfRoute = Object.fromEntries(
-    ROUTES.map((spec) => [spec.name, stubPage(widgetNameOf(spec.name), builds)]),
+    ROUTES.map((declared) => [declared.name, stubPage(widgetNameOf(declared.name), builds)]),
   ) as Record<PageRouteName, RoutePageComponent>;
   const routeTable = createRouteTable({ NavBarPage: stubPage('NavBarPage', builds), pageOfRoute });
   const history = createMemoryHistory(options.start ?? '/');

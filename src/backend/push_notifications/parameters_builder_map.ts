@@ -5,15 +5,15 @@
  * message: the page is not opened with less than it was sent.
  */
 import { recordFromSnapshotOf } from '../../canvo/nav/document_record_types';
-import { ROUTES, type RouteSpec } from '../../canvo/nav/route_names';
+import { ROUTES, type RouteDeclaration } from '../../canvo/nav/route_names';
 import { ParamType } from '../../canvo/nav/serialization_util';
 import { getDocumentParameter, ParameterData, readParameter, type ParameterMap } from './push_parameters';
 
 /** Gives the page's parameters, or null when one of them was rejected. */
 export type ParametersBuilder = (data: ParameterMap) => Promise<ParameterData | null>;
 
-function builderOf(spec: RouteSpec): ParametersBuilder {
-  const params = Object.entries(spec.params);
+function builderOf(declared: RouteDeclaration): ParametersBuilder {
+  const params = Object.entries(declared.params);
   if (params.length === 0) return ParameterData.none;
   return async (data) => {
     const values: Record<string, unknown> = {};
@@ -34,5 +34,5 @@ function builderOf(spec: RouteSpec): ParametersBuilder {
 }
 
 export const parametersBuilderMap: ReadonlyMap<string, ParametersBuilder> = new Map(
-  ROUTES.map((spec) => [spec.name, builderOf(spec)]),
+  ROUTES.map((declared) => [declared.name, builderOf(declared)]),
 );

@@ -12,7 +12,7 @@ export type RouteParamKind =
   | { readonly kind: 'string' }
   | { readonly kind: 'int' };
 
-export interface RouteSpec {
+export interface RouteDeclaration {
   readonly name: string;
   readonly path: string;
   readonly requireAuth: boolean;
@@ -26,7 +26,7 @@ const int = { kind: 'int' } as const;
 const document = (collection: string) => ({ kind: 'document', collection }) as const;
 const reference = (collection: string) => ({ kind: 'reference', collection }) as const;
 
-export const ROOT_ROUTE: RouteSpec = { name: '_initialize', path: '/', requireAuth: false, params: {} };
+export const ROOT_ROUTE: RouteDeclaration = { name: '_initialize', path: '/', requireAuth: false, params: {} };
 
 export const ROUTES = [
   { name: 'welcomeScreen', path: 'welcomeScreen', requireAuth: false, params: {} },
@@ -112,7 +112,7 @@ export const ROUTES = [
   { name: 'adminSettings', path: 'adminSettings', requireAuth: true, requireAdmin: true, params: {} },
   { name: 'badges', path: 'badges', requireAuth: true, params: {} },
   { name: 'achievements', path: 'achievements', requireAuth: true, params: {} },
-] as const satisfies readonly RouteSpec[];
+] as const satisfies readonly RouteDeclaration[];
 
 export type RouteName = (typeof ROUTES)[number]['name'] | '_initialize';
 

@@ -5,20 +5,20 @@
  */
 import { getDoc, type AsyncParams, type CvParameters } from './cv_parameters';
 import { recordFromSnapshotOf } from './document_record_types';
-import type { RouteSpec } from './route_names';
+import type { RouteDeclaration } from './route_names';
 import { ParamType } from './serialization_util';
 
-export function asyncParamsOf(spec: RouteSpec): AsyncParams {
+export function asyncParamsOf(declared: RouteDeclaration): AsyncParams {
   const loaders: Record<string, AsyncParams[string]> = {};
-  for (const [name, kind] of Object.entries(spec.params)) {
+  for (const [name, kind] of Object.entries(declared.params)) {
     if (kind.kind === 'document') loaders[name] = getDoc([kind.collection], recordFromSnapshotOf(kind.collection));
   }
   return loaders;
 }
 
-export function pagePropsOf(spec: RouteSpec, params: CvParameters): Record<string, unknown> {
+export function pagePropsOf(declared: RouteDeclaration, params: CvParameters): Record<string, unknown> {
   const props: Record<string, unknown> = {};
-  for (const [name, kind] of Object.entries(spec.params)) {
+  for (const [name, kind] of Object.entries(declared.params)) {
     switch (kind.kind) {
       case 'document':
         props[name] = params.getParam(name, ParamType.Document);

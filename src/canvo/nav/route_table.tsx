@@ -7,7 +7,7 @@ import type { AsyncParams, CvParameters } from './cv_parameters';
 import * as pages from './lazy_pages';
 import type { RoutePageComponent } from './lazy_pages';
 import { asyncParamsOf, pagePropsOf } from './route_params';
-import { ROOT_ROUTE, ROUTES, TAB_ROUTES, type RouteName, type RouteSpec } from './route_names';
+import { ROOT_ROUTE, ROUTES, TAB_ROUTES, type RouteName, type RouteDeclaration } from './route_names';
 
 export interface RouteBuildContext {
   /** A user is signed in at the moment the page is built. */
@@ -15,7 +15,7 @@ export interface RouteBuildContext {
 }
 
 export interface RoutePage {
-  readonly spec: RouteSpec;
+  readonly declared: RouteDeclaration;
   readonly asyncParams: AsyncParams;
   build(params: CvParameters, context: RouteBuildContext): ReactNode;
   /** The page component that `build` would show, so that its chunk can be fetched early. */
@@ -75,26 +75,26 @@ const APP_PAGES: RouteTablePages = {
 
 const TABS: ReadonlySet<string> = new Set(TAB_ROUTES);
 
-function tabRoute(spec: RouteSpec, navBarPage: RoutePageComponent, Tab: RoutePageComponent): RoutePage {
+function tabRoute(declared: RouteDeclaration, navBarPage: RoutePageComponent, Tab: RoutePageComponent): RoutePage {
   const NavBar = navBarPage;
   // Called without parameters a tab route opens the tab page on its tab; with any, the tab's page alone.
   return {
-    spec,
+    declared,
     asyncParams: {},
     component: (params) => (params.isEmpty ? NavBar : Tab),
-    build: (params) => (params.isEmpty ? <NavBar initialPage={spec.name} /> : <Tab />),
+    build: (params) => (params.isEmpty ? <NavBar initialPage={declared.name} /> : <Tab />),
   };
 }
 
-function pageRoute(spec: RouteSpec, Page: RoutePageComponent): RoutePage {
+function pageRoute(declared: RouteDeclaration, Page: RoutePageComponent): RoutePage {
   return {
-    spec,
-    asyncParams: asyncParamsOf(spec),
+    declared,
+    asyncParams: asyncParamsOf(declared),
     component: () => Page,
     build: (params) => {
-      const props = pagePropsOf(spec, params);
+      const props = pagePropsOf(declared, params);
       // The listening page starts at the first quibo when no index is given.
-      if (spec.name === 'contentMainPlaylist') props.absoluteIndex ??= 0;
+      if (declared.name === 'contentMainPlaylist') props.absoluteIndex ??= 0;
       return <Page {...props} />;
     },
   };
@@ -104,7 +104,7 @@ export function createRouteTable(pagesOf: RouteTablePages): RouteTable {
   const rootPageComponent = (context: RouteBuildContext) =>
     context.loggedIn ? pagesOf.NavBarPage : pagesOf.pageOfRoute.welcomeScreen;
   const root: RoutePage = {
-    spec: ROOT_ROUTE,
+    declared: ROOT_ROUTE,
     asyncParams: {},
     component: (_params, context) => rootPageComponent(context),
     build: (_params, context) => {
@@ -113,9 +113,12 @@ export function createRouteTable(pagesOf: RouteTablePages): RouteTable {
     },
   };
   const table = new Map<string, RoutePage>([[ROOT_ROUTE.name, root]]);
-  for (const spec of ROUTES) {
-    const Page = pagesOf.pageOfRoute[spec.name];
-    table.set(spec.name, TABS.has(spec.name) ? tabRoute(spec, pagesOf.NavBarPage, Page) : pageRoute(spec, Page));
+  for (const declared of ROUTES) {
+    const Page = pagesOf.pageOfRoute[declared.name];
+    table.set(
+      declared.name,
+      TABS.has(declared.name) ? tabRoute(declared, pagesOf.NavBarPage, Page) : pageRoute(declared, Page),
+    );
   }
   return { get: (name) => table.get(name), rootPageComponent };
 }
