@@ -9,7 +9,11 @@ export interface AuthUserStreamWidgetProps {
 export function AuthUserStreamWidget({ builder }: AuthUserStreamWidgetProps): ReactNode {
   const [, setVersion] = useState(0);
   useEffect(() => {
-    const subscription = authenticatedUserStream().subscribe(() => setVersion((v) => v + 1));
+    // A failing stream leaves the content as last built; it must not surface as an uncaught error.
+    const subscription = authenticatedUserStream().subscribe({
+      next: () => setVersion((v) => v + 1),
+      error: () => undefined,
+    });
     return () => subscription.unsubscribe();
   }, []);
   return builder();
