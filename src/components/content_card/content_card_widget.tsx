@@ -129,8 +129,9 @@ export function ContentCardWidget(props: ContentCardWidgetProps) {
     >
       <Box sx={{ position: 'relative', width: '180px', height: '200px' }}>
         <Box
-          component="img"
-          src={props.photo}
+          // No address: the box shows its colour alone (an empty address would fetch the page itself).
+          component={props.photo === '' ? 'div' : 'img'}
+          src={props.photo === '' ? undefined : props.photo}
           alt=""
           loading="lazy"
           sx={{
