@@ -75,7 +75,7 @@ test('the tab page shows one label, Back pops a pushed page, and a page keeps it
   await startSignedIn(page);
   const tabs = page.getByRole('navigation');
   await expect(tabs.getByRole('button', { name: 'Para ti' })).toBeVisible();
-  await expect(tabs.getByText('Para ti')).toBeVisible();
+  await expect(tabs.getByText('Para ti', { exact: true })).toBeVisible();
   await expect(tabs.getByText('Explorar')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/shell_tabs.png' });
 
@@ -85,7 +85,7 @@ test('the tab page shows one label, Back pops a pushed page, and a page keeps it
   const achievements = topPage(page);
   await expect(achievements).toHaveAttribute('data-route', 'achievements');
   await expect(achievements.getByText('Mis logros')).toBeVisible();
-  await expect(achievements.getByText('Para ti')).toHaveCount(0);
+  await expect(achievements.getByText('Para ti', { exact: true })).toHaveCount(0);
 
   // Switching tabs is local to the page: the location stays.
   await achievements.getByRole('button', { name: 'Explorar' }).click();
@@ -108,11 +108,11 @@ test('the tab page shows one label, Back pops a pushed page, and a page keeps it
   // Back once more pops the tab route: the tab page of the home feed, then the root's.
   await page.goBack();
   await expect(page).toHaveURL(/\/forYou$/);
-  await expect(topPage(page).getByText('Para ti')).toBeVisible();
+  await expect(topPage(page).getByText('Para ti', { exact: true })).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
   await expect(topPage(page)).toHaveAttribute('data-route', '_initialize');
-  await expect(topPage(page).getByText('Para ti')).toBeVisible();
+  await expect(topPage(page).getByText('Para ti', { exact: true })).toBeVisible();
 });
 
 test('a link with the text form of a document opens its page at once and again with the loaded record', async ({
