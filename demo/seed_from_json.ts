@@ -7,7 +7,7 @@
 import type { DocumentDatabase } from '../src/platform/firestore';
 import { decodeCatalogue } from './catalogue_json';
 import type { DemoDocument } from './catalogue/demo_types';
-import { seedDemoAccount } from './seed_account';
+import { seedDemoAccount, writeAll } from './seed_account';
 
 /** The document whose presence tells that the catalogue is complete. */
 export const SEED_COMPLETE_MARKER = 'cache/configuracion';
@@ -21,8 +21,8 @@ export async function fetchDemoCatalogue(url = '/demo/catalogue.json'): Promise<
 export async function seedCatalogueDocuments(db: DocumentDatabase, documents: readonly DemoDocument[]): Promise<void> {
   const marker = documents.filter((d) => d.ref.path === SEED_COMPLETE_MARKER);
   const rest = documents.filter((d) => d.ref.path !== SEED_COMPLETE_MARKER);
-  await Promise.all(rest.map((d) => db.setDoc(d.ref, d.data)));
-  await Promise.all(marker.map((d) => db.setDoc(d.ref, d.data)));
+  await writeAll(db, rest);
+  await writeAll(db, marker);
 }
 
 export { seedDemoAccount };
