@@ -16,9 +16,16 @@ function tabPage(name: string) {
   };
 }
 
+let exploreFails = false;
+
+function ExploreWidget() {
+  if (exploreFails) throw new Error('the tab page could not load');
+  return tabPage('ExploreWidget')();
+}
+
 vi.mock('./canvo/nav/lazy_pages', () => ({
   ForYouWidget: tabPage('ForYouWidget'),
-  ExploreWidget: tabPage('ExploreWidget'),
+  ExploreWidget,
   AchievementsWidget: tabPage('AchievementsWidget'),
   MyLibraryWidget: tabPage('MyLibraryWidget'),
 }));
@@ -63,5 +70,21 @@ describe('NavBarPage', () => {
       'ExploreWidget disposed',
       'ForYouWidget set up',
     ]);
+  });
+
+  it('keeps the tab bar when a tab page fails, and opens another tab from it', async () => {
+    exploreFails = true;
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const user = userEvent.setup();
+      render(<NavBarPage initialPage="explore" />);
+      expect(await screen.findByTestId('page-error')).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'Para ti' }));
+      expect(await screen.findByRole('heading', { name: 'ForYouWidget' })).toBeInTheDocument();
+      expect(screen.queryByTestId('page-error')).not.toBeInTheDocument();
+    } finally {
+      exploreFails = false;
+      quiet.mockRestore();
+    }
   });
 });

@@ -13,6 +13,7 @@ import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import { Suspense, useState, type ComponentType } from 'react';
 import { AchievementsWidget, ExploreWidget, ForYouWidget, MyLibraryWidget } from './canvo/nav/lazy_pages';
+import { PageErrorBoundary } from './canvo/nav/page_error_boundary';
 import type { TabRouteName } from './canvo/nav/route_names';
 import { useCanvoTheme } from './canvo/theme/canvo_theme_provider';
 
@@ -48,10 +49,13 @@ export function NavBarPage({ initialPage }: NavBarPageProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: theme.primaryBackground }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Suspense fallback={null}>
-          {/* Keyed by tab: a tab switch discards the old page and builds the new one from scratch. */}
-          <current.Page key={current.name} />
-        </Suspense>
+        {/* Keyed by tab: a tab switch discards the old page and builds the new one from scratch. A tab
+            whose page fails leaves its own area empty; the tab bar stays to switch to another. */}
+        <PageErrorBoundary key={current.name}>
+          <Suspense fallback={null}>
+            <current.Page />
+          </Suspense>
+        </PageErrorBoundary>
       </Box>
       <Paper
         elevation={8}
