@@ -43,7 +43,8 @@ export class WelcomeScreenModel extends CanvoModel {
     // Only a user who was signed in when the page opened is signed out: a sign-in made meanwhile on
     // a page above (a deep link to the sign-in page keeps this page below it) must stand.
     const signedInWhenOpened = loggedIn();
-    this.cacheRecord = firstCacheRecord(await queryCacheRecordOnce());
+    // A configuration that cannot be read asks for no refresh: the sign-out below must happen all the same.
+    this.cacheRecord = firstCacheRecord(await queryCacheRecordOnce().catch((): CacheRecord[] => []));
     if (this.cacheRecord?.customSignup) {
       // The build made while the flag is up drops the cached campaign and listens to the query afresh.
       this.rebuild(() => (appState.customSignupCache = true));

@@ -148,6 +148,17 @@ describe('welcome screen', () => {
     },
   );
 
+  it('whose configuration read fails, still signs the signed-in user out and logs its event', async () => {
+    await env.seedPasswordAccount('lucia@quibo.es', 'contraseña-buena');
+    await env.auth.signInWithEmailAndPassword('lucia@quibo.es', 'contraseña-buena');
+    await waitFor(() => expect(loggedIn()).toBe(true));
+    env.db.faults.failNextRead('unavailable');
+    await env.show('/welcomeScreen');
+    await waitFor(() => expect(env.auth.currentUser).toBeNull());
+    await waitFor(() => expect(env.analytics.recordedEvents().map((e) => e.name)).toContain('welcome_screen'));
+    expect(screen.getByRole('button', { name: 'Ingresar' })).toBeInTheDocument();
+  });
+
   it('pushes the first sign-up step and the sign-in page', async () => {
     await env.show('/welcomeScreen');
     const { default: userEvent } = await import('@testing-library/user-event');
