@@ -27,6 +27,20 @@ describe('the local platform', () => {
     expect(profile.data()?.isProfileCompleted).toBe(true);
   });
 
+  it('seeds again after a first start cut off before the catalogue was complete', async () => {
+    const platform = await createLocalPlatformOf(settings);
+    const cutOff = () => Promise.reject(new Error('the catalogue did not arrive'));
+    await expect(seedOnFirstStart(platform.database, platform.auth, settings, cutOff)).rejects.toThrow();
+    const fromJson = () =>
+      Promise.resolve(decodeCatalogue(JSON.parse(readFileSync('public/demo/catalogue.json', 'utf8')) as unknown));
+    expect(await seedOnFirstStart(platform.database, platform.auth, settings, fromJson)).toBe(true);
+    const { user } = await platform.auth.signInWithEmailAndPassword(
+      settings.demoAccount.email,
+      settings.demoAccount.password,
+    );
+    expect((await platform.database.getDoc(doc(`user_account/${user!.uid}`))).exists).toBe(true);
+  });
+
   it("applies the access rules to the app's own writes, with the signed-in identity", async () => {
     const platform = await createLocalPlatformOf(settings);
     await platform.database.privileged().setDoc(doc('content_main/c1'), { title: 'T' });

@@ -61,8 +61,9 @@ async function fetchCatalogue(): Promise<readonly DemoDocument[]> {
 }
 
 /**
- * Seeds the demo catalogue and the demo account unless the catalogue is complete already: its
- * configuration document is written last, so a first start cut off while seeding seeds again.
+ * Seeds the demo account and the demo catalogue unless the catalogue is complete already: its
+ * configuration document is the last write of the first start, so a start cut off while seeding
+ * seeds again.
  */
 export async function seedOnFirstStart(
   database: LocalDatabase,
@@ -73,9 +74,11 @@ export async function seedOnFirstStart(
   const admin: DocumentDatabase = database.privileged();
   const { SEED_COMPLETE_MARKER, seedCatalogueDocuments, seedDemoAccount } = await import('../../demo/seed_from_json');
   if ((await admin.getDoc(doc(SEED_COMPLETE_MARKER))).exists) return false;
-  await seedCatalogueDocuments(admin, await loadCatalogue());
+  // The account first (both steps can run again), the catalogue with its completion document last:
+  // a start cut off anywhere before that document seeds everything again.
   const uid = await auth.ensurePasswordAccount({ ...settings.demoAccount, emailVerified: true });
   await seedDemoAccount(admin, uid);
+  await seedCatalogueDocuments(admin, await loadCatalogue());
   return true;
 }
 
