@@ -48,6 +48,19 @@ export class FirebaseAuthManager extends AuthManager {
    */
   readonly signInAttemptFailed: Observable<void> = this.failedSignIns.asObservable();
 
+  private startedSignIns = 0;
+
+  /**
+   * How many sign-ins and account creations have been started so far. A step
+   * that means to end the session it saw can tell from it whether the user has
+   * signed in again meanwhile, even as the same account (which changes no uid),
+   * or is signing in right now: a sign-out sent then could land after the new
+   * sign-in and end it.
+   */
+  get signInCount(): number {
+    return this.startedSignIns;
+  }
+
   signInWithEmail(context: SnackBarMessenger, email: string, password: string): Promise<BaseAuthUser | null> {
     return this._signInOrCreateAccount(context, () => getAuthPort().signInWithEmailAndPassword(email.trim(), password));
   }
@@ -106,6 +119,7 @@ export class FirebaseAuthManager extends AuthManager {
   ): Promise<BaseAuthUser | null> {
     let result: BaseAuthUser | null;
     try {
+      this.startedSignIns++;
       const credential = await signInFunc();
       if (credential?.user) await maybeCreateUser(credential.user);
       result = credential ? QuiboProdFirebaseUser.fromUserCredential(credential) : null;

@@ -40,9 +40,11 @@ export class WelcomeScreenModel extends CanvoModel {
    * sign-out runs) is not thrown away by the navigation that ends the sign-out.
    */
   async afterFirstFrame(nav: NavContext, appState: CvAppState, isShown: () => boolean = () => true): Promise<void> {
-    // Only a user who was signed in when the page opened is signed out: a sign-in made meanwhile on
-    // a page above (a deep link to the sign-in page keeps this page below it) must stand.
+    // Only the session that was open when the page opened is ended: a sign-in made meanwhile on a
+    // page above (a deep link to the sign-in page keeps this page below it, and the buttons work
+    // while these steps run) must stand, even when it signs the same account in again.
     const signedInWhenOpened = loggedIn();
+    const signInsWhenOpened = authManager().signInCount;
     // A configuration that cannot be read asks for no refresh: the sign-out below must happen all the same.
     this.cacheRecord = firstCacheRecord(await queryCacheRecordOnce().catch((): CacheRecord[] => []));
     if (this.cacheRecord?.customSignup) {
@@ -52,7 +54,7 @@ export class WelcomeScreenModel extends CanvoModel {
       this.rebuild(() => (appState.customSignupCache = false));
     }
     let signedOut = false;
-    if (signedInWhenOpened && loggedIn()) {
+    if (signedInWhenOpened && loggedIn() && authManager().signInCount === signInsWhenOpened) {
       prepareAuthEvent(nav);
       await authManager().signOut();
       clearRedirectLocation(nav);

@@ -50,6 +50,24 @@ describe('welcome screen', () => {
     expect(env.stack()).toEqual(['_initialize', 'welcomeScreen', 'signIn']);
   });
 
+  it('keeps the same account signed in again from a page above before its sign-out step comes', async () => {
+    await env.db.put('cache/configuracion', { custom_signup: true });
+    await env.seedPasswordAccount('lucia@quibo.es', 'contraseña-buena');
+    await env.auth.signInWithEmailAndPassword('lucia@quibo.es', 'contraseña-buena');
+    await waitFor(() => expect(loggedIn()).toBe(true));
+    const signOut = vi.spyOn(authManager(), 'signOut');
+    await env.show('/welcomeScreen');
+    const { default: userEvent } = await import('@testing-library/user-event');
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Ingresar' }));
+    await env.waitForTop('signIn');
+    // Signed in again during the campaign refresh, while the session seen at opening is still open.
+    const messenger = { showSnackBar: () => undefined, hideCurrentSnackBar: () => undefined };
+    expect(await authManager().signInWithEmail(messenger, 'lucia@quibo.es', 'contraseña-buena')).not.toBeNull();
+    await waitFor(() => expect(env.analytics.recordedEvents().map((e) => e.name)).toContain('welcome_screen'));
+    expect(signOut).not.toHaveBeenCalled();
+    expect(env.auth.currentUser?.email).toBe('lucia@quibo.es');
+  });
+
   it('opened while signed out, keeps a sign-in made on a page above before its own steps end', async () => {
     // A deep link to the sign-in page keeps the welcome screen below it; its steps wait for the campaign.
     await env.db.put('cache/configuracion', { custom_signup: true });
