@@ -11,20 +11,38 @@ export interface LazyPage<P extends object> {
   readonly displayName: string;
 }
 
+/** The pages whose import failed, each with the step that lets its next build ask again. */
+const failedPages = new Set<() => void>();
+
+/**
+ * Lets every page whose chunk failed to arrive (offline) be imported again the
+ * next time it is built. A lazy component keeps its failure for good, so each
+ * failed one is replaced. This runs once the failure has been shown, never
+ * while the failed page is still rendering: a replacement there would have
+ * the renderer ask again at once, over and over while the network is down.
+ */
+export function retryFailedPageImports(): void {
+  for (const renew of failedPages) renew();
+  failedPages.clear();
+}
+
 export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const loadOnce = () => {
     loading ??= load().then(
       (component) => ({ default: component }),
       (error: unknown) => {
-        // A chunk that failed to arrive (offline) is asked for again next time.
         loading = null;
+        failedPages.add(renew);
         throw error;
       },
     );
     return loading;
   };
-  const Lazy = lazy(loadOnce);
+  let Lazy = lazy(loadOnce);
+  const renew = () => {
+    Lazy = lazy(loadOnce);
+  };
   const page = (props: P) => <Lazy {...props} />;
   return Object.assign(page, { preload: loadOnce, displayName: name });
 }

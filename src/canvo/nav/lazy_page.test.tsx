@@ -1,0 +1,46 @@
+import { Suspense } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyPage } from './lazy_page';
+import { PageErrorBoundary } from './page_error_boundary';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+function Hola() {
+  return <p>hola</p>;
+}
+
+describe('a page whose chunk fails to arrive', () => {
+  it.each([
+    { name: 'and then arrives', outcomes: ['fail', 'ok'], shown: ['empty', 'page'] },
+    { name: 'every time (offline)', outcomes: ['fail', 'fail', 'fail'], shown: ['empty', 'empty', 'empty'] },
+  ])('$name: each showing asks for it once more, no more', async ({ outcomes, shown }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let imports = 0;
+    const Page = lazyPage<object>('Hola', () => {
+      const outcome = outcomes[imports++] ?? 'ok';
+      return outcome === 'ok' ? Promise.resolve(Hola) : Promise.reject(new Error('offline'));
+    });
+
+    const seen: string[] = [];
+    for (let i = 0; i < outcomes.length; i++) {
+      const view = render(
+        <PageErrorBoundary>
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        </PageErrorBoundary>,
+      );
+      await settle();
+      seen.push(screen.queryByText('hola') ? 'page' : screen.queryByTestId('page-error') ? 'empty' : 'nothing');
+      view.unmount();
+    }
+
+    expect(seen).toEqual(shown);
+    expect(imports).toBe(outcomes.length);
+  });
+});
