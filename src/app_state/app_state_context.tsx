@@ -29,10 +29,3 @@ export function useCvAppState({ watch = true }: UseCvAppStateOptions = {}): CvAp
   );
   return state;
 }
-
-/** The app state's notification count, watched: it changes with every `update`. */
-export function useCvAppStateVersion(): number {
-  const state = useContext(CvAppStateContext);
-  if (state === null) throw new Error('useCvAppStateVersion needs a CvAppStateProvider above it');
-  return useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
-}
