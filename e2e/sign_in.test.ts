@@ -59,9 +59,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test(`a new Google account declined on the sign-in page is removed again (${colorScheme})`, async ({ page }) => {
     await openSignIn(page, colorScheme);
     await page.getByRole('button', { name: 'Continuar con Google' }).click();
+    // A fresh browser knows no Google account: the chooser opens on its form to add one.
     const chooser = page.getByRole('dialog', { name: /Elige una cuenta/ });
-    const other = chooser.getByText('Usar otra cuenta');
-    if (await other.isVisible()) await other.click();
     await chooser.getByLabel('Nombre').fill('Marta');
     await chooser.getByLabel('Correo electrónico').fill(`marta.${colorScheme}@gmail.com`);
     await chooser.getByRole('button', { name: 'Continuar' }).click();
@@ -99,8 +98,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.waitForTimeout(400);
     await page.screenshot({ path: `test-results/sign_in_verification_${colorScheme}.png` });
     await notice.getByRole('button', { name: 'De acuerdo' }).click();
-    await expect(page).not.toHaveURL(/\/signup1$/, { timeout: 10_000 });
-    await expect(topPage(page)).toHaveAttribute('data-route', /^(forYou|signup2)$/);
+    // The home feed it goes to sends an account without a profile on to the next step.
+    await expect(topPage(page)).toHaveAttribute('data-route', 'signup2', { timeout: 15_000 });
   });
 
   test(`a reset mail for the demo account, then a new sign-in page (${colorScheme})`, async ({ page }) => {
