@@ -4,9 +4,11 @@
  * the welcome screen), without the splash or the push-message handler. A link
  * that opens the app may first land the router on "/link…request_ip_version";
  * that page leaves for the root page below it once shown, while the link's own
- * location is pushed on top.
+ * location is pushed on top. Like every page, one that fails leaves only its
+ * own area empty.
  */
 import { Suspense, useEffect, type ComponentType } from 'react';
+import { PageErrorBoundary } from './page_error_boundary';
 import { useNav, usePageEntry } from './router_context';
 import type { PageEntry } from './stack_router';
 
@@ -22,8 +24,10 @@ export function ErrorPage({ entry, page: Page }: { entry: PageEntry; page: Compo
     if (isTop && isLinkLandingLocation(entry.location)) void nav.router.popIfTop(entry.id);
   }, [entry.location, entry.id, nav, isTop]);
   return (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
+    <PageErrorBoundary>
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    </PageErrorBoundary>
   );
 }
