@@ -7,7 +7,7 @@
 // developers when the demo texts change, not by CI. Each quibo's title and text are
 // spoken, compressed to mono MP3 at 24 kbps / 16 kHz and written to
 // public/audio/<content_id>/<voice>/<item_order>.mp3; the addresses go to
-// demo/narration.generated.ts.
+// demo/narration.generated.ts, beside those of the contents not rendered this time.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -43,7 +43,7 @@ function directorySize(path) {
   return total;
 }
 
-/** Loads the demo catalogue (TypeScript) through Vite's module loader. */
+/** Loads the demo catalogue, its narration so far and the table merge (TypeScript) through Vite's module loader. */
 async function loadCatalogue() {
   const server = await createServer({
     configFile: false,
@@ -55,7 +55,15 @@ async function loadCatalogue() {
   try {
     const contents = await server.ssrLoadModule('/demo/catalogue/contents/index.ts');
     const documents = await server.ssrLoadModule('/demo/catalogue/catalogue_documents.ts');
-    return { contents: contents.DEMO_CONTENTS, quiboId: documents.quiboId };
+    const generated = await server.ssrLoadModule('/demo/narration.generated.ts');
+    const merge = await server.ssrLoadModule('/scripts/narration/merge_narration.ts');
+    return {
+      contents: contents.DEMO_CONTENTS,
+      quiboId: documents.quiboId,
+      previous: generated.DEMO_NARRATION,
+      mergeNarration: merge.mergeNarration,
+      contentAudioPrefix: merge.contentAudioPrefix,
+    };
   } finally {
     await server.close();
   }
@@ -98,7 +106,7 @@ async function main() {
   const wanted = process.argv[2]?.split(',') ?? DEFAULT_CONTENTS;
   run('espeak-ng', ['--version']);
   run('lame', ['--version']);
-  const { contents, quiboId } = await loadCatalogue();
+  const { contents, quiboId, previous, mergeNarration, contentAudioPrefix } = await loadCatalogue();
   const work = mkdtempSync(join(tmpdir(), 'narration-'));
   const narration = {};
   try {
@@ -113,7 +121,7 @@ async function main() {
           const dir = join(AUDIO_DIR, id, voice.name);
           mkdirSync(dir, { recursive: true });
           render(`${quibo.title}.\n\n${quibo.text}`, voice, join(dir, `${order}.mp3`), work);
-          keys[voice.key] = `/audio/${id}/${voice.name}/${order}.mp3`;
+          keys[voice.key] = `${contentAudioPrefix(id)}${voice.name}/${order}.mp3`;
         }
         narration[quiboId(id, order)] = { audio_url: keys.audio_es_la_nuvi, ...keys };
         process.stdout.write(`  ${id} ${order}/${content.quibos.length}\n`);
@@ -122,10 +130,12 @@ async function main() {
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
-  writeFileSync(GENERATED, generatedModule(narration));
+  // The contents not rendered this time keep their narration.
+  const table = mergeNarration(previous, narration, wanted);
+  writeFileSync(GENERATED, generatedModule(table));
   const total = directorySize(AUDIO_DIR);
   console.log(
-    `Wrote ${Object.keys(narration).length} quibos in ${VOICES.length} voices: ${(total / 1048576).toFixed(2)} MB`,
+    `Wrote ${Object.keys(narration).length} quibos in ${VOICES.length} voices (${Object.keys(table).length} narrated in all): ${(total / 1048576).toFixed(2)} MB`,
   );
   if (total > BUDGET_BYTES) {
     console.error(`The committed audio is over its budget of ${BUDGET_BYTES / 1048576} MB.`);
