@@ -324,6 +324,10 @@ export class CvAppState {
    * one user never sees another's lists, histories or streak.
    */
   clearQueryCaches(): void {
+    // The generation moves first: a view whose live stream ends here sees that
+    // every cache went at once, and leaves the asking again to its next build,
+    // which has the new user's inputs.
+    this.queryCacheGeneration++;
     for (const manager of [
       this.resumeInitiatedManager,
       this.forYouContentHistoryManager,
@@ -338,7 +342,6 @@ export class CvAppState {
     ]) {
       manager.clear();
     }
-    this.queryCacheGeneration++;
     this.notifyListeners();
   }
 }

@@ -216,6 +216,47 @@ describe('useKeyedStream', () => {
     expect(screen.getAllByTestId('value').map((e) => e.textContent)).toEqual(['c', 'c']);
   });
 
+  it('dropping every query cache asks again with the inputs of the next build, not those of the last one', async () => {
+    const { state } = await createTestCvAppState();
+    const listsOf: Record<string, BehaviorSubject<string[]>> = {
+      ana: new BehaviorSubject(['lista de ana']),
+      beto: new BehaviorSubject(['lista de beto']),
+    };
+    const signedIn = { uid: 'ana' };
+    const requested: string[] = [];
+    function OwnListsView() {
+      const appState: CvAppState = useCvAppState();
+      const uid = signedIn.uid;
+      const answer = useKeyedStream(
+        (overrideCache) =>
+          appState.userLists({
+            overrideCache,
+            requestFn: () => {
+              requested.push(uid);
+              return listsOf[uid] as never;
+            },
+          }),
+        { queryKey: 'userLists', overrideCache: false },
+      );
+      return <span data-testid="value">{answer.hasData ? String(answer.data) : 'loading'}</span>;
+    }
+    render(
+      <CvAppStateProvider state={state}>
+        <OwnListsView />
+      </CvAppStateProvider>,
+    );
+    await settle();
+    expect(value()).toBe('lista de ana');
+
+    signedIn.uid = 'beto';
+    act(() => state.clearQueryCaches());
+    await settle();
+
+    expect(requested).toEqual(['ana', 'beto']);
+    expect(value()).toBe('lista de beto');
+    expect(listsOf.ana.observed).toBe(false);
+  });
+
   it('stops listening when the view goes away', async () => {
     const { state } = await createTestCvAppState();
     const source = new BehaviorSubject<string[]>(['a']);

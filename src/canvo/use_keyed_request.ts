@@ -7,6 +7,7 @@
  */
 import { useEffect, useEffectEvent, useState } from 'react';
 import { from, type ObservableInput } from 'rxjs';
+import type { CvAppState } from '../app_state';
 import { useCvAppState } from '../app_state/app_state_context';
 
 export interface KeyedRequestOptions {
@@ -38,11 +39,15 @@ interface Keys {
   readonly run: string;
 }
 
-function useRequestKeys({ queryKey, overrideCache, enabled = true }: KeyedRequestOptions): Keys & { enabled: boolean } {
+function useRequestKeys({
+  queryKey,
+  overrideCache,
+  enabled = true,
+}: KeyedRequestOptions): Keys & { enabled: boolean; appState: CvAppState } {
   const appState = useCvAppState();
   const identity = `${appState.cacheGeneration}\u0000${queryKey}`;
   const run = overrideCache ? `${identity}\u0000refresh ${appState.getSnapshot()}` : identity;
-  return { identity, run, enabled };
+  return { identity, run, enabled, appState };
 }
 
 /** Holds the answer of one query identity; a new identity starts empty. */
@@ -93,7 +98,7 @@ export function useKeyedStream<T>(
   request: (overrideCache: boolean) => ObservableInput<T>,
   options: KeyedRequestOptions,
 ): KeyedRequestState<T> {
-  const { identity, run, enabled } = useRequestKeys(options);
+  const { identity, run, enabled, appState } = useRequestKeys(options);
   // The request sees the flag and inputs of the latest render when its effect runs.
   const start = useEffectEvent((overrideCache?: boolean) => request(overrideCache ?? options.overrideCache));
   const [state, setAnswer] = useAnswer<T>(identity);
@@ -103,6 +108,7 @@ export function useKeyedStream<T>(
     let live = true;
     let subscription: { unsubscribe(): void } | undefined;
     let rejoinsWithoutValue = 0;
+    const generation = appState.cacheGeneration;
     const fail = (error: unknown) =>
       setAnswer((prev) => ({ identity, state: failed(prev.identity === identity ? prev.state : EMPTY, error) }));
     const listen = (overrideCache?: boolean) => {
@@ -116,8 +122,11 @@ export function useKeyedStream<T>(
           // The cached stream ends when its key is dropped, for instance by another
           // view's refresh of the same key: join whatever the cache now holds. The
           // bound keeps a stream that simply ends from being requested forever.
+          // When every cache was dropped (another user), the inputs of this build
+          // are stale: the rebuild that follows asks with its own.
           complete: () => {
-            if (live && rejoinsWithoutValue++ < MAX_REJOINS_WITHOUT_VALUE) listen(false);
+            if (!live || appState.cacheGeneration !== generation) return;
+            if (rejoinsWithoutValue++ < MAX_REJOINS_WITHOUT_VALUE) listen(false);
           },
         });
       } catch (error) {
@@ -129,7 +138,7 @@ export function useKeyedStream<T>(
       live = false;
       subscription?.unsubscribe();
     };
-  }, [identity, run, enabled, setAnswer]);
+  }, [identity, run, enabled, setAnswer, appState]);
 
   return state;
 }
