@@ -1,15 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { settings } from '../src/config/settings';
-
-/** The page of the stack that is shown: the others stay mounted, hidden and inert. */
-function topPage(page: Page) {
-  return page.locator('[data-route][aria-hidden="false"]');
-}
+import { openApp, topPage } from './app_pages';
 
 async function signInToFeed(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
-  await page.emulateMedia({ colorScheme });
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
+  await openApp(page, colorScheme);
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'signIn');
   await page.getByLabel('Tu correo electrónico').fill(settings.demoAccount.email);

@@ -1,15 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { settings } from '../src/config/settings';
-
-/** The page of the stack that is shown: the others stay mounted, hidden and inert. */
-function topPage(page: Page) {
-  return page.locator('[data-route][aria-hidden="false"]');
-}
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
-}
+import { openApp, topPage } from './app_pages';
 
 /** Opens the outbox until the mail shows: the mail is stored behind the page's back. */
 async function openMailInOutbox(page: Page, subject: RegExp, screenshot: string): Promise<void> {

@@ -1,10 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { settings } from '../src/config/settings';
-
-/** The page of the stack that is shown: the others stay mounted, hidden and inert. */
-function topPage(page: Page) {
-  return page.locator('[data-route][aria-hidden="false"]');
-}
+import { topPage } from './app_pages';
 
 async function appReady(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__quiboLocal !== undefined);

@@ -1,15 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { settings } from '../src/config/settings';
-
-/** The page of the stack that is shown: the others stay mounted, hidden and inert. */
-function topPage(page: Page) {
-  return page.locator('[data-route][aria-hidden="false"]');
-}
+import { openApp, topPage } from './app_pages';
 
 async function openSignIn(page: Page, colorScheme: 'light' | 'dark' = 'light'): Promise<void> {
-  await page.emulateMedia({ colorScheme });
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
+  await openApp(page, colorScheme);
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'signIn');
 }
@@ -81,9 +75,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test(`a new e-mail account gets the verification notice, then the sign-up goes on (${colorScheme})`, async ({
     page,
   }) => {
-    await page.emulateMedia({ colorScheme });
-    await page.goto('/');
-    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
+    await openApp(page, colorScheme);
     await page.screenshot({ path: `test-results/sign_in_welcome_${colorScheme}.png` });
     await topPage(page).getByRole('button').first().click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'signup1');

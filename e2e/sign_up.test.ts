@@ -1,9 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-/** The page of the stack that is shown: the others stay mounted, hidden and inert. */
-function topPage(page: Page) {
-  return page.locator('[data-route][aria-hidden="false"]');
-}
+import { openApp, topPage } from './app_pages';
 
 async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', route, { timeout: 15_000 });
@@ -13,12 +9,6 @@ async function shot(page: Page, name: string, colorScheme: string): Promise<void
   // Lets the buttons' colour transitions end, so the picture shows the settled state.
   await page.waitForTimeout(400);
   await page.screenshot({ path: `test-results/sign_up_${name}_${colorScheme}.png` });
-}
-
-async function openWelcome(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
-  await page.emulateMedia({ colorScheme });
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
 }
 
 /** Step 1 from the welcome screen's sign-up button, up to the home feed that opens step 2. */
@@ -48,7 +38,7 @@ function newEmail(prefix: string): string {
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`a new user signs up through the five steps and lands on "Para ti" (${colorScheme})`, async ({ page }) => {
-    await openWelcome(page, colorScheme);
+    await openApp(page, colorScheme);
     const email = newEmail('nueva');
     await createAccount(page, email);
 
@@ -119,14 +109,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 
   test(`an unfinished sign-up resumes at its step after signing in again (${colorScheme})`, async ({ page }) => {
-    await openWelcome(page, colorScheme);
+    await openApp(page, colorScheme);
     const email = newEmail('a-medias');
     await createAccount(page, email);
     await completeStep2(page, 'Marta');
 
     // Opening the app again shows the home feed, which asks to resume the sign-up.
-    await page.goto('/');
-    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
+    await openApp(page);
     const dialog = page.getByRole('dialog', { name: 'Registro por completar' });
     await expect(dialog).toBeVisible({ timeout: 15_000 });
     await expect(dialog).toContainText(`¿Deseas completar el registro con este e-mail (${email})?`);
