@@ -120,8 +120,10 @@ test('a link with the text form of a document opens its page at once and again w
   await expect(author).toHaveAttribute('data-route', 'authorList');
   await expect(author.getByText('author/marco_aurelio')).toBeVisible();
 
-  // A link of another host opens nothing.
+  // A link of another host opens nothing: the next link of the app's host is pushed right above the author's page.
   await page.evaluate(() => window.__quiboLocal!.deliverLink('https://example.com/savedContents'));
-  await page.waitForTimeout(300);
+  await deliverLink(page, '/userLists');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'userLists');
+  await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', 'authorList');
 });
