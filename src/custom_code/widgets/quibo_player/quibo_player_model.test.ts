@@ -170,41 +170,34 @@ const cases: Case[] = [
     state: { trackIndex: 0, isPlaying: false, position: 5 * MIN, sleepDuration: null },
   },
   {
-    name: 'a sleep limit longer than every track never pauses',
+    name: 'a sleep limit longer than a track counts on across tracks',
     act: ({ model, engine }) => {
       model.setTimer(5 * MIN);
       engine.advance(6 * MIN);
     },
-    state: { trackIndex: 2, isPlaying: true, position: 0, sleepDuration: 5 * MIN },
+    state: { trackIndex: 1, isPlaying: false, position: 2 * MIN, sleepDuration: null },
   },
   {
-    name: 'a sleep limit set at 2:00 pauses at 5:00 of the track, not 5 minutes later',
+    name: 'the sleep limit counts listening time, not the media skipped by seeks',
     setup: { durationMs: () => 10 * MIN },
     act: ({ model, engine }) => {
-      engine.advance(2 * MIN);
-      model.setTimer(5 * MIN);
-      engine.advance(4 * MIN);
+      model.setTimer(3 * MIN);
+      engine.advance(1 * MIN);
+      model.skipForward();
+      engine.reportPosition(150_000);
+      engine.advance(1 * MIN);
     },
-    state: { trackIndex: 0, isPlaying: false, position: 5 * MIN, sleepDuration: null },
+    state: { trackIndex: 0, isPlaying: true, position: 210_000, sleepDuration: 3 * MIN },
   },
   {
-    name: 'a sleep limit longer than the first track pauses at that position of a longer later one',
-    setup: { durationMs: (index) => (index === 0 ? 3 * MIN : 7 * MIN) },
-    act: ({ model, engine }) => {
-      model.setTimer(5 * MIN);
-      engine.advance(9 * MIN);
-    },
-    state: { trackIndex: 1, isPlaying: false, position: 5 * MIN, sleepDuration: null },
-  },
-  {
-    name: 'the sleep limit at 1.5x pauses at that position of the track',
+    name: 'the sleep limit at 1.5x pauses after its length of listening',
     setup: { durationMs: () => 10 * MIN },
     act: ({ model, engine }) => {
       model.setPlaybackSpeed('1.5x');
       model.setTimer(5 * MIN);
       engine.advance(6 * MIN);
     },
-    state: { isPlaying: false, position: 5 * MIN, sleepDuration: null },
+    state: { isPlaying: false, position: 7.5 * MIN, sleepDuration: null },
   },
   {
     name: 'cancelling the sleep timer never pauses',

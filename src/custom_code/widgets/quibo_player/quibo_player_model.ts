@@ -36,6 +36,12 @@ export const initialQuiboPlayerState: QuiboPlayerState = {
   sleepDuration: null,
 };
 
+/**
+ * Two position reports further apart than this (in listening time) are a jump, not playback:
+ * a seek from the lock screen must not count towards the sleep timer.
+ */
+const MAX_REPORT_GAP_MS = 2_000;
+
 export class QuiboPlayerModel {
   playlist: readonly AudioSource[] = [];
 
@@ -43,6 +49,9 @@ export class QuiboPlayerModel {
   private readonly listeners = new Set<() => void>();
   private readonly subscriptions: Subscription[] = [];
   private lastProcessingState: ProcessingState | null = null;
+  /** Listening time since the sleep timer was set, and the report it was last counted from. */
+  private sleepPlayedMs = 0;
+  private sleepMark: { readonly index: number; readonly position: number } | null = null;
   private started = false;
   private disposed = false;
 
@@ -91,11 +100,13 @@ export class QuiboPlayerModel {
   }
 
   playPrevious(): void {
+    this.forgetSleepMark();
     this.run(this.engine.seekToPrevious());
     this.run(this.engine.play());
   }
 
   playNext(): void {
+    this.forgetSleepMark();
     const next = this.state.trackIndex + 1;
     if (next < this.trackCount) {
       this.update({ trackIndex: next });
@@ -122,6 +133,7 @@ export class QuiboPlayerModel {
   }
 
   seekTo(positionMs: number): void {
+    this.forgetSleepMark();
     this.run(this.engine.seek(positionMs));
   }
 
@@ -132,10 +144,13 @@ export class QuiboPlayerModel {
 
   setPlaybackSpeed(label: string): void {
     this.update({ selectedSpeed: label });
+    this.forgetSleepMark();
     this.run(this.engine.setSpeed(speedOfLabel(label)));
   }
 
   setTimer(lengthMs: number | null): void {
+    this.sleepPlayedMs = 0;
+    this.sleepMark = lengthMs === null ? null : { index: this.state.trackIndex, position: this.state.position };
     this.update({ sleepDuration: lengthMs });
   }
 
@@ -164,20 +179,33 @@ export class QuiboPlayerModel {
 
   private onIndex(index: number | null): void {
     if (index === null) return;
+    if (index !== this.state.trackIndex) this.forgetSleepMark();
     this.update({ trackIndex: index });
   }
 
-  /**
-   * The sleep timer is no clock: its length is compared with the position inside the track that is
-   * playing, so a length longer than every track never pauses.
-   */
   private onPosition(position: number): void {
     this.update({ position });
-    const limit = this.state.sleepDuration;
-    if (limit !== null && position >= limit) {
+    if (this.state.sleepDuration === null) return;
+    this.countSleep(position);
+    if (this.sleepPlayedMs >= this.state.sleepDuration) {
       this.run(this.engine.pause());
       this.setTimer(null);
     }
+  }
+
+  private countSleep(position: number): void {
+    const speed = speedOfLabel(this.state.selectedSpeed);
+    const mark = this.sleepMark;
+    if (mark !== null && mark.index === this.state.trackIndex) {
+      const listened = (position - mark.position) / speed;
+      if (listened > 0 && listened <= MAX_REPORT_GAP_MS) this.sleepPlayedMs += listened;
+    }
+    this.sleepMark = { index: this.state.trackIndex, position };
+  }
+
+  /** After a seek or a track change the next report starts a new count, so the jump itself is not counted. */
+  private forgetSleepMark(): void {
+    this.sleepMark = null;
   }
 
   private onPlayerState(playerState: PlayerState): void {
