@@ -8,13 +8,6 @@ import { BaseAuthUser, type AuthUserInfo } from './base_auth_user';
 
 export type { AuthUserInfo } from './base_auth_user';
 
-/** The fields of the profile document that the accessors read. */
-export interface CurrentUserProfile {
-  readonly email: string;
-  readonly displayName: string;
-  readonly photoUrl: string;
-}
-
 /** A fixed signed-in state, for tests and stand-ins that have no authentication service. */
 export interface CurrentUserState {
   readonly loggedIn: boolean;
@@ -48,7 +41,6 @@ class FixedAuthUser extends BaseAuthUser {
 
 let user: BaseAuthUser | null = null;
 let userDocument: UserAccountRecord | null = null;
-let profileOverride: CurrentUserProfile | null = null;
 
 /** The latest user of the user stream; null before its first value. */
 export function currentUser(): BaseAuthUser | null {
@@ -73,20 +65,6 @@ export function setCurrentUserState(state: CurrentUserState | null): void {
   user = state === null ? null : new FixedAuthUser(state);
 }
 
-/** Sets what the accessors read while no profile document is loaded (tests and stand-ins). */
-export function setCurrentUserProfile(value: CurrentUserProfile | null): void {
-  profileOverride = value;
-}
-
-export function currentUserState(): CurrentUserState | null {
-  if (user === null) return null;
-  return { loggedIn: user.loggedIn, authUserInfo: user.authUserInfo, emailVerified: user.emailVerified };
-}
-
-function profile(): CurrentUserProfile | null {
-  return userDocument ?? profileOverride;
-}
-
 export function loggedIn(): boolean {
   return user?.loggedIn ?? false;
 }
@@ -103,21 +81,15 @@ export function currentUserReference(): DocumentReference | null {
 
 /** A loaded profile document wins, even with an empty value; then the authentication profile. */
 export function currentUserEmail(): string {
-  const loaded = profile();
-  if (loaded) return loaded.email;
-  return user?.email ?? '';
+  return userDocument ? userDocument.email : (user?.email ?? '');
 }
 
 export function currentUserDisplayName(): string {
-  const loaded = profile();
-  if (loaded) return loaded.displayName;
-  return user?.displayName ?? '';
+  return userDocument ? userDocument.displayName : (user?.displayName ?? '');
 }
 
 export function currentUserPhoto(): string {
-  const loaded = profile();
-  if (loaded) return loaded.photoUrl;
-  return user?.photoUrl ?? '';
+  return userDocument ? userDocument.photoUrl : (user?.photoUrl ?? '');
 }
 
 /** Reading it for an unverified user also reloads that user in the background. */

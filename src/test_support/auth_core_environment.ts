@@ -1,6 +1,6 @@
 /** The auth core over a fresh local authentication and the embedded database acting as its user, for one test. */
 import { resetAuthStreams, setCrashReportingUserIdHandler } from '../auth/auth_streams';
-import { setCurrentUser, setCurrentUserDocument, setCurrentUserProfile } from '../auth/current_user';
+import { setCurrentUser, setCurrentUserDocument } from '../auth/current_user';
 import { setAuthPort } from '../platform/auth';
 import { setDefaultDatabase } from '../platform/firestore';
 import { authLocalFixture, AuthRecordingMessenger, type LocalAuthFixture } from './auth_fixtures';
@@ -27,7 +27,6 @@ export async function authCoreEnvironment(fixture?: LocalAuthFixture): Promise<A
 export function resetAuthCoreGlobals(): void {
   setCurrentUser(null);
   setCurrentUserDocument(null);
-  setCurrentUserProfile(null);
   resetAuthStreams();
   setCrashReportingUserIdHandler(null);
   setAuthPort(null);

@@ -6,7 +6,7 @@
  */
 import { BehaviorSubject, NEVER, type Observable } from 'rxjs';
 import { resetAuthStreams } from '../auth/auth_streams';
-import { setCurrentUserDocument, setCurrentUserProfile, setCurrentUserState } from '../auth/current_user';
+import { setCurrentUserDocument, setCurrentUserState } from '../auth/current_user';
 import { UserAccountRecord } from '../backend/schema/user_account_record';
 import {
   createRecordingAnalyticsPlatform,
@@ -140,7 +140,6 @@ export function signupEnvironment(user: SignupUser): SignupEnvironment {
       resetAuthStreams();
       setCurrentUserState(null);
       setCurrentUserDocument(null);
-      setCurrentUserProfile(null);
     },
   };
 }
