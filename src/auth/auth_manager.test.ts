@@ -152,6 +152,33 @@ describe('signInWithGoogle', () => {
   });
 });
 
+describe('signInCount', () => {
+  it.each([
+    ['a sign-in', (m: FirebaseAuthManager) => m.signInWithEmail(env.messenger, 'ana@example.com', 'secreto-1')],
+    ['a failed sign-in', (m: FirebaseAuthManager) => m.signInWithEmail(env.messenger, 'ana@example.com', 'otra')],
+    [
+      'an account creation',
+      (m: FirebaseAuthManager) => m.createAccountWithEmail(env.messenger, 'b@example.com', 'x-123456'),
+    ],
+    ['a closed Google chooser', (m: FirebaseAuthManager) => m.signInWithGoogle(env.messenger)],
+  ])('rises by one as soon as %s starts, before the service answers', async (_n, start) => {
+    await seedAccount();
+    const before = manager.signInCount;
+    const attempt = start(manager);
+    // A sign-out decided now could still land after this attempt: the count must tell already.
+    expect(manager.signInCount).toBe(before + 1);
+    await attempt;
+    expect(manager.signInCount).toBe(before + 1);
+  });
+
+  it('does not count a sign-out or a password reset', async () => {
+    await seedAccount();
+    await manager.signOut();
+    await manager.resetPassword('ana@example.com', env.messenger);
+    expect(manager.signInCount).toBe(0);
+  });
+});
+
 describe('deleteUser', () => {
   it('with nobody signed in only prints a line', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
