@@ -6,13 +6,14 @@
 import { currentUserDisplayName, currentUserUid } from '../../../auth/current_user';
 import { logFirebaseEvent } from '../../../backend/analytics/log_firebase_event';
 import { composeWelcomeEmailBody, OneSignalEmailNotificationCall } from '../../../backend/api_requests/api_calls';
-import { queryCacheRecordOnce, queryUserValidationRecordOnce } from '../../../backend/backend';
-import { firstCacheRecord, firstUserValidation, whereCurrentUser } from '../../../backend/query_builders';
+import { queryCacheRecordOnce } from '../../../backend/backend';
+import { firstCacheRecord } from '../../../backend/query_builders';
 import type { CacheRecord } from '../../../backend/schema/cache_record';
 import { createUserAccountRecordData } from '../../../backend/schema/user_account_record';
 import type { UserValidationRecord } from '../../../backend/schema/user_validation_record';
 import type { CommitmentValue } from '../../../components/commitment_sheet/commitment_options';
 import { SignupLogoModel } from '../../../components/signup_logo/signup_logo_model';
+import { registryRecordOfProfile } from '../../../components/third_party_sign_up/provider_registry';
 import { FocusNode } from '../../../canvo/kit/focus_node';
 import { CanvoModel, type ModelContext } from '../../../canvo/model/canvo_model';
 import { createModel } from '../../../canvo/model/create_model';
@@ -94,7 +95,7 @@ export class Signup5Model extends CanvoModel implements SignupPageSetUp {
     logFirebaseEvent('pre_commitment', { streak });
     startWithoutWaiting(mixpanelEventProperties('pre_commitment', 'streak', streak));
 
-    this.userValidationRecord = firstUserValidation(await queryUserValidationRecordOnce(whereCurrentUser));
+    this.userValidationRecord = await registryRecordOfProfile();
     const method = this.userValidationRecord?.provider[0] ?? null;
     logFirebaseEvent('sign_up', { method, step: '06_finished' });
     startWithoutWaiting(mixpanelEventProperties2('sign_up', 'method', method, 'step', '06_finished'));
