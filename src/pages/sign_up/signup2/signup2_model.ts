@@ -26,7 +26,7 @@ import { mixpanelUserProperty } from '../../../custom_code/actions/mixpanel_user
 import { onesignalAddTag } from '../../../custom_code/actions/onesignal_add_tag';
 import { onesignalAddUser } from '../../../custom_code/actions/onesignal_add_user';
 import { getDefaultDatabase, serverTimestamp, type DocumentReference } from '../../../platform/firestore';
-import { signedInUserReference, startWithoutWaiting, type SignupPageSetUp, type SignupRouter } from './signup_actions';
+import { signedInUserReference, startWithoutWaiting, type SignupRouter } from './signup_actions';
 
 export const AGE_RANGE_OPTIONS: readonly string[] = [
   'Menos de 19 años',
@@ -61,8 +61,9 @@ export function groupNameFor(options: {
   return options.companyName;
 }
 
-export class Signup2Model extends CanvoModel implements SignupPageSetUp {
-  pageSetUp = false;
+export class Signup2Model extends CanvoModel {
+  screenViewLogged = false;
+  afterFirstFrameStarted = false;
   readonly unfocusNode = new FocusNode();
   signupLogoModel!: SignupLogoModel;
 

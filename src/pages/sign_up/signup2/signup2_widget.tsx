@@ -10,11 +10,11 @@ import { useNav } from '../../../canvo/nav/router_context';
 import { useCanvoTheme } from '../../../canvo/theme/canvo_theme_provider';
 import { asValidator } from '../../../canvo/util/text_validation';
 import type { DocumentReference } from '../../../platform/firestore';
+import { useAfterFirstFrame, useScreenView } from '../../sign_in/sign_in_page_frame';
 import { SignInTextField } from '../../sign_in/sign_in_text_field';
 import { reportingFailure } from './signup_actions';
 import { SignupMainButton, SignupPageFrame, SignupTitle } from './signup_page_frame';
 import { AGE_RANGE_OPTIONS, Signup2Model } from './signup2_model';
-import { useSignupPageSetUp } from './use_signup_page_set_up';
 
 export interface Signup2WidgetProps {
   /** The user's `user_account` document, from the route. */
@@ -26,7 +26,8 @@ export function Signup2Widget({ id = null }: Signup2WidgetProps) {
   const appState = useCvAppState();
   const nav = useNav();
   const model = createModel(Signup2Model);
-  useSignupPageSetUp(model, 'signup2', () => model.postFrameActions());
+  useScreenView(model, 'signup2');
+  useAfterFirstFrame(model, () => model.postFrameActions());
 
   const onContinue = reportingFailure(() => model.continueSignup(nav.router, appState, id));
 

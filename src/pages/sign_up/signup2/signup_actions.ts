@@ -36,9 +36,3 @@ export function reportingFailure(action: () => Promise<void>): () => Promise<voi
     }
   };
 }
-
-/** What every step's page does once when it is set up: "screen_view", then its actions after the first frame. */
-export interface SignupPageSetUp {
-  /** Set once the page has logged its view and started its post-frame actions. */
-  pageSetUp: boolean;
-}

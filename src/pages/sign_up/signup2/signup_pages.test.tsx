@@ -45,6 +45,23 @@ async function openAt(start: string, displayName: string, profile: DocumentData 
 
 const button = (name: string) => screen.getByRole('button', { name });
 
+describe('each step as it opens', () => {
+  it.each([
+    ['/signup2', 'signup2', '02_setname_company'],
+    ['/signup3', 'signup3', '03_set_purposes'],
+    ['/signup4', 'signup4', '04_set_categories'],
+    ['/signup5', 'signup5', '05_categories_completed'],
+  ])('%s logs its screen view, then its step, once each', async (start, screenName, step) => {
+    await openAt(start, 'Ana');
+    await waitFor(() => expect(env?.events()).toEqual([{ name: 'sign_up', parameters: { step, user: UID } }]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(env?.platform.analytics.recordedEvents().map((e) => [e.name, e.parameters])).toEqual([
+      ['screen_view', { screen_name: screenName, user: UID }],
+      ['sign_up', { step, user: UID }],
+    ]);
+  });
+});
+
 describe('sign-up step 2', () => {
   it('shows the missing name at once, and the company field only while the switch is on', async () => {
     const { user } = await openAt('/signup2', '');

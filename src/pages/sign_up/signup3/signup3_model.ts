@@ -9,15 +9,11 @@ import { CanvoModel, type ModelContext } from '../../../canvo/model/canvo_model'
 import { createModel } from '../../../canvo/model/create_model';
 import { mixpanelEventProperties } from '../../../custom_code/actions/mixpanel_event_properties';
 import { getDefaultDatabase } from '../../../platform/firestore';
-import {
-  signedInUserReference,
-  startWithoutWaiting,
-  type SignupPageSetUp,
-  type SignupRouter,
-} from '../signup2/signup_actions';
+import { signedInUserReference, startWithoutWaiting, type SignupRouter } from '../signup2/signup_actions';
 
-export class Signup3Model extends CanvoModel implements SignupPageSetUp {
-  pageSetUp = false;
+export class Signup3Model extends CanvoModel {
+  screenViewLogged = false;
+  afterFirstFrameStarted = false;
   readonly unfocusNode = new FocusNode();
   signupLogoModel!: SignupLogoModel;
   isBusy = false;

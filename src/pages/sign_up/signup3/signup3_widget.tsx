@@ -3,15 +3,16 @@ import Box from '@mui/material/Box';
 import { PurposeTickListWidget } from '../../../components/tick_list/tick_list_widget';
 import { createModel } from '../../../canvo/model/create_model';
 import { useNav } from '../../../canvo/nav/router_context';
+import { useAfterFirstFrame, useScreenView } from '../../sign_in/sign_in_page_frame';
 import { reportingFailure } from '../signup2/signup_actions';
 import { SignupMainButton, SignupPageFrame, SignupTitle } from '../signup2/signup_page_frame';
-import { useSignupPageSetUp } from '../signup2/use_signup_page_set_up';
 import { Signup3Model } from './signup3_model';
 
 export function Signup3Widget() {
   const nav = useNav();
   const model = createModel(Signup3Model);
-  useSignupPageSetUp(model, 'signup3', () => model.postFrameActions());
+  useScreenView(model, 'signup3');
+  useAfterFirstFrame(model, () => model.postFrameActions());
 
   const onContinue = reportingFailure(() => model.continueSignup(nav.router));
 

@@ -12,18 +12,14 @@ import { ParamType, serializeParam, withoutNulls } from '../../../canvo/nav/seri
 import { mixpanelEventProperties } from '../../../custom_code/actions/mixpanel_event_properties';
 import { onesignalAddTrigger } from '../../../custom_code/actions/onesignal_add_trigger';
 import { getDefaultDatabase } from '../../../platform/firestore';
-import {
-  signedInUserReference,
-  startWithoutWaiting,
-  type SignupPageSetUp,
-  type SignupRouter,
-} from '../signup2/signup_actions';
+import { signedInUserReference, startWithoutWaiting, type SignupRouter } from '../signup2/signup_actions';
 
 export const DEFAULT_LIST_NAME = 'Mi lista';
 export const DEFAULT_LIST_DESCRIPTION = 'Mi lista de contenidos y quibos';
 
-export class Signup4Model extends CanvoModel implements SignupPageSetUp {
-  pageSetUp = false;
+export class Signup4Model extends CanvoModel {
+  screenViewLogged = false;
+  afterFirstFrameStarted = false;
   readonly unfocusNode = new FocusNode();
   signupLogoModel!: SignupLogoModel;
   readonly checkboxListTileValueMap = new TickMap<ContentCategoryRecord>();

@@ -20,12 +20,7 @@ import { createModel } from '../../../canvo/model/create_model';
 import { mixpanelEventProperties } from '../../../custom_code/actions/mixpanel_event_properties';
 import { mixpanelEventProperties2 } from '../../../custom_code/actions/mixpanel_event_properties2';
 import { getDefaultDatabase } from '../../../platform/firestore';
-import {
-  signedInUserReference,
-  startWithoutWaiting,
-  type SignupPageSetUp,
-  type SignupRouter,
-} from '../signup2/signup_actions';
+import { signedInUserReference, startWithoutWaiting, type SignupRouter } from '../signup2/signup_actions';
 
 export interface WelcomeEmail {
   readonly body: string;
@@ -44,8 +39,9 @@ export function composeWelcomeEmail(configuration: CacheRecord | null, displayNa
   };
 }
 
-export class Signup5Model extends CanvoModel implements SignupPageSetUp {
-  pageSetUp = false;
+export class Signup5Model extends CanvoModel {
+  screenViewLogged = false;
+  afterFirstFrameStarted = false;
   readonly unfocusNode = new FocusNode();
   signupLogoModel!: SignupLogoModel;
   /** Can be changed but not undone. */

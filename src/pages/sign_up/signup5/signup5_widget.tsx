@@ -6,9 +6,9 @@ import { CommitmentMottoBox, CommitmentTileGroup } from '../../../components/com
 import { createModel } from '../../../canvo/model/create_model';
 import { useNav } from '../../../canvo/nav/router_context';
 import type { DocumentReference } from '../../../platform/firestore';
+import { useAfterFirstFrame, useScreenView } from '../../sign_in/sign_in_page_frame';
 import { reportingFailure } from '../signup2/signup_actions';
 import { SignupMainButton, SignupPageFrame, SignupTitle } from '../signup2/signup_page_frame';
-import { useSignupPageSetUp } from '../signup2/use_signup_page_set_up';
 import { Signup5Model } from './signup5_model';
 
 export interface Signup5WidgetProps {
@@ -20,7 +20,8 @@ export function Signup5Widget(_props: Signup5WidgetProps) {
   useCvAppState();
   const nav = useNav();
   const model = createModel(Signup5Model);
-  useSignupPageSetUp(model, 'signup5', () => model.postFrameActions());
+  useScreenView(model, 'signup5');
+  useAfterFirstFrame(model, () => model.postFrameActions());
 
   const onFinish = reportingFailure(() => model.finish(nav.router));
 
