@@ -1,19 +1,10 @@
 /** The two outside HTTP calls of the app: the content search and the welcome e-mail. */
-import { JSONPath } from 'jsonpath-plus';
+import { getJsonField } from '../../canvo/util/get_json_field';
 import { settings } from '../../config/settings';
 import { ApiCallResponse, ApiCallType, BodyType, makeApiCall } from './api_manager';
 
 export const SEARCH_INDEX_PATH = '/1/indexes/contentMainSearch';
 export const NOTIFICATIONS_PATH = '/api/v1/notifications';
-
-/** The value at a JSON path: none, the one match itself, or the list of matches. */
-function jsonField(json: unknown, path: string): unknown {
-  if (typeof json !== 'object' || json === null) return null;
-  // Script evaluation stays off: the path is ours, the JSON is not.
-  const matches = JSONPath<unknown[]>({ path, json, eval: false, wrap: true });
-  if (matches.length === 0) return null;
-  return matches.length === 1 ? matches[0] : matches;
-}
 
 export const AlgoliaAPICall = {
   call(searchText: string): Promise<ApiCallResponse> {
@@ -30,7 +21,7 @@ export const AlgoliaAPICall = {
 
   /** The number of hits, or null when the answer has none or it is not an integer. */
   searchResultsNumber(jsonBody: unknown): number | null {
-    const value = jsonField(jsonBody, '$.nbHits');
+    const value = getJsonField(jsonBody, '$.nbHits');
     return typeof value === 'number' && Number.isInteger(value) ? value : null;
   },
 };
