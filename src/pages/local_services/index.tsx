@@ -13,10 +13,6 @@ import type { LocalAuthActions } from './local_auth_action/local_auth_action_log
 import { LocalOutboxPage } from './local_outbox/local_outbox_page';
 import { ACTION_HANDLER_PATH, LOCAL_OUTBOX_PATH } from './local_service_paths';
 
-export { ACTION_HANDLER_PATH, LOCAL_OUTBOX_PATH } from './local_service_paths';
-export { LocalAuthActionPage } from './local_auth_action/local_auth_action_page';
-export { LocalOutboxPage } from './local_outbox/local_outbox_page';
-
 export interface LocalServicePageOptions {
   /** Defaults to the installed authentication when it is the local one. */
   readonly auth?: LocalAuthActions | null;
