@@ -57,10 +57,6 @@ export class TickMap<R extends TickListRecord> {
   get storedValue(): string[] {
     return this.checkboxListTileCheckedItems.map(recordNameOrDefault);
   }
-
-  clear(): void {
-    this.#entries.clear();
-  }
 }
 
 /** One to three purposes may be stored. */
