@@ -1,22 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import {
-  AuthorRecord,
-  CacheRecord,
-  ContentCategoryRecord,
-  ContentItemsRecord,
-  ContentListRecord,
-  ContentMainRecord,
-  CustomSignupRecord,
-  ReferencesRecord,
-  SpecialMessageRecord,
-  UserAccountRecord,
-  UserGroupRecord,
-  UserGroupTypeRecord,
-  UserInGroupRecord,
-  UserListsRecord,
-  UserPurposesRecord,
-  UserValidationRecord,
-} from '../src/backend/schema';
+import { AuthorRecord } from '../src/backend/schema/author_record';
+import { CacheRecord } from '../src/backend/schema/cache_record';
+import { ContentCategoryRecord } from '../src/backend/schema/content_category_record';
+import { ContentItemsRecord } from '../src/backend/schema/content_items_record';
+import { ContentListRecord } from '../src/backend/schema/content_list_record';
+import { ContentMainRecord } from '../src/backend/schema/content_main_record';
+import { CustomSignupRecord } from '../src/backend/schema/custom_signup_record';
+import { ReferencesRecord } from '../src/backend/schema/references_record';
+import { SpecialMessageRecord } from '../src/backend/schema/special_message_record';
+import { UserAccountRecord } from '../src/backend/schema/user_account_record';
+import { UserGroupRecord } from '../src/backend/schema/user_group_record';
+import { UserGroupTypeRecord } from '../src/backend/schema/user_group_type_record';
+import { UserInGroupRecord } from '../src/backend/schema/user_in_group_record';
+import { UserListsRecord } from '../src/backend/schema/user_lists_record';
+import { UserPurposesRecord } from '../src/backend/schema/user_purposes_record';
+import { UserValidationRecord } from '../src/backend/schema/user_validation_record';
 import { collection, type DocumentSnapshot } from '../src/platform/firestore';
 import { createTestDatabase, type TestDatabase } from '../src/test_support/test_database';
 import { seedDemoAccount, seedDemoCatalogue } from './seed';
