@@ -3,8 +3,6 @@ import { currentUserReference } from '../auth/current_user';
 import type { Query } from '../platform/firestore';
 import type { QueryBuilder } from './queries/query_collection';
 import type { CacheRecord } from './schema/cache_record';
-import type { UserContentHistoryRecord } from './schema/user_content_history_record';
-import type { UserInGroupRecord } from './schema/user_in_group_record';
 import type { UserValidationRecord } from './schema/user_validation_record';
 
 /** The signed-in user's documents of a per-user collection. */
@@ -51,11 +49,6 @@ export function firstOrNull<T>(records: readonly T[] | null | undefined): T | nu
   return records !== null && records !== undefined && records.length > 0 ? records[0] : null;
 }
 
-export const firstContentHistory: (
-  records: readonly UserContentHistoryRecord[] | null | undefined,
-) => UserContentHistoryRecord | null = firstOrNull;
-export const firstUserInGroup: (records: readonly UserInGroupRecord[] | null | undefined) => UserInGroupRecord | null =
-  firstOrNull;
 export const firstUserValidation: (
   records: readonly UserValidationRecord[] | null | undefined,
 ) => UserValidationRecord | null = firstOrNull;
