@@ -7,7 +7,8 @@ import { useNav } from '../../canvo/nav/router_context';
 import { override, useCanvoTheme, useScreenWidth } from '../../canvo/theme';
 import { SignupLogoWidget } from '../../components/signup_logo/signup_logo_widget';
 import { ForgetPasswordModel } from './forget_password_model';
-import { SignInPageScaffold, useScreenView } from './sign_in_page_frame';
+import { useScreenView } from './page_set_up';
+import { SignInPageScaffold } from './sign_in_page_frame';
 import { SignInTextField } from './sign_in_text_field';
 
 export function ForgetPasswordWidget() {

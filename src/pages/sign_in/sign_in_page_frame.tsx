@@ -1,38 +1,15 @@
 /**
- * The frame the sign-in and sign-up pages share: a tap outside the text
- * fields takes the keyboard focus away, an app bar without a title holds the
- * back arrow, and the page logs its view and runs its after-first-frame steps once.
+ * The frame the sign-in pages and the first sign-up step share: an app bar
+ * without a title holds the back arrow, above the page's column and the
+ * dialogs its actions open.
  */
-import { useEffect, useEffectEvent, useLayoutEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ChevronLeftRoundedIcon from '@mui/icons-material/ChevronLeftRounded';
 import { CanvoIconButton, type ButtonAction, type FocusNode } from '../../canvo/kit';
 import { useCanvoTheme } from '../../canvo/theme';
-import { reportUncaughtError } from '../../canvo/util/report_error';
-import { logFirebaseEvent } from '../../backend/analytics/log_firebase_event';
 import { PageDialogHost, type PageDialogController } from '../../components/custom_dialog/page_dialog';
-import { unfocusOnTapOutside } from '../../components/custom_dialog/unfocus_on_tap';
-
-export interface UnfocusAreaProps {
-  readonly unfocusNode: FocusNode;
-  readonly children?: ReactNode;
-  /** Style of the area (CSS properties and the toolkit's spacing shorthands). */
-  readonly sx?: Readonly<Record<string, string | number>>;
-}
-
-/** The page's area: a tap on anything but a text field gives the focus to the unfocus node. */
-export function UnfocusArea({ unfocusNode, children, sx }: UnfocusAreaProps) {
-  return (
-    <Box
-      ref={unfocusNode.attach}
-      tabIndex={-1}
-      onClick={unfocusOnTapOutside(unfocusNode)}
-      sx={{ outline: 'none', ...sx }}
-    >
-      {children}
-    </Box>
-  );
-}
+import { UnfocusArea } from './page_set_up';
 
 /** The app bar without a title: a chevron of 30 in a 60 icon button. */
 export function BackArrowAppBar({ onBack }: { onBack: ButtonAction }) {
@@ -100,23 +77,4 @@ export function SignInPageScaffold({ unfocusNode, onBack, dialogs, footer, child
       <PageDialogHost controller={dialogs} />
     </UnfocusArea>
   );
-}
-
-/** Logs "screen_view" once for the page's model, as the page is set up (before its first frame). */
-export function useScreenView(model: { screenViewLogged: boolean }, screenName: string): void {
-  useLayoutEffect(() => {
-    if (model.screenViewLogged) return;
-    model.screenViewLogged = true;
-    logFirebaseEvent('screen_view', { screen_name: screenName });
-  }, [model, screenName]);
-}
-
-/** Runs the page's after-first-frame steps once for its model. */
-export function useAfterFirstFrame(model: { afterFirstFrameStarted: boolean }, steps: () => Promise<void>): void {
-  const run = useEffectEvent(steps);
-  useEffect(() => {
-    if (model.afterFirstFrameStarted) return;
-    model.afterFirstFrameStarted = true;
-    run().catch(reportUncaughtError);
-  }, [model]);
 }

@@ -13,7 +13,8 @@ import {
 } from '../../components/third_party_sign_up/registry_texts';
 import { ThirdPartySignUpWidget } from '../../components/third_party_sign_up/third_party_sign_up_widget';
 import { EmailPasswordForm } from './email_password_form';
-import { SignInPageScaffold, useScreenView } from './sign_in_page_frame';
+import { useScreenView } from './page_set_up';
+import { SignInPageScaffold } from './sign_in_page_frame';
 import { SignInModel } from './sign_in_model';
 
 export function SignInWidget() {

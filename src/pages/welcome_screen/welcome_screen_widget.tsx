@@ -9,7 +9,7 @@ import { useNav, usePageEntry } from '../../canvo/nav/router_context';
 import { override, useCanvoTheme } from '../../canvo/theme';
 import { useKeyedStream } from '../../canvo/use_keyed_request';
 import { SignupLogoWidget } from '../../components/signup_logo/signup_logo_widget';
-import { UnfocusArea, useAfterFirstFrame, useScreenView } from '../sign_in/sign_in_page_frame';
+import { UnfocusArea, useAfterFirstFrame, useScreenView } from '../sign_in/page_set_up';
 import { WelcomeScreenModel } from './welcome_screen_model';
 
 export const DEFAULT_SIGN_UP_TEXT = 'Empieza aquí';

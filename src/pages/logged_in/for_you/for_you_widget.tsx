@@ -28,7 +28,7 @@ import { goNamedAuth } from '../../../canvo/nav/nav_helpers';
 import { useNav, usePageEntry } from '../../../canvo/nav/router_context';
 import { useBrightness, useCanvoTheme } from '../../../canvo/theme/canvo_theme_provider';
 import { reportUncaughtError } from '../../../canvo/util/report_error';
-import { UnfocusArea } from '../../sign_in/sign_in_page_frame';
+import { UnfocusArea } from '../../sign_in/page_set_up';
 import { queryUserContentHistoryRecordOnce } from '../../../backend/backend';
 import { whereFinished } from '../../../backend/query_builders';
 import { FadingCircleSpinner } from '../../../canvo/kit/loading_spinner';

@@ -8,7 +8,8 @@ import { override, useCanvoTheme } from '../../../canvo/theme';
 import { SignupLogoWidget } from '../../../components/signup_logo/signup_logo_widget';
 import { ThirdPartySignUpWidget } from '../../../components/third_party_sign_up/third_party_sign_up_widget';
 import { EmailPasswordForm } from '../../sign_in/email_password_form';
-import { SignInPageScaffold, useAfterFirstFrame, useScreenView } from '../../sign_in/sign_in_page_frame';
+import { useAfterFirstFrame, useScreenView } from '../../sign_in/page_set_up';
+import { SignInPageScaffold } from '../../sign_in/sign_in_page_frame';
 import { ConsentText } from './consent_text';
 import { Signup1Model } from './signup1_model';
 

@@ -10,7 +10,7 @@ import { useNav } from '../../../canvo/nav/router_context';
 import { useCanvoTheme } from '../../../canvo/theme/canvo_theme_provider';
 import { asValidator } from '../../../canvo/util/text_validation';
 import type { DocumentReference } from '../../../platform/firestore';
-import { useAfterFirstFrame, useScreenView } from '../../sign_in/sign_in_page_frame';
+import { useAfterFirstFrame, useScreenView } from '../../sign_in/page_set_up';
 import { SignInTextField } from '../../sign_in/sign_in_text_field';
 import { reportingFailure } from './signup_actions';
 import { SignupMainButton, SignupPageFrame, SignupTitle } from './signup_page_frame';

@@ -6,7 +6,7 @@ import { CommitmentMottoBox, CommitmentTileGroup } from '../../../components/com
 import { createModel } from '../../../canvo/model/create_model';
 import { useNav } from '../../../canvo/nav/router_context';
 import type { DocumentReference } from '../../../platform/firestore';
-import { useAfterFirstFrame, useScreenView } from '../../sign_in/sign_in_page_frame';
+import { useAfterFirstFrame, useScreenView } from '../../sign_in/page_set_up';
 import { reportingFailure } from '../signup2/signup_actions';
 import { SignupMainButton, SignupPageFrame, SignupTitle } from '../signup2/signup_page_frame';
 import { Signup5Model } from './signup5_model';
