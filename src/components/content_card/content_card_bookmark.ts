@@ -41,8 +41,6 @@ export interface BookmarkEnvironment {
   readonly delay: (ms: number) => Promise<void>;
 }
 
-export const defaultDelay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 export async function saveBookmark(
   content: ContentMainRecord,
   record: UserContentHistoryRecord | null,

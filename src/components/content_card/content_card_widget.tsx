@@ -16,8 +16,9 @@ import { useNav } from '../../canvo/nav/router_context';
 import { ParamType, serializeParam, withoutNulls } from '../../canvo/nav/serialization_util';
 import { useCanvoTheme } from '../../canvo/theme/canvo_theme_provider';
 import { useKeyedFuture } from '../../canvo/use_keyed_request';
+import { delay } from '../../canvo/util/delay';
 import { reportUncaughtError } from '../../canvo/util/report_error';
-import { bookmarkState, defaultDelay, saveBookmark, unsaveBookmark } from './content_card_bookmark';
+import { bookmarkState, saveBookmark, unsaveBookmark } from './content_card_bookmark';
 import { ContentCardModel } from './content_card_model';
 import { cardAuthor, cardHeadline, cardTitle, cardType } from './content_card_texts';
 
@@ -61,7 +62,7 @@ function BookmarkBadge({ contentMain, model }: { contentMain: ContentMainRecord;
         model.saves++;
         change();
       }),
-    delay: defaultDelay,
+    delay,
   };
   const toggle = async () => {
     if (bookmarked && record !== null) {

@@ -11,6 +11,7 @@ import type { SnackBarMessenger } from '../../auth/snack_bar';
 import { createUserAccountRecordData, UserAccountRecord } from '../../backend/schema/user_account_record';
 import type { UserValidationRecord } from '../../backend/schema/user_validation_record';
 import { CanvoModel } from '../../canvo/model';
+import { delay } from '../../canvo/util/delay';
 import {
   authEventFailed,
   clearRedirectLocation,
@@ -38,8 +39,6 @@ import {
 
 /** The onboarding progress of an account whose sign-up has only just begun. */
 export const PRE_ACCOUNT_CREATED = '00_pre_account_created';
-
-export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface GoogleSignInContext {
   readonly nav: NavContext;

@@ -1,11 +1,11 @@
 /** The e-mail sign-in page's model and its "Ingresar" sequence. */
 import { authManager } from '../../auth/auth_manager';
 import type { SnackBarMessenger } from '../../auth/snack_bar';
+import { delay } from '../../canvo/util/delay';
 import { authEventFailed, goNamedAuth, prepareAuthEvent, type NavContext } from '../../canvo/nav/nav_helpers';
 import { okAlert } from '../../components/custom_dialog/page_dialog';
 import { registryRecordForEmail, signInVerdict } from '../../components/third_party_sign_up/provider_registry';
 import { registryDialogText } from '../../components/third_party_sign_up/registry_texts';
-import { delay } from '../../components/third_party_sign_up/third_party_sign_up_model';
 import { EmailPasswordModel } from './email_password_model';
 import { _passwordTextControllerValidator, type TextValidator } from './validators';
 

@@ -12,9 +12,9 @@ import { firstCacheRecord } from '../../backend/query_builders';
 import type { CacheRecord } from '../../backend/schema/cache_record';
 import { FocusNode } from '../../canvo/kit';
 import { CanvoModel, createModel, type ModelContext } from '../../canvo/model';
+import { delay } from '../../canvo/util/delay';
 import { clearRedirectLocation, goNamedAuth, prepareAuthEvent, type NavContext } from '../../canvo/nav/nav_helpers';
 import { SignupLogoModel } from '../../components/signup_logo/signup_logo_model';
-import { delay } from '../../components/third_party_sign_up/third_party_sign_up_model';
 import { mixpanelSimpleEvent } from '../../custom_code/actions';
 
 export class WelcomeScreenModel extends CanvoModel {

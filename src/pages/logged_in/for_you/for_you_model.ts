@@ -10,6 +10,7 @@ import { currentUserEmail, currentUserReference, currentUserUid } from '../../..
 import type { UserAccountRecord } from '../../../backend/schema/user_account_record';
 import { FocusNode } from '../../../canvo/kit/focus_node';
 import { CanvoModel } from '../../../canvo/model/canvo_model';
+import { delay } from '../../../canvo/util/delay';
 import { mixPanelIdentify } from '../../../custom_code/actions/mix_panel_identify';
 import { onesignalAddTrigger } from '../../../custom_code/actions/onesignal_add_trigger';
 import { onesignalIdentify } from '../../../custom_code/actions/onesignal_identify';
@@ -46,7 +47,7 @@ export function defaultStartupEnvironment(
   page: Pick<ForYouStartupEnvironment, 'isShown' | 'pushNamed'>,
 ): ForYouStartupEnvironment {
   return {
-    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    delay,
     userDocument: signedInUserDocument,
     ...page,
   };

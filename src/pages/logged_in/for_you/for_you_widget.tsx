@@ -27,13 +27,13 @@ import { createModel } from '../../../canvo/model/create_model';
 import { goNamedAuth } from '../../../canvo/nav/nav_helpers';
 import { useNav, usePageEntry } from '../../../canvo/nav/router_context';
 import { useBrightness, useCanvoTheme } from '../../../canvo/theme/canvo_theme_provider';
+import { delay } from '../../../canvo/util/delay';
 import { reportUncaughtError } from '../../../canvo/util/report_error';
 import { UnfocusArea } from '../../sign_in/page_set_up';
 import { queryUserContentHistoryRecordOnce } from '../../../backend/backend';
 import { whereFinished } from '../../../backend/query_builders';
 import { FadingCircleSpinner } from '../../../canvo/kit/loading_spinner';
 import { useKeyedFuture } from '../../../canvo/use_keyed_request';
-import { defaultDelay } from '../../../components/content_card/content_card_bookmark';
 import { FINISHED_LIST_LIMIT } from './for_you_feed_data';
 import { ForYouFeedSections } from './for_you_feed_sections';
 import { defaultStartupEnvironment, ForYouModel } from './for_you_model';
@@ -145,7 +145,7 @@ export function ForYouWidget() {
   return (
     <UnfocusArea unfocusNode={model.unfocusNode} sx={{ minHeight: '100%', backgroundColor: theme.primaryBackground }}>
       {finished.hasData ? (
-        <PullToRefresh onRefresh={() => model.refreshFeed(appState, defaultDelay)}>
+        <PullToRefresh onRefresh={() => model.refreshFeed(appState, delay)}>
           <GreetingHeader onSettings={() => nav.router.pushNamed('homeSettings')} />
           <SpecialMessagesBand />
           <ForYouFeedSections finished={finished.data ?? []} />

@@ -4,6 +4,7 @@ import { currentUserEmail, currentUserEmailVerified, currentUserReference } from
 import type { SnackBarMessenger } from '../../../auth/snack_bar';
 import { logFirebaseEvent } from '../../../backend/analytics/log_firebase_event';
 import { createUserAccountRecordData, UserAccountRecord } from '../../../backend/schema/user_account_record';
+import { delay } from '../../../canvo/util/delay';
 import {
   authEventFailed,
   goNamedAuth,
@@ -22,7 +23,7 @@ import {
   PASSWORD_ACCOUNT_EXISTS_TEXT,
   registryDialogText,
 } from '../../../components/third_party_sign_up/registry_texts';
-import { delay, PRE_ACCOUNT_CREATED } from '../../../components/third_party_sign_up/third_party_sign_up_model';
+import { PRE_ACCOUNT_CREATED } from '../../../components/third_party_sign_up/third_party_sign_up_model';
 import { mixpanelEventProperties } from '../../../custom_code/actions';
 import { getDefaultDatabase } from '../../../platform/firestore';
 import { EmailPasswordModel } from '../../sign_in/email_password_model';
