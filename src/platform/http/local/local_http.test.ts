@@ -99,12 +99,30 @@ describe('local search host', () => {
 
   it('follows the contents as they change', async () => {
     start();
-    await local.search.ready;
+    await local.search.ready();
     await content('nuevo', { title: 'Hábitos de lectura' });
     expect(await titlesFor('habitos')).toEqual(['Hábitos Atómicos', 'Hábitos de lectura']);
     await content('habitos', { title: 'Hábitos Atómicos', is_published: false });
     await database.remove('content_main/nuevo');
     expect(await titlesFor('habitos')).toEqual([]);
+  });
+
+  it('listens to the contents from the first search on, not from its start, until disposed', async () => {
+    start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(database.listenerCount()).toBe(0);
+    await titlesFor('habitos');
+    await titlesFor('guerra');
+    expect(database.listenerCount()).toBe(1);
+    local.dispose();
+    expect(database.listenerCount()).toBe(0);
+  });
+
+  it('opens no query when disposed before its first search', async () => {
+    start();
+    local.dispose();
+    const response = await AlgoliaAPICall.call('habitos');
+    expect([response.statusCode, database.listenerCount()]).toEqual([200, 0]);
   });
 
   it.each([

@@ -1,9 +1,9 @@
 /**
  * The local search host: answers the content search of the app with the search
  * service's JSON shape, from a full-text index over the published contents of
- * the local database, kept current through a live query.
+ * the local database, kept current through a live query. The index, its
+ * library and its query start with the first search, not with the app.
  */
-import MiniSearch from 'minisearch';
 import { collection, type DocumentDatabase, type DocumentSnapshot } from '../../firestore';
 import { jsonResponse } from './json_response';
 
@@ -14,8 +14,8 @@ export interface SearchHostOptions {
 }
 
 export interface LocalSearchHost {
-  /** Resolves once the first snapshot of the contents is indexed. */
-  readonly ready: Promise<void>;
+  /** Starts the index unless it runs already; resolves once the first snapshot of the contents is indexed. */
+  readonly ready: () => Promise<void>;
   readonly handle: (request: Request) => Promise<Response>;
   readonly dispose: () => void;
 }
@@ -63,6 +63,9 @@ export function hitOf(snapshot: DocumentSnapshot): SearchHit | null {
   return hit;
 }
 
+/** The ids of the contents that match a query, best first; an empty query matches all. */
+type SearchFn = (query: string) => string[];
+
 function textField(hit: SearchHit, key: string): string {
   const value = hit[key];
   return typeof value === 'string' ? value : '';
@@ -70,46 +73,63 @@ function textField(hit: SearchHit, key: string): string {
 
 export function createLocalSearchHost(options: SearchHostOptions): LocalSearchHost {
   const hits = new Map<string, SearchHit>();
-  const index = new MiniSearch<IndexedContent>({
-    fields: SEARCHED_FIELDS,
-    processTerm: (term) => foldTerm(term),
-    searchOptions: {
-      prefix: true,
-      combineWith: 'AND',
-      boost: { title: 3, author: 2, original_title: 2 },
-    },
-  });
-
-  let markReady: () => void = () => undefined;
-  const ready = new Promise<void>((resolve) => (markReady = resolve));
-
   const published = collection('content_main').where('is_published', '==', true);
-  const unsubscribe = options.database.onQuerySnapshot(
-    published,
-    (snapshot) => {
-      hits.clear();
-      index.removeAll();
-      const entries: IndexedContent[] = [];
-      for (const doc of snapshot.docs) {
-        const hit = hitOf(doc);
-        if (hit === null) continue;
-        hits.set(doc.id, hit);
-        entries.push({
-          id: doc.id,
-          title: textField(hit, 'title'),
-          original_title: textField(hit, 'original_title'),
-          author: textField(hit, 'author'),
-          headline: textField(hit, 'headline'),
-        });
-      }
-      index.addAll(entries);
-      markReady();
-    },
-    (error) => {
-      console.log(`Error querying ${published.collectionPath}: ${String(error)}`);
-      markReady();
-    },
-  );
+  let indexing: Promise<SearchFn> | null = null;
+  let unsubscribe: (() => void) | null = null;
+  let disposed = false;
+
+  async function startIndex(): Promise<SearchFn> {
+    const { default: MiniSearch } = await import('minisearch');
+    const index = new MiniSearch<IndexedContent>({
+      fields: SEARCHED_FIELDS,
+      processTerm: (term) => foldTerm(term),
+      searchOptions: {
+        prefix: true,
+        combineWith: 'AND',
+        boost: { title: 3, author: 2, original_title: 2 },
+      },
+    });
+    const search: SearchFn = (query) => {
+      const found = query.trim() === '' ? index.search(MiniSearch.wildcard) : index.search(query);
+      return found.map((result) => String(result.id));
+    };
+    // Disposed while the library loaded: no query is opened, the empty index answers.
+    if (disposed) return search;
+    await new Promise<void>((indexed) => {
+      unsubscribe = options.database.onQuerySnapshot(
+        published,
+        (snapshot) => {
+          hits.clear();
+          index.removeAll();
+          const entries: IndexedContent[] = [];
+          for (const doc of snapshot.docs) {
+            const hit = hitOf(doc);
+            if (hit === null) continue;
+            hits.set(doc.id, hit);
+            entries.push({
+              id: doc.id,
+              title: textField(hit, 'title'),
+              original_title: textField(hit, 'original_title'),
+              author: textField(hit, 'author'),
+              headline: textField(hit, 'headline'),
+            });
+          }
+          index.addAll(entries);
+          indexed();
+        },
+        (error) => {
+          console.log(`Error querying ${published.collectionPath}: ${String(error)}`);
+          indexed();
+        },
+      );
+    });
+    return search;
+  }
+
+  function searchIndex(): Promise<SearchFn> {
+    indexing ??= startIndex();
+    return indexing;
+  }
 
   async function handle(request: Request): Promise<Response> {
     const url = new URL(request.url);
@@ -125,11 +145,12 @@ export function createLocalSearchHost(options: SearchHostOptions): LocalSearchHo
     ) {
       return jsonResponse(403, { message: 'Invalid Application-ID or API key', status: 403 });
     }
-    await ready;
+    const search = await searchIndex();
     const started = Date.now();
     const query = url.searchParams.get('query') ?? '';
-    const found = query.trim() === '' ? index.search(MiniSearch.wildcard) : index.search(query);
-    const matching = found.map((result) => hits.get(String(result.id))).filter((h) => h !== undefined);
+    const matching = search(query)
+      .map((id) => hits.get(id))
+      .filter((h) => h !== undefined);
     return jsonResponse(200, {
       hits: matching.slice(0, SEARCH_HITS_PER_PAGE),
       nbHits: matching.length,
@@ -142,5 +163,15 @@ export function createLocalSearchHost(options: SearchHostOptions): LocalSearchHo
     });
   }
 
-  return { ready, handle, dispose: unsubscribe };
+  return {
+    ready: async () => {
+      await searchIndex();
+    },
+    handle,
+    dispose: () => {
+      disposed = true;
+      unsubscribe?.();
+      unsubscribe = null;
+    },
+  };
 }
