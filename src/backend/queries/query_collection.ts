@@ -4,16 +4,11 @@
  * A document whose record cannot be built is printed and left out.
  */
 import { Observable } from 'rxjs';
-import {
-  getDefaultDatabase,
-  type CollectionReference,
-  type DocumentSnapshot,
-  type Query,
-  type QuerySnapshot,
-} from '../../platform/firestore';
+import { getDefaultDatabase, type CollectionReference, type Query, type QuerySnapshot } from '../../platform/firestore';
+import type { RecordBuilder } from '../schema/record_operations';
 import { safeGet } from '../schema/util/firestore_util';
 
-export type RecordBuilder<T> = (snapshot: DocumentSnapshot) => T;
+export type { RecordBuilder };
 export type QueryBuilder = (query: Query) => Query;
 
 export interface QueryOptions {
