@@ -18,8 +18,6 @@ import { DEMO_CATEGORIES, DEMO_PURPOSES, categoryName, purposeIconUrls, purposeN
 const CATALOGUE_CREATED = '2025-06-01T09:00:00Z';
 const WORDS_PER_MINUTE = 200;
 
-export { at };
-
 export function contentRef(id: ContentId): DocumentReference {
   return doc(`content_main/${id}`);
 }
