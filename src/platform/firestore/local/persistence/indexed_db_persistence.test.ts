@@ -1,4 +1,4 @@
-import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+import { IDBDatabase, IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
 import { collection, doc } from '../../references';
 import { GeoPoint, Timestamp, arrayUnion, serverTimestamp } from '../../values';
@@ -99,6 +99,25 @@ describe('IndexedDB persistence', () => {
 });
 
 describe('a batch that IndexedDB refuses', () => {
+  it('rejects its writes when no transaction can be opened, and the next writes go on', async () => {
+    const factory = new IDBFactory();
+    const engine = await open(factory);
+    const db = engine.privileged();
+    // A connection that the browser has closed (site data cleared) refuses new transactions.
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementationOnce(() => {
+      throw new DOMException('The connection is closed', 'InvalidStateError');
+    });
+    await expect(db.setDoc(doc('user_lists/lost'), { i: 1 })).rejects.toMatchObject({ code: 'unavailable' });
+    transaction.mockRestore();
+    await db.setDoc(doc('user_lists/after'), { i: 2 });
+    await engine.close();
+
+    const reopened = await open(factory);
+    const names = (await reopened.privileged().getDocs(collection('user_lists'))).docs.map((d) => d.id);
+    expect(names).toEqual(['after']);
+    await reopened.close();
+  });
+
   it('rejects its writes and stores none of them', async () => {
     const factory = new IDBFactory();
     const engine = await open(factory);

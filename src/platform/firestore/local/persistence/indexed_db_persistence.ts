@@ -5,7 +5,7 @@
  * commits), and a change's promise resolves only when its batch's transaction
  * has completed, so nothing is lost on reload once a write has resolved.
  */
-import { wrap, type DBSchema, type IDBPDatabase } from 'idb';
+import { wrap, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import { FirestoreError } from '../../values';
 import type { StoredData } from '../write_data';
 import type { PersistedChange, PersistenceStore } from './persistence';
@@ -65,8 +65,10 @@ export class IndexedDbPersistence implements PersistenceStore {
       }
       const batch = this.pending;
       this.pending = new Map();
-      const tx = this.db.transaction(STORE, 'readwrite');
+      let tx: IDBPTransaction<EngineSchema, [typeof STORE], 'readwrite'> | null = null;
       try {
+        // A connection that the browser has closed refuses the transaction itself.
+        tx = this.db.transaction(STORE, 'readwrite');
         const store = tx.objectStore(STORE);
         for (const [path, { data }] of batch) {
           const request = data === null ? store.delete(path) : store.put({ path, data: encodeData(data) });
@@ -77,11 +79,13 @@ export class IndexedDbPersistence implements PersistenceStore {
         for (const { waiters } of batch.values()) waiters.forEach((w) => w.resolve());
       } catch (error) {
         // All of the batch or none of it: a half-written batch is aborted.
-        tx.done.catch(() => undefined);
-        try {
-          tx.abort();
-        } catch {
-          // Already finished or aborted.
+        if (tx !== null) {
+          tx.done.catch(() => undefined);
+          try {
+            tx.abort();
+          } catch {
+            // Already finished or aborted.
+          }
         }
         const failure = new FirestoreError('unavailable', `Could not store the change: ${String(error)}`);
         for (const { waiters } of batch.values()) waiters.forEach((w) => w.reject(failure));
