@@ -29,7 +29,7 @@ const KNOWN_CODES = new Set<string>([
   'unauthenticated',
 ]);
 
-export function toFirestoreError(error: unknown): FirestoreError {
+function toFirestoreError(error: unknown): FirestoreError {
   if (error instanceof FirestoreError) return error;
   const code = (error as { code?: unknown } | null)?.code;
   const message = error instanceof Error ? error.message : String(error);
