@@ -47,10 +47,15 @@ export class QuerySnapshot {
   }
 }
 
+/** A map of document data: a plain object, as opposed to a value object (timestamp, reference) or a list. */
+export function isPlainMap(value: unknown): value is DocumentData {
+  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+}
+
 /** Copies plain maps and lists; value objects (timestamps, references) are immutable and shared. */
 export function structuredCopy<T>(value: T): T {
   if (Array.isArray(value)) return value.map((v: unknown) => structuredCopy(v)) as T;
-  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
+  if (isPlainMap(value)) {
     const out: DocumentData = {};
     for (const [k, v] of Object.entries(value)) out[k] = structuredCopy(v);
     return out as T;

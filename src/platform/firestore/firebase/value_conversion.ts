@@ -4,11 +4,8 @@
  */
 import * as fs from 'firebase/firestore';
 import { DocumentReference } from '../references';
+import { isPlainMap } from '../snapshots';
 import { GeoPoint, Timestamp, isFieldValue, type FieldValue } from '../values';
-
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
-}
 
 function sentinelToClient(value: FieldValue, db: fs.Firestore): fs.FieldValue {
   switch (value.kind) {

@@ -1,6 +1,7 @@
 /** Dotted field paths ("a.b.c") address values nested in maps. */
+import { isPlainMap } from '../snapshots';
 import { FirestoreError } from '../values';
-import { isPlainMap, type StoredMap } from './value_order';
+import type { StoredMap } from './value_order';
 
 const parsed = new Map<string, readonly string[]>();
 

@@ -21,10 +21,6 @@ export type TypeOrder = (typeof TypeOrder)[keyof typeof TypeOrder];
 
 export type StoredMap = { readonly [key: string]: unknown };
 
-export function isPlainMap(value: unknown): value is StoredMap {
-  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
-}
-
 export function typeOrder(value: unknown): TypeOrder {
   if (value === null) return TypeOrder.Null;
   switch (typeof value) {

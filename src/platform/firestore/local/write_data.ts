@@ -4,10 +4,10 @@
  * the write sentinels are resolved against the document at commit time.
  */
 import { DocumentReference } from '../references';
-import type { DocumentData } from '../snapshots';
+import { isPlainMap, type DocumentData } from '../snapshots';
 import { FirestoreError, GeoPoint, Timestamp, isFieldValue, type FieldValue } from '../values';
 import { getField, parseFieldPath } from './field_path';
-import { isPlainMap, valuesEqual, type StoredMap } from './value_order';
+import { valuesEqual, type StoredMap } from './value_order';
 
 export type StoredData = StoredMap;
 

@@ -4,9 +4,9 @@
  * timestamp, geo point, reference), so a map can never pass for a tag.
  */
 import { DocumentReference } from '../../references';
+import { isPlainMap } from '../../snapshots';
 import { GeoPoint, Timestamp } from '../../values';
 import { deepFreeze, type StoredData } from '../write_data';
-import { isPlainMap } from '../value_order';
 
 export type EncodedValue =
   | null
