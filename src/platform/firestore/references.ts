@@ -135,17 +135,10 @@ export class Query {
   }
 
   isEqual(other: unknown): boolean {
-    return (
-      other instanceof Query &&
-      other.collectionPath === this.collectionPath &&
-      valuesEqual(other.constraints.filters, this.constraints.filters) &&
-      valuesEqual(other.constraints.orderBy, this.constraints.orderBy) &&
-      other.constraints.limit === this.constraints.limit &&
-      (other.constraints.startAfter?.ref.path ?? null) === (this.constraints.startAfter?.ref.path ?? null)
-    );
+    return other instanceof Query && other.canonicalId === this.canonicalId;
   }
 
-  /** A text that equal queries share: usable as a cache key. */
+  /** A text that equal queries share, and only they: usable as a cache key. */
   get canonicalId(): string {
     return canonicalText({
       c: this.collectionPath,
@@ -206,8 +199,4 @@ function canonicalText(value: unknown): string {
     if (v instanceof GeoPoint) return { __geo: [v.latitude, v.longitude] };
     return v;
   });
-}
-
-function valuesEqual(a: unknown, b: unknown): boolean {
-  return canonicalText(a) === canonicalText(b);
 }
