@@ -13,15 +13,15 @@ import {
   quiboProdFirebaseUserStream,
   signedInUserChanges,
 } from './auth/auth_streams';
-import { DynamicLinksHandler } from './backend/links/dynamic_links_handler';
+import { DynamicLinksHandler } from './shell/links/dynamic_links_handler';
 import { fcmTokenUserStream } from './backend/push_notifications/fcm_token_stream';
-import { PushNotificationsHandler } from './backend/push_notifications/push_notifications_handler';
+import { PushNotificationsHandler } from './shell/push/push_notifications_handler';
 import { AppStateNotifier } from './canvo/nav/app_state_notifier';
-import { createRouter } from './canvo/nav/create_router';
+import { createRouter } from './routes/create_router';
 import { ErrorPage } from './canvo/nav/error_page';
 import { authEventFailed, type NavContext } from './canvo/nav/nav_helpers';
-import { RoutePageView } from './canvo/nav/route_page_view';
-import { ROUTE_TABLE, type RouteTable } from './canvo/nav/route_table';
+import { RoutePageView } from './routes/route_page_view';
+import { ROUTE_TABLE, type RouteTable } from './routes/route_table';
 import { RouterContext } from './canvo/nav/router_context';
 import type { StackRouter } from './canvo/nav/stack_router';
 import { StackView, type PageBuilder } from './canvo/nav/stack_view';

@@ -6,7 +6,7 @@
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { MyApp } from './app';
-import { CvAppState } from './app_state';
+import { CvAppState } from './app_state/app_state';
 import { CvAppStateProvider } from './app_state/app_state_context';
 import { setCrashReportingUserIdHandler } from './auth/auth_streams';
 import { initFirebase } from './backend/cloud/init_firebase';
@@ -15,18 +15,25 @@ import { settings } from './config/settings';
 import { onesignal } from './custom_code/actions/onesignal';
 import { initAudioService } from './platform/audio/audio_service';
 import { crashReporter, installWindowErrorReporting, reportUiError } from './platform/crash';
-import { createPlatform, installPlatform } from './platform/create_platform';
+import { createPlatform, installPlatform, type LocalPlatformOptions } from './platform/create_platform';
 import { fixDeviceOrientationUp } from './platform/orientation';
+
+/** How this build's start in a browser builds the local backend; a production build has none. */
+async function browserPlatformOptions(): Promise<LocalPlatformOptions> {
+  if (import.meta.env.VITE_BACKEND === 'firebase') return {};
+  const local = await import('./local_backend/browser_platform_options');
+  return local.browserPlatformOptions(settings);
+}
 
 /** The local backend's own page at this location (its outbox, its mails' action links), or null. */
 async function localServicePage(platform: Awaited<ReturnType<typeof createPlatform>>): Promise<ReactNode> {
   if (import.meta.env.VITE_BACKEND === 'firebase' || platform.backend !== 'local') return null;
   // Only these locations fetch the pages' code: the app's own start carries none of it.
-  const { ACTION_HANDLER_PATH, LOCAL_OUTBOX_PATH } = await import('./pages/local_services/local_service_paths');
+  const { ACTION_HANDLER_PATH, LOCAL_OUTBOX_PATH } = await import('./local_backend/service_pages/local_service_paths');
   const { pathname } = window.location;
   const path = pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
   if (path !== LOCAL_OUTBOX_PATH && path !== ACTION_HANDLER_PATH) return null;
-  const { renderLocalServicePage } = await import('./pages/local_services');
+  const { renderLocalServicePage } = await import('./local_backend/service_pages');
   return renderLocalServicePage(pathname);
 }
 
@@ -34,8 +41,8 @@ async function localServicePage(platform: Awaited<ReturnType<typeof createPlatfo
 async function localAdditions(platform: Awaited<ReturnType<typeof createPlatform>>): Promise<ReactNode> {
   if (import.meta.env.VITE_BACKEND === 'firebase' || platform.backend !== 'local') return null;
   const [{ exposeLocalTestHooks }, { LocalGoogleAccountChooserHost }] = await Promise.all([
-    import('./platform/local_test_hooks'),
-    import('./components/local_google_account_chooser/local_google_account_chooser_host'),
+    import('./local_backend/test_hooks'),
+    import('./local_backend/google_account_chooser/local_google_account_chooser_host'),
   ]);
   exposeLocalTestHooks(platform as Parameters<typeof exposeLocalTestHooks>[0]);
   return <LocalGoogleAccountChooserHost />;
@@ -49,7 +56,7 @@ async function main(): Promise<void> {
 
   // 3. The backend, with the platform of the build.
   await initFirebase();
-  const platform = await createPlatform(settings, { persistence: 'browser' });
+  const platform = await createPlatform(settings, await browserPlatformOptions());
   installPlatform(platform);
   const servicePage = await localServicePage(platform);
   if (servicePage !== null) {

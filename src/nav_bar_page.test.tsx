@@ -23,7 +23,7 @@ function ExploreWidget() {
   return tabPage('ExploreWidget')();
 }
 
-vi.mock('./canvo/nav/lazy_pages', () => ({
+vi.mock('./routes/lazy_pages', () => ({
   ForYouWidget: tabPage('ForYouWidget'),
   ExploreWidget,
   AchievementsWidget: tabPage('AchievementsWidget'),

@@ -12,9 +12,9 @@ import HomeRounded from '@mui/icons-material/HomeRounded';
 import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import { Suspense, useState, type ComponentType } from 'react';
-import { AchievementsWidget, ExploreWidget, ForYouWidget, MyLibraryWidget } from './canvo/nav/lazy_pages';
+import { AchievementsWidget, ExploreWidget, ForYouWidget, MyLibraryWidget } from './routes/lazy_pages';
 import { PageErrorBoundary } from './canvo/nav/page_error_boundary';
-import type { TabRouteName } from './canvo/nav/route_names';
+import type { TabRouteName } from './routes/route_names';
 import { useCanvoTheme } from './canvo/theme/canvo_theme_provider';
 
 interface Tab {

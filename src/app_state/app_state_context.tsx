@@ -3,12 +3,17 @@
  * every `update`; a view that only reads or writes it does not.
  */
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { CvAppState } from '../app_state';
+import { RequestStoreProvider } from '@/canvo/request_store';
+import type { CvAppState } from './app_state';
 
 const CvAppStateContext = createContext<CvAppState | null>(null);
 
 export function CvAppStateProvider({ state, children }: { state: CvAppState; children?: ReactNode }) {
-  return <CvAppStateContext.Provider value={state}>{children}</CvAppStateContext.Provider>;
+  return (
+    <CvAppStateContext.Provider value={state}>
+      <RequestStoreProvider value={state}>{children}</RequestStoreProvider>
+    </CvAppStateContext.Provider>
+  );
 }
 
 const ignoreChanges = () => () => undefined;

@@ -3,7 +3,7 @@
  * and notifies nobody: pages run them inside `CvAppState.update` when every
  * watching view must refetch, or inside their own rebuild.
  */
-import type { CvAppState } from '../app_state';
+import type { CvAppState } from './app_state';
 
 export function raiseContentHistoryFlag(state: CvAppState): void {
   state.cacheUserContentHistory = true;

@@ -13,7 +13,7 @@ import {
   signInErrorText,
 } from './auth_snack_bar_texts';
 import { currentUser, loggedIn } from './current_user';
-import { maybeCreateUser } from '../backend/queries/maybe_create_user';
+import { maybeCreateUser } from './maybe_create_user';
 import { QuiboProdFirebaseUser } from './quibo_prod_firebase_user';
 import { SNACK_BAR_DURATION_MS, type SnackBarMessenger } from './snack_bar';
 

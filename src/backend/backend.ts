@@ -32,7 +32,7 @@ import {
 export * from './queries/query_collection';
 export * from './queries/paged_query';
 export * from './queries/paging_controller';
-export { maybeCreateUser } from './queries/maybe_create_user';
+export { maybeCreateUser } from '../auth/maybe_create_user';
 
 export type LimitOption = Pick<QueryOptions, 'limit'>;
 export type SingleRecordOption = Pick<QueryOptions, 'singleRecord'>;

@@ -7,8 +7,7 @@
  */
 import { useEffect, useEffectEvent, useState } from 'react';
 import { from, type ObservableInput } from 'rxjs';
-import type { CvAppState } from '../app_state';
-import { useCvAppState } from '../app_state/app_state_context';
+import { useRequestStore, type RequestStore } from './request_store';
 
 export interface KeyedRequestOptions {
   /** Names the query and its inputs; another key is another query. */
@@ -43,8 +42,8 @@ function useRequestKeys({
   queryKey,
   overrideCache,
   enabled = true,
-}: KeyedRequestOptions): Keys & { enabled: boolean; appState: CvAppState } {
-  const appState = useCvAppState();
+}: KeyedRequestOptions): Keys & { enabled: boolean; appState: RequestStore } {
+  const appState = useRequestStore();
   const identity = `${appState.cacheGeneration}\u0000${queryKey}`;
   const run = overrideCache ? `${identity}\u0000refresh ${appState.getSnapshot()}` : identity;
   return { identity, run, enabled, appState };

@@ -6,7 +6,6 @@
  * catalogue and the demo account.
  */
 import type { Settings } from '../config/settings';
-import { localGoogleAccountChooser } from '../components/local_google_account_chooser/local_google_account_chooser_service';
 import { createRecordingAnalyticsPlatform, type RecordingAnalyticsPlatform } from './analytics/analytics_platform';
 import {
   createLocalAuth,
@@ -16,8 +15,7 @@ import {
   type LocalGoogleAccountChooser,
 } from './auth/local';
 import { RecordingCrashReporter } from './crash/crash_reporter';
-import type { DemoDocument } from '../../demo/catalogue/demo_types';
-import { doc, type DocumentDatabase } from './firestore';
+import { collection } from './firestore';
 import { createLocalDatabase, type LocalDatabase } from './firestore/local';
 import { createLocalCallableFunctions } from './functions/local';
 import { createLocalHttp, type LocalHttp } from './http/local';
@@ -37,7 +35,10 @@ export interface LocalPlatformOptions {
   readonly persistence?: 'memory' | 'browser';
   readonly push?: LocalPushMessagingOptions;
   readonly initialLink?: string | null;
+  /** The account chooser of "Continuar con Google"; without one that sign-in is refused. */
   readonly chooseGoogleAccount?: LocalGoogleAccountChooser;
+  /** Run on every start in the browser, before the app opens. */
+  readonly seed?: FirstStartSeed;
 }
 
 export interface LocalPlatform extends Platform {
@@ -52,35 +53,8 @@ export interface LocalPlatform extends Platform {
   readonly outbox: Outbox;
 }
 
-/** Where the first start takes the demo catalogue from: its JSON data, fetched from the served build. */
-export type CatalogueLoader = () => Promise<readonly DemoDocument[]>;
-
-async function fetchCatalogue(): Promise<readonly DemoDocument[]> {
-  const { fetchDemoCatalogue } = await import('../../demo/seed_from_json');
-  return fetchDemoCatalogue();
-}
-
-/**
- * Seeds the demo account and the demo catalogue unless the catalogue is complete already: its
- * configuration document is the last write of the first start, so a start cut off while seeding
- * seeds again.
- */
-export async function seedOnFirstStart(
-  database: LocalDatabase,
-  auth: LocalAuth,
-  settings: Settings,
-  loadCatalogue: CatalogueLoader = fetchCatalogue,
-): Promise<boolean> {
-  const admin: DocumentDatabase = database.privileged();
-  const { SEED_COMPLETE_MARKER, seedCatalogueDocuments, seedDemoAccount } = await import('../../demo/seed_from_json');
-  if ((await admin.getDoc(doc(SEED_COMPLETE_MARKER))).exists) return false;
-  // The account first (both steps can run again), the catalogue with its completion document last:
-  // a start cut off anywhere before that document seeds everything again.
-  const uid = await auth.ensurePasswordAccount({ ...settings.demoAccount, emailVerified: true });
-  await seedDemoAccount(admin, uid);
-  await seedCatalogueDocuments(admin, await loadCatalogue());
-  return true;
-}
+/** What a first start in the browser writes before the app opens (the demo catalogue and account). */
+export type FirstStartSeed = (database: LocalDatabase, auth: LocalAuth) => Promise<unknown>;
 
 export async function createLocalPlatform(
   settings: Settings,
@@ -90,14 +64,14 @@ export async function createLocalPlatform(
   const database = await createLocalDatabase(inBrowser ? { persistence: { indexedDbName: LOCAL_DATABASE_NAME } } : {});
   const auth = await createLocalAuth({
     store: inBrowser ? await openIndexedDbAuthStore() : createMemoryAuthStore(),
-    chooseGoogleAccount: options.chooseGoogleAccount ?? localGoogleAccountChooser.choose,
+    chooseGoogleAccount: options.chooseGoogleAccount,
     onAuthContextChange: (context) => database.setAuthContext(context),
     adminEmail: settings.adminEmail,
   });
   if (inBrowser) {
     // The mails of earlier runs (and of other tabs) stay readable in the outbox page.
     await openPersistentOutbox(outbox);
-    await seedOnFirstStart(database, auth, settings);
+    await options.seed?.(database, auth);
   }
   // The in-process hosts and functions stand for servers: they run with the backend's own rights.
   const server = database.privileged();
@@ -108,7 +82,14 @@ export async function createLocalPlatform(
     backend: 'local',
     database,
     auth,
-    functions: createLocalCallableFunctions({ database: server }),
+    functions: createLocalCallableFunctions({
+      database: server,
+      // A callable learns its caller from the signed-in account, as a server does from the call's token.
+      callerReference: () => {
+        const uid = auth.currentUser?.uid;
+        return uid === undefined ? null : collection('user_account').doc(uid);
+      },
+    }),
     http,
     fetch: http.fetch,
     analytics: createRecordingAnalyticsPlatform(),

@@ -1,5 +1,5 @@
 /** A loaded app state over an in-memory preferences store, for tests. */
-import { CvAppState } from '../app_state';
+import { CvAppState } from '../app_state/app_state';
 import { MapPreferences, type PreferenceValue } from '../platform/preferences';
 
 export async function createTestCvAppState(

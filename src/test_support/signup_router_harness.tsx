@@ -4,10 +4,10 @@
  * page's navigation, dialogs and sheets as the app does.
  */
 import type { ReactNode } from 'react';
-import { CvAppState } from '../app_state';
+import { CvAppState } from '../app_state/app_state';
 import { CvAppStateProvider } from '../app_state/app_state_context';
 import { AppStateNotifier } from '../canvo/nav/app_state_notifier';
-import { ROOT_ROUTE, ROUTES } from '../canvo/nav/route_names';
+import { ROOT_ROUTE, ROUTES } from '../routes/route_names';
 import { RouterContext } from '../canvo/nav/router_context';
 import { createMemoryHistory, type MemoryHistory } from '../canvo/nav/router_history';
 import { StackView } from '../canvo/nav/stack_view';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentUserState } from '../../auth/current_user';
-import { installAnalytics, RecordingAnalytics, type AnalyticsPort } from '../../platform/analytics';
-import { doc } from '../../platform/firestore';
+import { setCurrentUserState } from '@/auth/current_user';
+import { installAnalytics, RecordingAnalytics, type AnalyticsPort } from '@/platform/analytics';
+import { doc } from '@/platform/firestore';
 import { logFirebaseEvent, normalizeAnalyticsParameters } from './log_firebase_event';
 
 function signIn(uid: string | null) {

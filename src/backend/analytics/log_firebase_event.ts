@@ -3,8 +3,8 @@
  * when the caller gave none, entries without a key or value go, and every
  * value that is not a number travels as text of at most 100 characters.
  */
-import { currentUserUid } from '../../auth/current_user';
-import { analytics, type AnalyticsParameters } from '../../platform/analytics';
+import { currentUserUid } from '@/auth/current_user';
+import { analytics, type AnalyticsParameters } from '@/platform/analytics';
 
 export type AnalyticsParameterInput =
   Readonly<Record<string, unknown>> | ReadonlyMap<string | null | undefined, unknown>;

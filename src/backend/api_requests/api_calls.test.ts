@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settings } from '../../config/settings';
-import { setHttpClient, type FetchFn } from '../../platform/http/http_client';
+import { settings } from '@/config/settings';
+import { setHttpClient, type FetchFn } from '@/platform/http/http_client';
 import { AlgoliaAPICall, composeWelcomeEmailBody, OneSignalEmailNotificationCall } from './api_calls';
 
 interface Sent {

@@ -1,6 +1,6 @@
 /** The two outside HTTP calls of the app: the content search and the welcome e-mail. */
-import { getJsonField } from '../../canvo/util/get_json_field';
-import { settings } from '../../config/settings';
+import { getJsonField } from '@/canvo/util/get_json_field';
+import { settings } from '@/config/settings';
 import { ApiCallResponse, ApiCallType, BodyType, makeApiCall } from './api_manager';
 
 export const SEARCH_INDEX_PATH = '/1/indexes/contentMainSearch';

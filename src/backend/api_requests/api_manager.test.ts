@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setHttpClient, type FetchFn } from '../../platform/http/http_client';
+import { setHttpClient, type FetchFn } from '@/platform/http/http_client';
 import { ApiCallType, BodyType, makeApiCall, type ApiCallOptions } from './api_manager';
 
 interface Sent {

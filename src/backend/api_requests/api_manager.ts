@@ -2,8 +2,8 @@
  * The one generic layer for calls to outside HTTP services. It never throws:
  * a request that fails in any way comes back with status -1 and no body.
  */
-import { httpClient } from '../../platform/http/http_client';
-import { valueToText } from '../schema/util/value_text';
+import { httpClient } from '@/platform/http/http_client';
+import { valueToText } from '@/canvo/util/value_text';
 import { buildMultipartBody } from './multipart';
 
 export const ApiCallType = { GET: 'GET', POST: 'POST', DELETE: 'DELETE', PUT: 'PUT', PATCH: 'PATCH' } as const;

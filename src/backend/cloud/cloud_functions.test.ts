@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { doc } from '../../platform/firestore';
+import { doc } from '@/platform/firestore';
 import {
   CallableFunctionError,
   setCallableFunctions,
   type CallableFunctions,
-} from '../../platform/functions/callable_functions';
-import { createLocalCallableFunctions } from '../../platform/functions/local/local_callables';
-import { createLocalFunctions } from '../../platform/functions/local/local_functions';
-import { createTestDatabase, type TestDatabase } from '../../test_support/test_database';
+} from '@/platform/functions/callable_functions';
+import { createLocalCallableFunctions } from '@/platform/functions/local/local_callables';
+import { createLocalFunctions } from '@/platform/functions/local/local_functions';
+import { createTestDatabase, type TestDatabase } from '@/test_support/test_database';
 import { makeCloudCall } from './cloud_functions';
 
 const input = { userDocPath: 'user_account/uid-1', fcmToken: 'tok-1', deviceType: 'Android' };

@@ -1,6 +1,6 @@
 /** The one callable function of the backend: storing the device's push token. */
-import { CallableFunctionError, getCallableFunctions } from '../../platform/functions/callable_functions';
-import { valueToText } from '../schema/util/value_text';
+import { CallableFunctionError, getCallableFunctions } from '@/platform/functions/callable_functions';
+import { valueToText } from '@/canvo/util/value_text';
 
 export const ADD_FCM_TOKEN_TIMEOUT_MS = 60_000;
 

@@ -4,8 +4,8 @@
  * register the token and every refreshed one through "addFcmToken".
  */
 import { concat, defer, distinctUntilChanged, filter, map, switchMap, type Observable } from 'rxjs';
-import { authenticatedUserStream } from '../../auth/auth_streams';
-import { pushMessaging } from '../../platform/push';
+import { authenticatedUserStream } from '@/auth/auth_streams';
+import { pushMessaging } from '@/platform/push';
 import { makeCloudCall } from '../cloud/cloud_functions';
 
 export interface UserTokenInfo {

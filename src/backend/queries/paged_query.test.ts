@@ -6,8 +6,8 @@ import {
   setDefaultDatabase,
   type DocumentSnapshot,
   type Query,
-} from '../../platform/firestore';
-import { createTestDatabase, type TestDatabase } from '../../test_support/test_database';
+} from '@/platform/firestore';
+import { createTestDatabase, type TestDatabase } from '@/test_support/test_database';
 import { appendCollectionPage, queryCollectionPage, replaceShownRecords, type CvFirestorePage } from './paged_query';
 import { PagingController } from './paging_controller';
 

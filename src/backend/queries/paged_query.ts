@@ -10,7 +10,7 @@ import {
   type DocumentSnapshot,
   type Query,
   type QuerySnapshot,
-} from '../../platform/firestore';
+} from '@/platform/firestore';
 import type { PagingController } from './paging_controller';
 import { printQueryError, recordsOf, type QueryBuilder, type RecordBuilder } from './query_collection';
 

@@ -4,7 +4,7 @@
  * A document whose record cannot be built is printed and left out.
  */
 import { Observable } from 'rxjs';
-import { getDefaultDatabase, type CollectionReference, type Query, type QuerySnapshot } from '../../platform/firestore';
+import { getDefaultDatabase, type CollectionReference, type Query, type QuerySnapshot } from '@/platform/firestore';
 import type { RecordBuilder } from '../schema/record_operations';
 import { safeGet } from '../schema/util/firestore_util';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { doc } from '../../platform/firestore';
+import { doc } from '@/platform/firestore';
 import { createContentItemsRecordData } from './content_items_record';
 import { createUserAccountRecordData } from './user_account_record';
 import { createUserAchievementsRecordData } from './user_achievements_record';

@@ -1,5 +1,5 @@
 /** The app's configuration document, the first of "cache". */
-import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '@/platform/firestore';
 import { readFlag, readText } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
 import { recordReads } from './record_operations';

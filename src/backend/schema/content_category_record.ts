@@ -1,5 +1,5 @@
 /** One category of contents, in "content_category"; its name identifies it everywhere. */
-import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '@/platform/firestore';
 import { readDateTime, readFlag, readInteger, readText } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
 import { recordReads } from './record_operations';

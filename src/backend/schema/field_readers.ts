@@ -3,8 +3,8 @@
  * none; a value of another kind raises a TypeError, which fails the whole
  * record. List keys are the exception: a value that is no list reads as none.
  */
-import { DocumentReference } from '../../platform/firestore';
-import { castKeyToType, type CastClass, type CastKind, type CastResult } from './util/cast_to_type';
+import { DocumentReference } from '@/platform/firestore';
+import { castKeyToType, type CastClass, type CastKind, type CastResult } from '@/canvo/util/cast_to_type';
 import { getDataList, type DataMap } from './util/firestore_util';
 
 function readList<K extends CastKind | CastClass<unknown>>(

@@ -3,10 +3,10 @@
  * reference. Records are immutable snapshots; equality and hash code go by
  * the document's path and the exact record type, never by the data.
  */
-import type { DocumentReference } from '../../platform/firestore';
-import { hashText } from './util/hash';
-import type { DataMap } from './util/plain_map';
-import { valueToText } from './util/value_text';
+import type { DocumentReference } from '@/platform/firestore';
+import { hashText } from '@/canvo/util/hash';
+import type { DataMap } from '@/canvo/util/plain_map';
+import { valueToText } from '@/canvo/util/value_text';
 
 export abstract class FirestoreRecord {
   /** The document's data after `mapFromFirestore`, with every stored key, also unknown ones. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { doc, FirestoreError, serverTimestamp, setDefaultDatabase, Timestamp } from '../../platform/firestore';
-import { createTestDatabase, type TestDatabase } from '../../test_support/test_database';
+import { doc, FirestoreError, serverTimestamp, setDefaultDatabase, Timestamp } from '@/platform/firestore';
+import { createTestDatabase, type TestDatabase } from '@/test_support/test_database';
 import { ContentMainRecord } from './content_main_record';
 import { UserAccountRecord } from './user_account_record';
 import { UserGroupRecord } from './user_group_record';

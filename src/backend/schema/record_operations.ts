@@ -8,7 +8,7 @@ import {
   getDefaultDatabase,
   type DocumentReference,
   type DocumentSnapshot,
-} from '../../platform/firestore';
+} from '@/platform/firestore';
 import { mapFromFirestore, type DataMap } from './util/firestore_util';
 
 export type RecordBuilder<T> = (snapshot: DocumentSnapshot) => T;

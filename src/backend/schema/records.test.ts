@@ -7,7 +7,7 @@ import {
   Timestamp,
   type CollectionReference,
   type DocumentReference,
-} from '../../platform/firestore';
+} from '@/platform/firestore';
 import { AuthorRecord } from './author_record';
 import { CacheRecord } from './cache_record';
 import { ContentCategoryRecord } from './content_category_record';
@@ -29,7 +29,7 @@ import { UserListsRecord } from './user_lists_record';
 import { UserPurposesRecord } from './user_purposes_record';
 import { UserSuggestionsRecord } from './user_suggestions_record';
 import { UserValidationRecord } from './user_validation_record';
-import { createTestDatabase } from '../../test_support/test_database';
+import { createTestDatabase } from '@/test_support/test_database';
 
 type Kind = 'text' | 'flag' | 'int' | 'time' | 'ref' | 'texts' | 'refs';
 

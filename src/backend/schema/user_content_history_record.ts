@@ -1,5 +1,5 @@
 /** The state of one user with one content, in "user_content_history". */
-import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '@/platform/firestore';
 import {
   readDateTime,
   readFlag,

@@ -1,5 +1,5 @@
 /** One group of users, in "user_group". */
-import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '@/platform/firestore';
 import { readDateTime, readFlag, readReference, readText } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
 import { recordReads } from './record_operations';

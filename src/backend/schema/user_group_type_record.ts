@@ -1,5 +1,5 @@
 /** One type of group, in "user_group_type"; the app only refers to it. */
-import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '@/platform/firestore';
 import { readDateTime, readFlag, readInteger, readText } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
 import { recordReads } from './record_operations';

@@ -1,5 +1,5 @@
 /** One list that a user made, in "user_lists". */
-import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '@/platform/firestore';
 import { readDateTime, readReference, readText, readTextList } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
 import { recordReads } from './record_operations';

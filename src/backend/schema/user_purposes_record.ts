@@ -1,5 +1,5 @@
 /** One reading purpose that a user can choose, in "user_purposes". */
-import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '@/platform/firestore';
 import { readDateTime, readFlag, readText } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
 import { recordReads } from './record_operations';

@@ -1,5 +1,5 @@
 /** The sign-in methods registered for one e-mail address, in "user_validation". */
-import { collection, type CollectionReference, type DocumentReference } from '../../platform/firestore';
+import { collection, type CollectionReference, type DocumentReference } from '@/platform/firestore';
 import { readReference, readText, readTextList } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
 import { recordReads } from './record_operations';

@@ -2,7 +2,7 @@
  * Reading CSS colour texts: "#" with 3, 4, 6 or 8 hexadecimal digits, the
  * functional forms rgb(), rgba(), hsl() and hsla(), and the colour keywords.
  */
-import { Color } from '../../backend/schema/util/color';
+import { Color } from '../util/color';
 import { readReal } from './number_text';
 
 const COLOR_KEYWORDS: Readonly<Record<string, string>> = Object.fromEntries(

@@ -3,7 +3,7 @@
  * location's path and query, and from the navigation's extra object, which
  * wins. Documents that arrive only as text are loaded by `completeFutures`.
  */
-import { getDefaultDatabase, type DocumentSnapshot } from '../../platform/firestore';
+import { getDefaultDatabase, type DocumentSnapshot } from '@/platform/firestore';
 import { deserializeParam, referenceFromTextForm, type ParamType, type ParamValue } from './serialization_util';
 
 /** The router state that a page is built from. */

@@ -1,5 +1,5 @@
 /** A place as a route parameter, with its JSON text form. */
-import { LatLng } from '../../backend/schema/util/lat_lng';
+import { LatLng } from '../util/lat_lng';
 import { jsonObject, optionalText } from './json_fields';
 import { readLatLng } from './number_text';
 

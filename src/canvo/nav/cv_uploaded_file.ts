@@ -1,5 +1,5 @@
 /** A file chosen for upload, as a route parameter, with its JSON text form. */
-import { combineHashes, hashValue } from '../../backend/schema/util/hash';
+import { combineHashes, hashValue } from '../util/hash';
 import { jsonObject, optionalNumber, optionalText } from './json_fields';
 
 export class CvUploadedFile {

@@ -4,7 +4,7 @@
  * throw let `deserializeParam` print the reason; those that give null stand
  * for a text that plainly gives none.
  */
-import { LatLng } from '../../backend/schema/util/lat_lng';
+import { LatLng } from '../util/lat_lng';
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const REAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$|^[+-]?(?:NaN|Infinity)$/;

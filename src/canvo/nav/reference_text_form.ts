@@ -3,7 +3,7 @@
  * documents that hold it, outermost first, joined by "|"; rebuilt with the
  * collection names that a route declares.
  */
-import { doc, type DocumentReference } from '../../platform/firestore';
+import { doc, type DocumentReference } from '@/platform/firestore';
 
 /** The ids of the document and of the documents that hold it, outermost first, joined by "|". */
 export function referenceTextForm(reference: DocumentReference): string {

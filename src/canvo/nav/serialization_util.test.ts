@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ContentMainStruct } from '../../backend/schema/structs/content_main_struct';
-import { Color } from '../../backend/schema/util/color';
-import { LatLng } from '../../backend/schema/util/lat_lng';
-import { doc, DocumentReference } from '../../platform/firestore';
+import { Color } from '../util/color';
+import { LatLng } from '../util/lat_lng';
+import { doc, DocumentReference } from '@/platform/firestore';
+import { CvFirebaseStruct } from '../model/base_struct';
 import {
   CvPlace,
   CvUploadedFile,
@@ -14,6 +14,22 @@ import {
   serializeParam,
   withoutNulls,
 } from './serialization_util';
+
+/** A data struct of the kind route parameters carry. */
+class TitleStruct extends CvFirebaseStruct {
+  constructor(
+    readonly title: string,
+    readonly readTime: number,
+  ) {
+    super();
+  }
+  toMap() {
+    return { title: this.title, read_time: this.readTime };
+  }
+  toSerializableMap() {
+    return { title: this.title, read_time: String(this.readTime) };
+  }
+}
 
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {
@@ -101,7 +117,7 @@ describe('round trips', () => {
   });
 
   it('a data struct writes its own serialised text and reads as none', () => {
-    const hit = ContentMainStruct.fromMap({ title: 'Hábitos', read_time: 12 });
+    const hit = new TitleStruct('Hábitos', 12);
     expect(serializeParam(hit, ParamType.DataStruct)).toBe(hit.serialize());
     expect(serializeParam({ serialize: () => 'x', toSerializableMap: () => ({}) }, ParamType.DataStruct)).toBeNull();
     expect(deserializeParam(hit.serialize(), ParamType.DataStruct)).toBeNull();

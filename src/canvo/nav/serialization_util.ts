@@ -3,11 +3,11 @@
  * location's query string is written here and read back here. Conversion
  * errors never reach the caller: they are printed and the value is none.
  */
-import { CvFirebaseStruct } from '../../backend/schema/structs/base_struct';
-import { Color, colorToCssString } from '../../backend/schema/util/color';
-import { LatLng } from '../../backend/schema/util/lat_lng';
-import { describeValue } from '../../backend/schema/util/value_text';
-import { DocumentReference } from '../../platform/firestore';
+import { CvFirebaseStruct } from '../model/base_struct';
+import { Color, colorToCssString } from '../util/color';
+import { LatLng } from '../util/lat_lng';
+import { describeValue } from '../util/value_text';
+import { DocumentReference } from '@/platform/firestore';
 import { parseCssColor } from './css_color';
 import { CvPlace, cvPlaceFromText, cvPlaceToText } from './cv_place';
 import { CvUploadedFile } from './cv_uploaded_file';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MapPreferences } from '../../platform/preferences';
+import { MapPreferences } from '@/platform/preferences';
 import { CanvoTheme, DarkModeTheme, LightModeTheme } from './canvo_theme';
 import { argbToCss, type ColorRole } from './colors';
 import { DeviceSize, deviceSizeText, getDeviceSize, recordedDeviceSize } from './device_size';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useTheme } from '@mui/material/styles';
-import { MapPreferences } from '../../platform/preferences';
+import { MapPreferences } from '@/platform/preferences';
 import { CanvoTheme } from './canvo_theme';
 import { CanvoThemeProvider, useCanvoTheme, useSetDarkModeSetting } from './canvo_theme_provider';
 import { themeModeKey } from './theme_mode';

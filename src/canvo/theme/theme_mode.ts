@@ -2,7 +2,7 @@
  * The theme mode the user picked, kept in the preferences store under
  * "__theme_mode__": absent follows the system, true is dark, false is light.
  */
-import { openPreferences } from '../../platform/preferences';
+import { openPreferences } from '@/platform/preferences';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { RecordingUrlLauncher, setUrlLauncher } from '../../platform/url_launcher';
+import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { launchURL } from './launch_url';
 
 function recorder() {

@@ -1,5 +1,5 @@
 /** Opens an address with the platform's URL opener. */
-import { urlLauncher } from '../../platform/url_launcher';
+import { urlLauncher } from '@/platform/url_launcher';
 
 /**
  * A text that is no valid URL fails with the parsing error; an address the

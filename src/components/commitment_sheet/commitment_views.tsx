@@ -1,7 +1,7 @@
 /** The commitment tiles and the motto box, shared by the commitment sheet and the last sign-up step. */
 import Box from '@mui/material/Box';
 import StarIcon from '@mui/icons-material/Star';
-import { useCanvoTheme } from '../../canvo/theme/canvo_theme_provider';
+import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import {
   COMMITMENT_HEADING,
   COMMITMENT_MOTTO,

@@ -2,12 +2,12 @@
  * The weekly commitment sheet's model: the tile chosen in this opening, and
  * "Confirmar", which stores it on the signed-in user's profile.
  */
-import { currentUserReference } from '../../auth/current_user';
-import { logFirebaseEvent } from '../../backend/analytics/log_firebase_event';
-import { createUserAccountRecordData } from '../../backend/schema/user_account_record';
-import { CanvoModel } from '../../canvo/model/canvo_model';
-import { mixpanelEventProperties } from '../../custom_code/actions/mixpanel_event_properties';
-import { getDefaultDatabase } from '../../platform/firestore';
+import { currentUserReference } from '@/auth/current_user';
+import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
+import { createUserAccountRecordData } from '@/backend/schema/user_account_record';
+import { CanvoModel } from '@/canvo/model/canvo_model';
+import { mixpanelEventProperties } from '@/custom_code/actions/mixpanel_event_properties';
+import { getDefaultDatabase } from '@/platform/firestore';
 import type { CommitmentValue } from './commitment_options';
 
 export class ValidateCommitmentModel extends CanvoModel {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CanvoThemeProvider } from '../../canvo/theme/canvo_theme_provider';
-import { flushPromises } from '../../test_support/signup_flush';
-import { signupEnvironment, type SignupEnvironment } from '../../test_support/signup_environment';
+import { CanvoThemeProvider } from '@/canvo/theme/canvo_theme_provider';
+import { flushPromises } from '@/test_support/signup_flush';
+import { signupEnvironment, type SignupEnvironment } from '@/test_support/signup_environment';
 import { ValidateCommitmentSheet, ValidateCommitmentWidget } from './validate_commitment_widget';
 
 let env: SignupEnvironment;

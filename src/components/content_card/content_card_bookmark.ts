@@ -3,17 +3,17 @@
  * is one history record per user and content; saving creates it when it is
  * missing, unsaving keeps it with the flag lowered.
  */
-import type { CvAppState } from '../../app_state';
-import { raiseContentHistoryFlag } from '../../app_state/refresh_flags';
-import { currentUserReference } from '../../auth/current_user';
-import { queryUserContentHistoryRecordOnce } from '../../backend/backend';
-import { whereCurrentUser } from '../../backend/query_builders';
-import type { ContentMainRecord } from '../../backend/schema/content_main_record';
+import type { CvAppState } from '@/app_state/app_state';
+import { raiseContentHistoryFlag } from '@/app_state/refresh_flags';
+import { currentUserReference } from '@/auth/current_user';
+import { queryUserContentHistoryRecordOnce } from '@/backend/backend';
+import { whereCurrentUser } from '@/backend/query_builders';
+import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import {
   createUserContentHistoryRecordData,
   UserContentHistoryRecord,
-} from '../../backend/schema/user_content_history_record';
-import { getDefaultDatabase } from '../../platform/firestore';
+} from '@/backend/schema/user_content_history_record';
+import { getDefaultDatabase } from '@/platform/firestore';
 
 export const BOOKMARK_FLAG_HOLD_MS = 300;
 

@@ -4,7 +4,7 @@
  * the same user and content; and the number of saves, so the rebuild after a
  * save asks for the bookmark state again.
  */
-import { CanvoModel } from '../../canvo/model/canvo_model';
+import { CanvoModel } from '@/canvo/model/canvo_model';
 
 export class ContentCardModel extends CanvoModel {
   creatingRecord = false;

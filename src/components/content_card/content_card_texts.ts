@@ -1,5 +1,5 @@
 /** The texts the content card shows for its inputs. */
-import { maybeHandleOverflow } from '../../canvo/util/string_ext';
+import { maybeHandleOverflow } from '@/canvo/util/string_ext';
 
 export function cardTitle(title: string): string {
   return maybeHandleOverflow(title === '' ? 'contentTitle' : title, 35);

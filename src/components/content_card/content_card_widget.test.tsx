@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ContentMainRecord } from '../../backend/schema/content_main_record';
-import { collection, type DocumentData } from '../../platform/firestore';
-import { MapPreferences } from '../../platform/preferences';
-import { ParamType, serializeParam } from '../../canvo/nav/serialization_util';
-import { signupEnvironment, type SignupEnvironment } from '../../test_support/signup_environment';
-import { signupRouterHarness } from '../../test_support/signup_router_harness';
+import { ContentMainRecord } from '@/backend/schema/content_main_record';
+import { collection, type DocumentData } from '@/platform/firestore';
+import { MapPreferences } from '@/platform/preferences';
+import { ParamType, serializeParam } from '@/canvo/nav/serialization_util';
+import { signupEnvironment, type SignupEnvironment } from '@/test_support/signup_environment';
+import { signupRouterHarness } from '@/test_support/signup_router_harness';
 import { ContentCardWidget, type ContentCardWidgetProps } from './content_card_widget';
 
 const UID = 'u-card';

@@ -6,10 +6,10 @@
  */
 import { useContext } from 'react';
 import Box from '@mui/material/Box';
-import { CvButtonWidget } from '../../canvo/kit/cv_button_widget';
-import type { ButtonAction } from '../../canvo/kit/use_busy_action';
-import { createModel } from '../../canvo/model/create_model';
-import { useCanvoTheme } from '../../canvo/theme/canvo_theme_provider';
+import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
+import type { ButtonAction } from '@/canvo/kit/use_busy_action';
+import { createModel } from '@/canvo/model/create_model';
+import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { CustomDialogModel } from './custom_dialog_model';
 import { DialogTitleIdContext } from './transparent_dialog';
 

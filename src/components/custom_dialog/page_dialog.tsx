@@ -13,10 +13,10 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { FocusNode } from '../../canvo/kit/focus_node';
-import { useCanvoTheme } from '../../canvo/theme';
-import { RouterContext } from '../../canvo/nav/router_context';
-import type { NavContext } from '../../canvo/nav/nav_helpers';
+import type { FocusNode } from '@/canvo/kit/focus_node';
+import { useCanvoTheme } from '@/canvo/theme';
+import { RouterContext } from '@/canvo/nav/router_context';
+import type { NavContext } from '@/canvo/nav/nav_helpers';
 import { TransparentDialog } from './transparent_dialog';
 
 export interface PlainAlertAction<T> {

@@ -8,10 +8,10 @@
 import { createContext, useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
-import type { FocusNode } from '../../canvo/kit/focus_node';
-import { useCanvoTheme } from '../../canvo/theme/canvo_theme_provider';
-import { useRouterOverlay } from '../../canvo/nav/use_router_overlay';
-import { unfocusOnTapOutside } from './unfocus_on_tap';
+import type { FocusNode } from '@/canvo/kit/focus_node';
+import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
+import { useRouterOverlay } from '@/canvo/nav/use_router_overlay';
+import { unfocusOnTapOutside } from '@/canvo/kit/unfocus_on_tap';
 
 /** The dark veil of the questions that must be answered: #2D2D2D at alpha 218 of 255. */
 const VEIL_ALPHA = 'DA';

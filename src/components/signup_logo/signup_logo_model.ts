@@ -1,4 +1,4 @@
-import { CanvoModel } from '../../canvo/model';
+import { CanvoModel } from '@/canvo/model';
 
 /** The logo header holds nothing of its own; the page that shows it owns this model. */
 export class SignupLogoModel extends CanvoModel {

@@ -2,8 +2,8 @@
 import Box from '@mui/material/Box';
 import logoDark from '../../../assets/images/logo-transparent-dark.png';
 import logoLight from '../../../assets/images/logo-transparent-light.png';
-import { createModel } from '../../canvo/model';
-import { override, useBrightness, useCanvoTheme } from '../../canvo/theme';
+import { createModel } from '@/canvo/model';
+import { override, useBrightness, useCanvoTheme } from '@/canvo/theme';
 import { SignupLogoModel } from './signup_logo_model';
 
 export const SIGNUP_TAGLINE = 'Miles de ideas clave en 3 min';

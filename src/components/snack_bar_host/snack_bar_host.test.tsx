@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { SnackBarService } from '../../auth/snack_bar';
+import { SnackBarService } from '@/auth/snack_bar';
 import { SnackBarHost } from './snack_bar_host';
 
 describe('SnackBarHost', () => {

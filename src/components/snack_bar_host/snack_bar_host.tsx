@@ -1,7 +1,7 @@
 /** Renders the app's current snack bar; mounted once at the root. */
 import Snackbar from '@mui/material/Snackbar';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { snackBarService, type SnackBarEntry, type SnackBarService } from '../../auth/snack_bar';
+import { snackBarService, type SnackBarEntry, type SnackBarService } from '@/auth/snack_bar';
 
 export interface SnackBarHostProps {
   readonly service?: SnackBarService;

@@ -4,11 +4,11 @@
  * an address, so that a Google account is not offered a password sign-in and
  * an address with a password account is not created twice.
  */
-import { currentUserEmail, currentUserReference } from '../../auth/current_user';
-import { queryUserValidationRecordOnce } from '../../backend/backend';
-import { firstUserValidation } from '../../backend/query_builders';
-import { createUserValidationRecordData, UserValidationRecord } from '../../backend/schema/user_validation_record';
-import { arrayUnion, getDefaultDatabase, type DocumentReference } from '../../platform/firestore';
+import { currentUserEmail, currentUserReference } from '@/auth/current_user';
+import { queryUserValidationRecordOnce } from '@/backend/backend';
+import { firstUserValidation } from '@/backend/query_builders';
+import { createUserValidationRecordData, UserValidationRecord } from '@/backend/schema/user_validation_record';
+import { arrayUnion, getDefaultDatabase, type DocumentReference } from '@/platform/firestore';
 
 export const PASSWORD_PROVIDER = 'password';
 export const GOOGLE_PROVIDER = 'google';

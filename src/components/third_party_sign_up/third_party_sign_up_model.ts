@@ -4,23 +4,23 @@
  * new account, add Google to an existing one, or, on the sign-in page, let the
  * user decline a new account, which is removed again).
  */
-import { authManager } from '../../auth/auth_manager';
-import type { BaseAuthUser } from '../../auth/base_auth_user';
-import { currentUserEmail } from '../../auth/current_user';
-import type { SnackBarMessenger } from '../../auth/snack_bar';
-import { createUserAccountRecordData, UserAccountRecord } from '../../backend/schema/user_account_record';
-import type { UserValidationRecord } from '../../backend/schema/user_validation_record';
-import { CanvoModel } from '../../canvo/model';
-import { delay } from '../../canvo/util/delay';
+import { authManager } from '@/auth/auth_manager';
+import type { BaseAuthUser } from '@/auth/base_auth_user';
+import { currentUserEmail } from '@/auth/current_user';
+import type { SnackBarMessenger } from '@/auth/snack_bar';
+import { createUserAccountRecordData, UserAccountRecord } from '@/backend/schema/user_account_record';
+import type { UserValidationRecord } from '@/backend/schema/user_validation_record';
+import { CanvoModel } from '@/canvo/model';
+import { delay } from '@/canvo/util/delay';
 import {
   authEventFailed,
   clearRedirectLocation,
   goNamedAuth,
   prepareAuthEvent,
   type NavContext,
-} from '../../canvo/nav/nav_helpers';
-import { getAuthPort } from '../../platform/auth';
-import { getDefaultDatabase, type DocumentReference } from '../../platform/firestore';
+} from '@/canvo/nav/nav_helpers';
+import { getAuthPort } from '@/platform/auth';
+import { getDefaultDatabase, type DocumentReference } from '@/platform/firestore';
 import { okAlert, PageDialogController } from '../custom_dialog/page_dialog';
 import {
   addGoogleProvider,

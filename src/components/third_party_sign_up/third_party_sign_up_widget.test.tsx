@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AuthError } from '../../platform/auth';
-import { registryOf, signInEnvironment, type SignInEnvironment } from '../../test_support/sign_in_environment';
+import { AuthError } from '@/platform/auth';
+import { registryOf, signInEnvironment, type SignInEnvironment } from '@/test_support/sign_in_environment';
 import {
   APPLE_PLUS_GOOGLE_TEXT,
   CREATE_ACCOUNT_QUESTION_TEXT,

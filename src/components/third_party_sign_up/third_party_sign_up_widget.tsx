@@ -5,11 +5,11 @@
  */
 import Box from '@mui/material/Box';
 import GoogleIcon from '@mui/icons-material/Google';
-import { snackBarService } from '../../auth/snack_bar';
-import { CvButtonWidget } from '../../canvo/kit';
-import { createModel } from '../../canvo/model';
-import { useNav } from '../../canvo/nav/router_context';
-import { override, useCanvoTheme } from '../../canvo/theme';
+import { snackBarService } from '@/auth/snack_bar';
+import { CvButtonWidget } from '@/canvo/kit';
+import { createModel } from '@/canvo/model';
+import { useNav } from '@/canvo/nav/router_context';
+import { override, useCanvoTheme } from '@/canvo/theme';
 import { PageDialogHost } from '../custom_dialog/page_dialog';
 import { ThirdPartySignUpModel } from './third_party_sign_up_model';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { categoryRecord, purposeRecord } from '../../test_support/signup_records';
+import { categoryRecord, purposeRecord } from '@/test_support/signup_records';
 import { isPurposeCountAllowed, TickMap } from './tick_list_model';
 
 describe('TickMap', () => {

@@ -3,8 +3,8 @@
  * document path, so a refreshed query result finds the ticks of the records
  * already shown; the map keeps the order in which records were first entered.
  */
-import type { FirestoreRecord } from '../../backend/schema/firestore_record';
-import { recordNameOrDefault } from '../../backend/query_builders';
+import type { FirestoreRecord } from '@/backend/schema/firestore_record';
+import { recordNameOrDefault } from '@/backend/query_builders';
 
 /** A purpose or category record: what the tick list reads of it. */
 export type TickListRecord = FirestoreRecord & { readonly name: string };

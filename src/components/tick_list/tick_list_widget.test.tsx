@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useReducer } from 'react';
-import type { ContentCategoryRecord } from '../../backend/schema/content_category_record';
-import type { UserPurposesRecord } from '../../backend/schema/user_purposes_record';
-import { CanvoThemeProvider } from '../../canvo/theme/canvo_theme_provider';
-import { publishedData } from '../../test_support/signup_records';
-import { signupEnvironment, type SignupEnvironment } from '../../test_support/signup_environment';
-import type { ThemeMode } from '../../canvo/theme/theme_mode';
+import type { ContentCategoryRecord } from '@/backend/schema/content_category_record';
+import type { UserPurposesRecord } from '@/backend/schema/user_purposes_record';
+import { CanvoThemeProvider } from '@/canvo/theme/canvo_theme_provider';
+import { publishedData } from '@/test_support/signup_records';
+import { signupEnvironment, type SignupEnvironment } from '@/test_support/signup_environment';
+import type { ThemeMode } from '@/canvo/theme/theme_mode';
 import { TickMap } from './tick_list_model';
 import { CategoryTickListWidget, PurposeTickListWidget } from './tick_list_widget';
 

@@ -7,14 +7,14 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
-import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
-import { currentUserDocument } from '../../auth/current_user';
-import { queryContentCategoryRecord, queryUserPurposesRecord } from '../../backend/backend';
-import { wherePublishedNewestFirst } from '../../backend/query_builders';
-import type { ContentCategoryRecord } from '../../backend/schema/content_category_record';
-import type { UserPurposesRecord } from '../../backend/schema/user_purposes_record';
-import { CvLoadingSpinner } from '../../canvo/kit/loading_spinner';
-import { useCanvoTheme } from '../../canvo/theme/canvo_theme_provider';
+import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
+import { currentUserDocument } from '@/auth/current_user';
+import { queryContentCategoryRecord, queryUserPurposesRecord } from '@/backend/backend';
+import { wherePublishedNewestFirst } from '@/backend/query_builders';
+import type { ContentCategoryRecord } from '@/backend/schema/content_category_record';
+import type { UserPurposesRecord } from '@/backend/schema/user_purposes_record';
+import { CvLoadingSpinner } from '@/canvo/kit/loading_spinner';
+import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { MAX_PURPOSES, type TickListRecord, type TickMap } from './tick_list_model';
 
 export interface TickListWidgetProps<R extends TickListRecord> {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import {
   createRecordingAnalyticsPlatform,
   installAnalyticsPlatform,
   type RecordingAnalyticsPlatform,
-} from '../../platform/analytics/analytics_platform';
-import { installMessagingService, type MessagingServicePort } from '../../platform/messaging_service';
+} from '@/platform/analytics/analytics_platform';
+import { installMessagingService, type MessagingServicePort } from '@/platform/messaging_service';
 import {
   mixPanelIdentify,
   mixpanelEventProperties,

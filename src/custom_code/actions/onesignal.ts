@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { messagingCall } from './messaging_call';
 
 /** The most verbose log level of the messaging service. */

@@ -6,7 +6,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useCanvoTheme } from '../../canvo/theme/canvo_theme_provider';
+import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 
 function describe(value: unknown): string {
   if (typeof value !== 'object' || value === null) return String(value);

@@ -3,19 +3,19 @@
  * campaign when the configuration asks for it, sign out a signed-in user
  * (this page is where every sign-out lands), and log the page's event.
  */
-import { authManager } from '../../auth/auth_manager';
-import { loggedIn } from '../../auth/current_user';
-import type { CvAppState } from '../../app_state';
-import { logFirebaseEvent } from '../../backend/analytics/log_firebase_event';
-import { queryCacheRecordOnce } from '../../backend/backend';
-import { firstCacheRecord } from '../../backend/query_builders';
-import type { CacheRecord } from '../../backend/schema/cache_record';
-import { FocusNode } from '../../canvo/kit';
-import { CanvoModel, createModel, type ModelContext } from '../../canvo/model';
-import { delay } from '../../canvo/util/delay';
-import { clearRedirectLocation, goNamedAuth, prepareAuthEvent, type NavContext } from '../../canvo/nav/nav_helpers';
-import { SignupLogoModel } from '../../components/signup_logo/signup_logo_model';
-import { mixpanelSimpleEvent } from '../../custom_code/actions';
+import { authManager } from '@/auth/auth_manager';
+import { loggedIn } from '@/auth/current_user';
+import type { CvAppState } from '@/app_state/app_state';
+import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
+import { queryCacheRecordOnce } from '@/backend/backend';
+import { firstCacheRecord } from '@/backend/query_builders';
+import type { CacheRecord } from '@/backend/schema/cache_record';
+import { FocusNode } from '@/canvo/kit';
+import { CanvoModel, createModel, type ModelContext } from '@/canvo/model';
+import { delay } from '@/canvo/util/delay';
+import { clearRedirectLocation, goNamedAuth, prepareAuthEvent, type NavContext } from '@/canvo/nav/nav_helpers';
+import { SignupLogoModel } from '@/components/signup_logo/signup_logo_model';
+import { mixpanelSimpleEvent } from '@/custom_code/actions';
 
 export class WelcomeScreenModel extends CanvoModel {
   screenViewLogged = false;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
-import { authManager } from '../../auth/auth_manager';
-import { loggedIn } from '../../auth/current_user';
-import type { DocumentData } from '../../platform/firestore';
-import { signInEnvironment, type SignInEnvironment } from '../../test_support/sign_in_environment';
+import { authManager } from '@/auth/auth_manager';
+import { loggedIn } from '@/auth/current_user';
+import type { DocumentData } from '@/platform/firestore';
+import { signInEnvironment, type SignInEnvironment } from '@/test_support/sign_in_environment';
 
 let env: SignInEnvironment;
 

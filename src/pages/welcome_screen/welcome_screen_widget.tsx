@@ -1,15 +1,15 @@
 /** The welcome screen (route "welcomeScreen"): the first page a signed-out user sees. */
 import Box from '@mui/material/Box';
-import { useCvAppState } from '../../app_state/app_state_context';
-import { queryCustomSignupRecord } from '../../backend/backend';
-import { whereActive } from '../../backend/query_builders';
-import { CvButtonWidget, CvLoadingSpinner } from '../../canvo/kit';
-import { createModel, wrapWithModel } from '../../canvo/model';
-import { useNav, usePageEntry } from '../../canvo/nav/router_context';
-import { override, useCanvoTheme } from '../../canvo/theme';
-import { useKeyedStream } from '../../canvo/use_keyed_request';
-import { SignupLogoWidget } from '../../components/signup_logo/signup_logo_widget';
-import { UnfocusArea, useAfterFirstFrame, useScreenView } from '../sign_in/page_set_up';
+import { useCvAppState } from '@/app_state/app_state_context';
+import { queryCustomSignupRecord } from '@/backend/backend';
+import { whereActive } from '@/backend/query_builders';
+import { CvButtonWidget, CvLoadingSpinner } from '@/canvo/kit';
+import { createModel, wrapWithModel } from '@/canvo/model';
+import { useNav, usePageEntry } from '@/canvo/nav/router_context';
+import { override, useCanvoTheme } from '@/canvo/theme';
+import { useKeyedStream } from '@/canvo/use_keyed_request';
+import { SignupLogoWidget } from '@/components/signup_logo/signup_logo_widget';
+import { UnfocusArea, useAfterFirstFrame, useScreenView } from '../page_set_up';
 import { WelcomeScreenModel } from './welcome_screen_model';
 
 export const DEFAULT_SIGN_UP_TEXT = 'Empieza aquí';

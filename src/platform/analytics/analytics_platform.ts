@@ -4,7 +4,7 @@
  * clients for production. The production adapters load their client
  * libraries only when first used.
  */
-import type { BackendKind } from '../../config/settings';
+import type { BackendKind } from '@/config/settings';
 import { installMessagingService, RecordingMessagingService, type MessagingServicePort } from '../messaging_service';
 import { installProductAnalytics, RecordingProductAnalytics, type ProductAnalyticsPort } from '../product_analytics';
 import { installAnalytics, RecordingAnalytics, type AnalyticsPort } from './index';

@@ -4,7 +4,7 @@
  * settings below are what that service is given, the skip steps being the
  * ones the lock screen's seek buttons use.
  */
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { setDefaultAudioEngineFactory, type AudioEngineFactory } from './audio_engine';
 import { createElementAudioEngine } from './element_audio_engine';
 

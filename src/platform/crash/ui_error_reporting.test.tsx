@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageErrorBoundary } from '../../canvo/nav/page_error_boundary';
+import { PageErrorBoundary } from '@/canvo/nav/page_error_boundary';
 import { installAnalytics, RecordingAnalytics } from '../analytics';
 import { AnalyticsCrashReporter, RecordingCrashReporter, setCrashReporter } from './crash_reporter';
 import { installWindowErrorReporting, reportUiError } from './ui_error_reporting';

@@ -3,7 +3,7 @@
  * local build never loads the Firebase client.
  */
 import type { FirebaseApp } from 'firebase/app';
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 
 let appPromise: Promise<FirebaseApp> | null = null;
 

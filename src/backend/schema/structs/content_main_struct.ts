@@ -1,9 +1,9 @@
 /** One content as the search service describes it (one hit of a search); never stored. */
-import { castKeyToType } from '../util/cast_to_type';
-import { combineHashes, hashValue } from '../util/hash';
+import { castKeyToType } from '@/canvo/util/cast_to_type';
+import { combineHashes, hashValue } from '@/canvo/util/hash';
 import { withoutNulls, type DataMap } from '../util/firestore_util';
-import { valueToText } from '../util/value_text';
-import { CvFirebaseStruct } from './base_struct';
+import { valueToText } from '@/canvo/util/value_text';
+import { CvFirebaseStruct } from '@/canvo/model/base_struct';
 
 export interface ContentMainStructValues {
   readonly title?: string | null;

@@ -1,8 +1,8 @@
 /** The result of one content search: its hits in the service's order; never stored. */
-import { combineHashes } from '../util/hash';
-import { isPlainMap, type DataMap } from '../util/plain_map';
-import { valueToText } from '../util/value_text';
-import { CvFirebaseStruct, getStructList } from './base_struct';
+import { combineHashes } from '@/canvo/util/hash';
+import { isPlainMap, type DataMap } from '@/canvo/util/plain_map';
+import { valueToText } from '@/canvo/util/value_text';
+import { CvFirebaseStruct, getStructList } from '@/canvo/model/base_struct';
 import { ContentMainStruct } from './content_main_struct';
 
 export interface SearchResultsStructValues {

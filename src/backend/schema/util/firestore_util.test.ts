@@ -7,8 +7,8 @@ import {
   GeoPoint,
   serverTimestamp,
   Timestamp,
-} from '../../../platform/firestore';
-import { Color } from './color';
+} from '@/platform/firestore';
+import { Color } from '@/canvo/util/color';
 import {
   getDataList,
   mapFromFirestore,
@@ -19,7 +19,7 @@ import {
   withoutNulls,
   type DataMap,
 } from './firestore_util';
-import { LatLng } from './lat_lng';
+import { LatLng } from '@/canvo/util/lat_lng';
 
 describe('mergeNestedFields', () => {
   it.each<[string, DataMap, DataMap]>([

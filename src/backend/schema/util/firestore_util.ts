@@ -2,14 +2,14 @@
  * Conversion between stored document values and app values, and the small map
  * and list functions that the record types and write builders share.
  */
-import { GeoPoint, Timestamp } from '../../../platform/firestore';
-import { castToType, type CastClass, type CastKind, type CastResult } from './cast_to_type';
-import { Color, colorToCssString } from './color';
-import { LatLng, toGeoPoint, toLatLng } from './lat_lng';
-import { isPlainMap, type DataMap } from './plain_map';
-import { describeValue } from './value_text';
+import { GeoPoint, Timestamp } from '@/platform/firestore';
+import { castToType, type CastClass, type CastKind, type CastResult } from '@/canvo/util/cast_to_type';
+import { Color, colorToCssString } from '@/canvo/util/color';
+import { LatLng, toGeoPoint, toLatLng } from '@/canvo/util/lat_lng';
+import { isPlainMap, type DataMap } from '@/canvo/util/plain_map';
+import { describeValue } from '@/canvo/util/value_text';
 
-export { isPlainMap, type DataMap } from './plain_map';
+export { isPlainMap, type DataMap } from '@/canvo/util/plain_map';
 
 /** Reserved for the tooling that wrote some documents: never part of app data. */
 export const RESERVED_UTIL_KEY = 'firestoreUtilData';

@@ -5,8 +5,8 @@ import PlayCircle from '@mui/icons-material/PlayCircle';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import Timer from '@mui/icons-material/Timer';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDefaultAudioEngineFactory } from '../../../platform/audio/audio_engine';
-import { FakeAudioEngine } from '../../../platform/audio/fake_audio_engine';
+import { setDefaultAudioEngineFactory } from '@/platform/audio/audio_engine';
+import { FakeAudioEngine } from '@/platform/audio/fake_audio_engine';
 import { QuiboPlayer, type QuiboPlayerProps } from './quibo_player';
 
 let engines: FakeAudioEngine[];

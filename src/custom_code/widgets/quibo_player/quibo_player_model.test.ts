@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAudioEngine } from '../../../platform/audio/fake_audio_engine';
+import { FakeAudioEngine } from '@/platform/audio/fake_audio_engine';
 import { QuiboPlayerModel, type QuiboPlayerState } from './quibo_player_model';
 import { formatPlayerTime, trackTitle } from './quibo_player_options';
 

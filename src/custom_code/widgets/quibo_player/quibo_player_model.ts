@@ -5,7 +5,7 @@
  * (the shape `useSyncExternalStore` wants).
  */
 import type { Subscription } from 'rxjs';
-import type { AudioEngine, AudioSource, PlayerState, ProcessingState } from '../../../platform/audio/audio_engine';
+import type { AudioEngine, AudioSource, PlayerState, ProcessingState } from '@/platform/audio/audio_engine';
 import { defaultSpeedLabel, mediaItemOf, SKIP_STEP_MS, speedOfLabel } from './quibo_player_options';
 
 export interface QuiboPlayerInputs {

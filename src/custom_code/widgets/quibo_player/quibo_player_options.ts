@@ -1,5 +1,5 @@
 /** The fixed choices and texts of the playlist player. */
-import type { MediaItem } from '../../../platform/audio/audio_engine';
+import type { MediaItem } from '@/platform/audio/audio_engine';
 
 export interface SpeedOption {
   readonly label: string;

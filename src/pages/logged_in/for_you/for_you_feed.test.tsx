@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RecordingUrlLauncher, setUrlLauncher } from '../../../platform/url_launcher';
-import { collection, type DocumentData } from '../../../platform/firestore';
-import { MapPreferences } from '../../../platform/preferences';
-import { signupEnvironment, type SignupEnvironment } from '../../../test_support/signup_environment';
-import { signupRouterHarness } from '../../../test_support/signup_router_harness';
+import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
+import { collection, type DocumentData } from '@/platform/firestore';
+import { MapPreferences } from '@/platform/preferences';
+import { signupEnvironment, type SignupEnvironment } from '@/test_support/signup_environment';
+import { signupRouterHarness } from '@/test_support/signup_router_harness';
 import { ForYouWidget } from './for_you_widget';
 
 const UID = 'u-home';

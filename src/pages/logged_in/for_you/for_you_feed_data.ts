@@ -3,12 +3,12 @@
  * which purpose rows show, which special messages fill the band, and the
  * queries of the feed rows.
  */
-import type { Query } from '../../../platform/firestore';
-import { whereArrayContainsAny } from '../../../backend/queries/query_collection';
-import { wherePublished } from '../../../backend/query_builders';
-import type { ContentMainRecord } from '../../../backend/schema/content_main_record';
-import type { SpecialMessageRecord } from '../../../backend/schema/special_message_record';
-import type { UserContentHistoryRecord } from '../../../backend/schema/user_content_history_record';
+import type { Query } from '@/platform/firestore';
+import { whereArrayContainsAny } from '@/backend/queries/query_collection';
+import { wherePublished } from '@/backend/query_builders';
+import type { ContentMainRecord } from '@/backend/schema/content_main_record';
+import type { SpecialMessageRecord } from '@/backend/schema/special_message_record';
+import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 
 export const FINISHED_LIST_LIMIT = 100;
 export const FEED_ROW_LIMIT = 10;

@@ -4,18 +4,18 @@
  * the contents the user finished. They wait for the started-content count.
  */
 import Box from '@mui/material/Box';
-import { useCvAppState } from '../../../app_state/app_state_context';
-import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
-import { currentUserDocument } from '../../../auth/current_user';
-import { queryContentMainRecord, queryUserContentHistoryRecordCount } from '../../../backend/backend';
-import { whereStartedNotFinished } from '../../../backend/query_builders';
-import type { ContentMainRecord } from '../../../backend/schema/content_main_record';
-import type { UserContentHistoryRecord } from '../../../backend/schema/user_content_history_record';
-import { FadingCircleSpinner } from '../../../canvo/kit/loading_spinner';
-import { useCanvoTheme } from '../../../canvo/theme/canvo_theme_provider';
-import { useKeyedFuture, useKeyedStream } from '../../../canvo/use_keyed_request';
-import type { Query } from '../../../platform/firestore';
-import { ContentCardWidget } from '../../../components/content_card/content_card_widget';
+import { useCvAppState } from '@/app_state/app_state_context';
+import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
+import { currentUserDocument } from '@/auth/current_user';
+import { queryContentMainRecord, queryUserContentHistoryRecordCount } from '@/backend/backend';
+import { whereStartedNotFinished } from '@/backend/query_builders';
+import type { ContentMainRecord } from '@/backend/schema/content_main_record';
+import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
+import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
+import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
+import { useKeyedFuture, useKeyedStream } from '@/canvo/use_keyed_request';
+import type { Query } from '@/platform/firestore';
+import { ContentCardWidget } from '@/components/content_card/content_card_widget';
 import {
   FEED_ROW_LIMIT,
   purposeContentsQuery,

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestCvAppState } from '../../../test_support/app_state_fixtures';
+import { createTestCvAppState } from '@/test_support/app_state_fixtures';
 import { Subject } from 'rxjs';
-import { UserAccountRecord } from '../../../backend/schema/user_account_record';
-import { doc, type DocumentData } from '../../../platform/firestore';
-import { flushPromises } from '../../../test_support/signup_flush';
-import { signupEnvironment, type SignupEnvironment } from '../../../test_support/signup_environment';
+import { UserAccountRecord } from '@/backend/schema/user_account_record';
+import { doc, type DocumentData } from '@/platform/firestore';
+import { flushPromises } from '@/test_support/signup_flush';
+import { signupEnvironment, type SignupEnvironment } from '@/test_support/signup_environment';
 import { defaultStartupEnvironment, ForYouModel, type ForYouStartupEnvironment } from './for_you_model';
 import { resumeNavigation, signedInUserDocument, type SignupNavigation } from './for_you_startup';
 

@@ -4,19 +4,19 @@
  * and the commitment sheet that those actions may open.
  */
 import { Subscription, type Observable } from 'rxjs';
-import type { CvAppState } from '../../../app_state';
-import { raiseHistoryFlags } from '../../../app_state/refresh_flags';
-import { currentUserEmail, currentUserReference, currentUserUid } from '../../../auth/current_user';
-import type { UserAccountRecord } from '../../../backend/schema/user_account_record';
-import { FocusNode } from '../../../canvo/kit/focus_node';
-import { CanvoModel } from '../../../canvo/model/canvo_model';
-import { delay } from '../../../canvo/util/delay';
-import { mixPanelIdentify } from '../../../custom_code/actions/mix_panel_identify';
-import { onesignalAddTrigger } from '../../../custom_code/actions/onesignal_add_trigger';
-import { onesignalIdentify } from '../../../custom_code/actions/onesignal_identify';
-import { userIDGoogleAnalytics } from '../../../custom_code/actions/user_id_google_analytics';
-import { okAlert, PageDialogController } from '../../../components/custom_dialog/page_dialog';
-import { settings } from '../../../config/settings';
+import type { CvAppState } from '@/app_state/app_state';
+import { raiseHistoryFlags } from '@/app_state/refresh_flags';
+import { currentUserEmail, currentUserReference, currentUserUid } from '@/auth/current_user';
+import type { UserAccountRecord } from '@/backend/schema/user_account_record';
+import { FocusNode } from '@/canvo/kit/focus_node';
+import { CanvoModel } from '@/canvo/model/canvo_model';
+import { delay } from '@/canvo/util/delay';
+import { mixPanelIdentify } from '@/custom_code/actions/mix_panel_identify';
+import { onesignalAddTrigger } from '@/custom_code/actions/onesignal_add_trigger';
+import { onesignalIdentify } from '@/custom_code/actions/onesignal_identify';
+import { userIDGoogleAnalytics } from '@/custom_code/actions/user_id_google_analytics';
+import { okAlert, PageDialogController } from '@/components/custom_dialog/page_dialog';
+import { settings } from '@/config/settings';
 import {
   preAccountNavigation,
   resumeNavigation,

@@ -4,11 +4,11 @@
  * just created goes to step 2, any other unfinished sign-up is offered a resume.
  */
 import { defer, filter, of, switchMap, take, type Observable } from 'rxjs';
-import { signedInUserChanges } from '../../../auth/auth_streams';
-import { currentUserUid } from '../../../auth/current_user';
-import { UserAccountRecord } from '../../../backend/schema/user_account_record';
-import { ParamType, serializeParam, withoutNulls } from '../../../canvo/nav/serialization_util';
-import type { DocumentReference } from '../../../platform/firestore';
+import { signedInUserChanges } from '@/auth/auth_streams';
+import { currentUserUid } from '@/auth/current_user';
+import { UserAccountRecord } from '@/backend/schema/user_account_record';
+import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
+import type { DocumentReference } from '@/platform/firestore';
 
 export const PRE_ACCOUNT_CREATED = '00_pre_account_created';
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { DocumentData } from '../../../platform/firestore';
-import { signupEnvironment, type SignupEnvironment } from '../../../test_support/signup_environment';
-import { signupRouterHarness } from '../../../test_support/signup_router_harness';
+import type { DocumentData } from '@/platform/firestore';
+import { signupEnvironment, type SignupEnvironment } from '@/test_support/signup_environment';
+import { signupRouterHarness } from '@/test_support/signup_router_harness';
 import { ForYouWidget } from './for_you_widget';
 
 const UID = 'u-feed';

@@ -5,8 +5,8 @@
  */
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
-import { FadingCircleSpinner } from '../../../canvo/kit/loading_spinner';
-import { reportUncaughtError } from '../../../canvo/util/report_error';
+import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
+import { reportUncaughtError } from '@/canvo/util/report_error';
 
 export const PULL_THRESHOLD_PX = 64;
 const MAX_PULL_PX = 96;

@@ -4,10 +4,10 @@
  * its two buttons (the system Back still closes it, as every dialog, without
  * running either).
  */
-import type { FocusNode } from '../../../canvo/kit/focus_node';
-import type { ButtonAction } from '../../../canvo/kit/use_busy_action';
-import { CustomDialogWidget } from '../../../components/custom_dialog/custom_dialog_widget';
-import { DialogRoute } from '../../../components/custom_dialog/transparent_dialog';
+import type { FocusNode } from '@/canvo/kit/focus_node';
+import type { ButtonAction } from '@/canvo/kit/use_busy_action';
+import { CustomDialogWidget } from '@/components/custom_dialog/custom_dialog_widget';
+import { DialogRoute } from '@/components/custom_dialog/transparent_dialog';
 
 export const RESUME_DIALOG_TITLE = 'Registro por completar';
 export const RESUME_CONFIRM_TEXT = 'Sí, completar';

@@ -4,15 +4,15 @@
  * message's address when it has one.
  */
 import Box from '@mui/material/Box';
-import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
-import { currentUserDocument } from '../../../auth/current_user';
-import { querySpecialMessageRecord } from '../../../backend/backend';
-import { whereActive } from '../../../backend/query_builders';
-import type { SpecialMessageRecord } from '../../../backend/schema/special_message_record';
-import { FadingCircleSpinner } from '../../../canvo/kit/loading_spinner';
-import { useCanvoTheme } from '../../../canvo/theme/canvo_theme_provider';
-import { useKeyedStream } from '../../../canvo/use_keyed_request';
-import { launchURL } from '../../../canvo/util/launch_url';
+import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
+import { currentUserDocument } from '@/auth/current_user';
+import { querySpecialMessageRecord } from '@/backend/backend';
+import { whereActive } from '@/backend/query_builders';
+import type { SpecialMessageRecord } from '@/backend/schema/special_message_record';
+import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
+import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
+import { useKeyedStream } from '@/canvo/use_keyed_request';
+import { launchURL } from '@/canvo/util/launch_url';
 import { specialMessageRows } from './for_you_feed_data';
 
 export const BAND_COLOR = '#0FF5C6';

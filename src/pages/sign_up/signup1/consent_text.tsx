@@ -1,9 +1,9 @@
 /** The consent paragraph under the first sign-up step, with the three legal pages of the web site. */
 import Box from '@mui/material/Box';
-import { settings } from '../../../config/settings';
-import { useCanvoTheme } from '../../../canvo/theme';
-import { launchURL } from '../../../canvo/util/launch_url';
-import { reportUncaughtError } from '../../../canvo/util/report_error';
+import { settings } from '@/config/settings';
+import { useCanvoTheme } from '@/canvo/theme';
+import { launchURL } from '@/canvo/util/launch_url';
+import { reportUncaughtError } from '@/canvo/util/report_error';
 
 export const LEGAL_PATHS = {
   terms: '/legal/terminos-condiciones',

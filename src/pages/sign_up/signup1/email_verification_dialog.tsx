@@ -3,9 +3,9 @@
  * its way. The generic dialog without its confirm button; "De acuerdo" closes
  * it, and its dark veil does not.
  */
-import type { FocusNode } from '../../../canvo/kit/focus_node';
-import { CustomDialogWidget } from '../../../components/custom_dialog/custom_dialog_widget';
-import type { CustomDialogRequest } from '../../../components/custom_dialog/page_dialog';
+import type { FocusNode } from '@/canvo/kit/focus_node';
+import { CustomDialogWidget } from '@/components/custom_dialog/custom_dialog_widget';
+import type { CustomDialogRequest } from '@/components/custom_dialog/page_dialog';
 
 export const VERIFICATION_TITLE = 'Verificación de e-mail';
 export const VERIFICATION_CLOSE_TEXT = 'De acuerdo';

@@ -1,33 +1,33 @@
 /** The first sign-up step's model: the account is made from an e-mail address and a password. */
-import { authManager } from '../../../auth/auth_manager';
-import { currentUserEmail, currentUserEmailVerified, currentUserReference } from '../../../auth/current_user';
-import type { SnackBarMessenger } from '../../../auth/snack_bar';
-import { logFirebaseEvent } from '../../../backend/analytics/log_firebase_event';
-import { createUserAccountRecordData, UserAccountRecord } from '../../../backend/schema/user_account_record';
-import { delay } from '../../../canvo/util/delay';
+import { authManager } from '@/auth/auth_manager';
+import { currentUserEmail, currentUserEmailVerified, currentUserReference } from '@/auth/current_user';
+import type { SnackBarMessenger } from '@/auth/snack_bar';
+import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
+import { createUserAccountRecordData, UserAccountRecord } from '@/backend/schema/user_account_record';
+import { delay } from '@/canvo/util/delay';
 import {
   authEventFailed,
   goNamedAuth,
   prepareAuthEvent,
   pushNamedAuth,
   type NavContext,
-} from '../../../canvo/nav/nav_helpers';
-import { okAlert } from '../../../components/custom_dialog/page_dialog';
+} from '@/canvo/nav/nav_helpers';
+import { okAlert } from '@/components/custom_dialog/page_dialog';
 import {
   createRegistryRecord,
   PASSWORD_PROVIDER,
   registryRecordForEmail,
   signUpVerdict,
-} from '../../../components/third_party_sign_up/provider_registry';
+} from '@/components/third_party_sign_up/provider_registry';
 import {
   PASSWORD_ACCOUNT_EXISTS_TEXT,
   registryDialogText,
-} from '../../../components/third_party_sign_up/registry_texts';
-import { PRE_ACCOUNT_CREATED } from '../../../components/third_party_sign_up/third_party_sign_up_model';
-import { mixpanelEventProperties } from '../../../custom_code/actions';
-import { getDefaultDatabase } from '../../../platform/firestore';
-import { EmailPasswordModel } from '../../sign_in/email_password_model';
-import { _signupPasswordTextControllerValidator, type TextValidator } from '../../sign_in/validators';
+} from '@/components/third_party_sign_up/registry_texts';
+import { PRE_ACCOUNT_CREATED } from '@/components/third_party_sign_up/third_party_sign_up_model';
+import { mixpanelEventProperties } from '@/custom_code/actions';
+import { getDefaultDatabase } from '@/platform/firestore';
+import { EmailPasswordModel } from '@/pages/account_forms/email_password_model';
+import { _signupPasswordTextControllerValidator, type TextValidator } from '@/pages/account_forms/validators';
 import { emailVerificationDialog } from './email_verification_dialog';
 
 export const SIGN_UP_START_STEP = '01_start_signup';

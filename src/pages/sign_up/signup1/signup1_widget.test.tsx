@@ -7,9 +7,9 @@ import {
   noProviderText,
   PASSWORD_ACCOUNT_EXISTS_TEXT,
   unknownProviderText,
-} from '../../../components/third_party_sign_up/registry_texts';
-import { settings } from '../../../config/settings';
-import { registryOf, signInEnvironment, type SignInEnvironment } from '../../../test_support/sign_in_environment';
+} from '@/components/third_party_sign_up/registry_texts';
+import { settings } from '@/config/settings';
+import { registryOf, signInEnvironment, type SignInEnvironment } from '@/test_support/sign_in_environment';
 
 let env: SignInEnvironment;
 

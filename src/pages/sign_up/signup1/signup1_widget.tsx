@@ -1,15 +1,15 @@
 /** The first sign-up step (route "signup1"): the account, with Google or with an e-mail and a password. */
 import Box from '@mui/material/Box';
-import { snackBarService } from '../../../auth/snack_bar';
-import { CvButtonWidget } from '../../../canvo/kit';
-import { createModel, wrapWithModel } from '../../../canvo/model';
-import { useNav } from '../../../canvo/nav/router_context';
-import { override, useCanvoTheme } from '../../../canvo/theme';
-import { SignupLogoWidget } from '../../../components/signup_logo/signup_logo_widget';
-import { ThirdPartySignUpWidget } from '../../../components/third_party_sign_up/third_party_sign_up_widget';
-import { EmailPasswordForm } from '../../sign_in/email_password_form';
-import { useAfterFirstFrame, useScreenView } from '../../sign_in/page_set_up';
-import { SignInPageScaffold } from '../../sign_in/sign_in_page_frame';
+import { snackBarService } from '@/auth/snack_bar';
+import { CvButtonWidget } from '@/canvo/kit';
+import { createModel, wrapWithModel } from '@/canvo/model';
+import { useNav } from '@/canvo/nav/router_context';
+import { override, useCanvoTheme } from '@/canvo/theme';
+import { SignupLogoWidget } from '@/components/signup_logo/signup_logo_widget';
+import { ThirdPartySignUpWidget } from '@/components/third_party_sign_up/third_party_sign_up_widget';
+import { EmailPasswordForm } from '@/pages/account_forms/email_password_form';
+import { useAfterFirstFrame, useScreenView } from '@/pages/page_set_up';
+import { SignInPageScaffold } from '@/pages/account_forms/sign_in_page_frame';
 import { ConsentText } from './consent_text';
 import { Signup1Model } from './signup1_model';
 

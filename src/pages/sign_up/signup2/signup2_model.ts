@@ -3,30 +3,30 @@
  * and the company, which names the user's group. "Continuar" stores them,
  * creates the group with the user as its administrator and opens step 3.
  */
-import type { CvAppState } from '../../../app_state';
+import type { CvAppState } from '@/app_state/app_state';
 import {
   currentUserDisplayName,
   currentUserDocument,
   currentUserEmail,
   currentUserUid,
-} from '../../../auth/current_user';
-import { logFirebaseEvent } from '../../../backend/analytics/log_firebase_event';
-import { createUserAccountRecordData } from '../../../backend/schema/user_account_record';
-import { createUserGroupRecordData, UserGroupRecord } from '../../../backend/schema/user_group_record';
-import { createUserInGroupRecordData, UserInGroupRecord } from '../../../backend/schema/user_in_group_record';
-import { SignupLogoModel } from '../../../components/signup_logo/signup_logo_model';
-import { FocusNode } from '../../../canvo/kit/focus_node';
-import { FormFieldController } from '../../../canvo/kit/form_field_controller';
-import { TextEditingController } from '../../../canvo/kit/text_editing_controller';
-import { CanvoModel, type ModelContext } from '../../../canvo/model/canvo_model';
-import { createModel } from '../../../canvo/model/create_model';
-import { ParamType, serializeParam, withoutNulls } from '../../../canvo/nav/serialization_util';
-import { mixpanelEventProperties } from '../../../custom_code/actions/mixpanel_event_properties';
-import { mixpanelUserProperty } from '../../../custom_code/actions/mixpanel_user_property';
-import { onesignalAddTag } from '../../../custom_code/actions/onesignal_add_tag';
-import { onesignalAddUser } from '../../../custom_code/actions/onesignal_add_user';
-import { getDefaultDatabase, serverTimestamp, type DocumentReference } from '../../../platform/firestore';
-import { signedInUserReference, startWithoutWaiting, type SignupRouter } from './signup_actions';
+} from '@/auth/current_user';
+import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
+import { createUserAccountRecordData } from '@/backend/schema/user_account_record';
+import { createUserGroupRecordData, UserGroupRecord } from '@/backend/schema/user_group_record';
+import { createUserInGroupRecordData, UserInGroupRecord } from '@/backend/schema/user_in_group_record';
+import { SignupLogoModel } from '@/components/signup_logo/signup_logo_model';
+import { FocusNode } from '@/canvo/kit/focus_node';
+import { FormFieldController } from '@/canvo/kit/form_field_controller';
+import { TextEditingController } from '@/canvo/kit/text_editing_controller';
+import { CanvoModel, type ModelContext } from '@/canvo/model/canvo_model';
+import { createModel } from '@/canvo/model/create_model';
+import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
+import { mixpanelEventProperties } from '@/custom_code/actions/mixpanel_event_properties';
+import { mixpanelUserProperty } from '@/custom_code/actions/mixpanel_user_property';
+import { onesignalAddTag } from '@/custom_code/actions/onesignal_add_tag';
+import { onesignalAddUser } from '@/custom_code/actions/onesignal_add_user';
+import { getDefaultDatabase, serverTimestamp, type DocumentReference } from '@/platform/firestore';
+import { signedInUserReference, startWithoutWaiting, type SignupRouter } from '../signup_actions';
 
 export const AGE_RANGE_OPTIONS: readonly string[] = [
   'Menos de 19 años',

@@ -2,18 +2,18 @@
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import { useCvAppState } from '../../../app_state/app_state_context';
-import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
-import { CanvoDropDown } from '../../../canvo/kit/canvo_drop_down';
-import { createModel } from '../../../canvo/model/create_model';
-import { useNav } from '../../../canvo/nav/router_context';
-import { useCanvoTheme } from '../../../canvo/theme/canvo_theme_provider';
-import { asValidator } from '../../../canvo/util/text_validation';
-import type { DocumentReference } from '../../../platform/firestore';
-import { useAfterFirstFrame, useScreenView } from '../../sign_in/page_set_up';
-import { SignInTextField } from '../../sign_in/sign_in_text_field';
-import { reportingFailure } from './signup_actions';
-import { SignupMainButton, SignupPageFrame, SignupTitle } from './signup_page_frame';
+import { useCvAppState } from '@/app_state/app_state_context';
+import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
+import { CanvoDropDown } from '@/canvo/kit/canvo_drop_down';
+import { createModel } from '@/canvo/model/create_model';
+import { useNav } from '@/canvo/nav/router_context';
+import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
+import { asValidator } from '@/canvo/util/text_validation';
+import type { DocumentReference } from '@/platform/firestore';
+import { useAfterFirstFrame, useScreenView } from '@/pages/page_set_up';
+import { SignInTextField } from '@/pages/account_forms/sign_in_text_field';
+import { reportingFailure } from '../signup_actions';
+import { SignupMainButton, SignupPageFrame, SignupTitle } from '../signup_page_frame';
 import { AGE_RANGE_OPTIONS, Signup2Model } from './signup2_model';
 
 export interface Signup2WidgetProps {

@@ -1,15 +1,15 @@
 /** Sign-up step 3: one to three reading purposes. */
-import { logFirebaseEvent } from '../../../backend/analytics/log_firebase_event';
-import { createUserAccountRecordData } from '../../../backend/schema/user_account_record';
-import type { UserPurposesRecord } from '../../../backend/schema/user_purposes_record';
-import { SignupLogoModel } from '../../../components/signup_logo/signup_logo_model';
-import { isPurposeCountAllowed, TickMap } from '../../../components/tick_list/tick_list_model';
-import { FocusNode } from '../../../canvo/kit/focus_node';
-import { CanvoModel, type ModelContext } from '../../../canvo/model/canvo_model';
-import { createModel } from '../../../canvo/model/create_model';
-import { mixpanelEventProperties } from '../../../custom_code/actions/mixpanel_event_properties';
-import { getDefaultDatabase } from '../../../platform/firestore';
-import { signedInUserReference, startWithoutWaiting, type SignupRouter } from '../signup2/signup_actions';
+import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
+import { createUserAccountRecordData } from '@/backend/schema/user_account_record';
+import type { UserPurposesRecord } from '@/backend/schema/user_purposes_record';
+import { SignupLogoModel } from '@/components/signup_logo/signup_logo_model';
+import { isPurposeCountAllowed, TickMap } from '@/components/tick_list/tick_list_model';
+import { FocusNode } from '@/canvo/kit/focus_node';
+import { CanvoModel, type ModelContext } from '@/canvo/model/canvo_model';
+import { createModel } from '@/canvo/model/create_model';
+import { mixpanelEventProperties } from '@/custom_code/actions/mixpanel_event_properties';
+import { getDefaultDatabase } from '@/platform/firestore';
+import { signedInUserReference, startWithoutWaiting, type SignupRouter } from '../signup_actions';
 
 export class Signup3Model extends CanvoModel {
   screenViewLogged = false;

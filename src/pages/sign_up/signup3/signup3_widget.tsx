@@ -1,11 +1,11 @@
 /** Sign-up step 3: "Elige tus propósitos". */
 import Box from '@mui/material/Box';
-import { PurposeTickListWidget } from '../../../components/tick_list/tick_list_widget';
-import { createModel } from '../../../canvo/model/create_model';
-import { useNav } from '../../../canvo/nav/router_context';
-import { useAfterFirstFrame, useScreenView } from '../../sign_in/page_set_up';
-import { reportingFailure } from '../signup2/signup_actions';
-import { SignupMainButton, SignupPageFrame, SignupTitle } from '../signup2/signup_page_frame';
+import { PurposeTickListWidget } from '@/components/tick_list/tick_list_widget';
+import { createModel } from '@/canvo/model/create_model';
+import { useNav } from '@/canvo/nav/router_context';
+import { useAfterFirstFrame, useScreenView } from '@/pages/page_set_up';
+import { reportingFailure } from '../signup_actions';
+import { SignupMainButton, SignupPageFrame, SignupTitle } from '../signup_page_frame';
 import { Signup3Model } from './signup3_model';
 
 export function Signup3Widget() {

@@ -1,18 +1,18 @@
 /** Sign-up step 4: at least one category of interest, and the user's first list. */
-import { logFirebaseEvent } from '../../../backend/analytics/log_firebase_event';
-import type { ContentCategoryRecord } from '../../../backend/schema/content_category_record';
-import { createUserAccountRecordData } from '../../../backend/schema/user_account_record';
-import { createUserListsRecordData, UserListsRecord } from '../../../backend/schema/user_lists_record';
-import { SignupLogoModel } from '../../../components/signup_logo/signup_logo_model';
-import { TickMap } from '../../../components/tick_list/tick_list_model';
-import { FocusNode } from '../../../canvo/kit/focus_node';
-import { CanvoModel, type ModelContext } from '../../../canvo/model/canvo_model';
-import { createModel } from '../../../canvo/model/create_model';
-import { ParamType, serializeParam, withoutNulls } from '../../../canvo/nav/serialization_util';
-import { mixpanelEventProperties } from '../../../custom_code/actions/mixpanel_event_properties';
-import { onesignalAddTrigger } from '../../../custom_code/actions/onesignal_add_trigger';
-import { getDefaultDatabase } from '../../../platform/firestore';
-import { signedInUserReference, startWithoutWaiting, type SignupRouter } from '../signup2/signup_actions';
+import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
+import type { ContentCategoryRecord } from '@/backend/schema/content_category_record';
+import { createUserAccountRecordData } from '@/backend/schema/user_account_record';
+import { createUserListsRecordData, UserListsRecord } from '@/backend/schema/user_lists_record';
+import { SignupLogoModel } from '@/components/signup_logo/signup_logo_model';
+import { TickMap } from '@/components/tick_list/tick_list_model';
+import { FocusNode } from '@/canvo/kit/focus_node';
+import { CanvoModel, type ModelContext } from '@/canvo/model/canvo_model';
+import { createModel } from '@/canvo/model/create_model';
+import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
+import { mixpanelEventProperties } from '@/custom_code/actions/mixpanel_event_properties';
+import { onesignalAddTrigger } from '@/custom_code/actions/onesignal_add_trigger';
+import { getDefaultDatabase } from '@/platform/firestore';
+import { signedInUserReference, startWithoutWaiting, type SignupRouter } from '../signup_actions';
 
 export const DEFAULT_LIST_NAME = 'Mi lista';
 export const DEFAULT_LIST_DESCRIPTION = 'Mi lista de contenidos y quibos';

@@ -1,11 +1,11 @@
 /** Sign-up step 4: "Elige las categorías que más te interesan". */
 import Box from '@mui/material/Box';
-import { CategoryTickListWidget } from '../../../components/tick_list/tick_list_widget';
-import { createModel } from '../../../canvo/model/create_model';
-import { useNav } from '../../../canvo/nav/router_context';
-import { useAfterFirstFrame, useScreenView } from '../../sign_in/page_set_up';
-import { reportingFailure } from '../signup2/signup_actions';
-import { SignupMainButton, SignupPageFrame, SignupTitle } from '../signup2/signup_page_frame';
+import { CategoryTickListWidget } from '@/components/tick_list/tick_list_widget';
+import { createModel } from '@/canvo/model/create_model';
+import { useNav } from '@/canvo/nav/router_context';
+import { useAfterFirstFrame, useScreenView } from '@/pages/page_set_up';
+import { reportingFailure } from '../signup_actions';
+import { SignupMainButton, SignupPageFrame, SignupTitle } from '../signup_page_frame';
 import { Signup4Model } from './signup4_model';
 
 export function Signup4Widget() {

@@ -3,24 +3,24 @@
  * logs the end of the sign-up with its method, asks the messaging service for
  * the welcome e-mail and opens the home feed.
  */
-import { currentUserDisplayName, currentUserUid } from '../../../auth/current_user';
-import { logFirebaseEvent } from '../../../backend/analytics/log_firebase_event';
-import { composeWelcomeEmailBody, OneSignalEmailNotificationCall } from '../../../backend/api_requests/api_calls';
-import { queryCacheRecordOnce } from '../../../backend/backend';
-import { firstCacheRecord } from '../../../backend/query_builders';
-import type { CacheRecord } from '../../../backend/schema/cache_record';
-import { createUserAccountRecordData } from '../../../backend/schema/user_account_record';
-import type { UserValidationRecord } from '../../../backend/schema/user_validation_record';
-import type { CommitmentValue } from '../../../components/commitment_sheet/commitment_options';
-import { SignupLogoModel } from '../../../components/signup_logo/signup_logo_model';
-import { registryRecordOfProfile } from '../../../components/third_party_sign_up/provider_registry';
-import { FocusNode } from '../../../canvo/kit/focus_node';
-import { CanvoModel, type ModelContext } from '../../../canvo/model/canvo_model';
-import { createModel } from '../../../canvo/model/create_model';
-import { mixpanelEventProperties } from '../../../custom_code/actions/mixpanel_event_properties';
-import { mixpanelEventProperties2 } from '../../../custom_code/actions/mixpanel_event_properties2';
-import { getDefaultDatabase } from '../../../platform/firestore';
-import { signedInUserReference, startWithoutWaiting, type SignupRouter } from '../signup2/signup_actions';
+import { currentUserDisplayName, currentUserUid } from '@/auth/current_user';
+import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
+import { composeWelcomeEmailBody, OneSignalEmailNotificationCall } from '@/backend/api_requests/api_calls';
+import { queryCacheRecordOnce } from '@/backend/backend';
+import { firstCacheRecord } from '@/backend/query_builders';
+import type { CacheRecord } from '@/backend/schema/cache_record';
+import { createUserAccountRecordData } from '@/backend/schema/user_account_record';
+import type { UserValidationRecord } from '@/backend/schema/user_validation_record';
+import type { CommitmentValue } from '@/components/commitment_sheet/commitment_options';
+import { SignupLogoModel } from '@/components/signup_logo/signup_logo_model';
+import { registryRecordOfProfile } from '@/components/third_party_sign_up/provider_registry';
+import { FocusNode } from '@/canvo/kit/focus_node';
+import { CanvoModel, type ModelContext } from '@/canvo/model/canvo_model';
+import { createModel } from '@/canvo/model/create_model';
+import { mixpanelEventProperties } from '@/custom_code/actions/mixpanel_event_properties';
+import { mixpanelEventProperties2 } from '@/custom_code/actions/mixpanel_event_properties2';
+import { getDefaultDatabase } from '@/platform/firestore';
+import { signedInUserReference, startWithoutWaiting, type SignupRouter } from '../signup_actions';
 
 export interface WelcomeEmail {
   readonly body: string;

@@ -1,14 +1,14 @@
 /** Sign-up step 5: "Me comprometo a aprender algo nuevo:" and "Finalizar". */
 import Box from '@mui/material/Box';
-import { useCvAppState } from '../../../app_state/app_state_context';
-import { COMMITMENT_HEADING } from '../../../components/commitment_sheet/commitment_options';
-import { CommitmentMottoBox, CommitmentTileGroup } from '../../../components/commitment_sheet/commitment_views';
-import { createModel } from '../../../canvo/model/create_model';
-import { useNav } from '../../../canvo/nav/router_context';
-import type { DocumentReference } from '../../../platform/firestore';
-import { useAfterFirstFrame, useScreenView } from '../../sign_in/page_set_up';
-import { reportingFailure } from '../signup2/signup_actions';
-import { SignupMainButton, SignupPageFrame, SignupTitle } from '../signup2/signup_page_frame';
+import { useCvAppState } from '@/app_state/app_state_context';
+import { COMMITMENT_HEADING } from '@/components/commitment_sheet/commitment_options';
+import { CommitmentMottoBox, CommitmentTileGroup } from '@/components/commitment_sheet/commitment_views';
+import { createModel } from '@/canvo/model/create_model';
+import { useNav } from '@/canvo/nav/router_context';
+import type { DocumentReference } from '@/platform/firestore';
+import { useAfterFirstFrame, useScreenView } from '@/pages/page_set_up';
+import { reportingFailure } from '../signup_actions';
+import { SignupMainButton, SignupPageFrame, SignupTitle } from '../signup_page_frame';
 import { Signup5Model } from './signup5_model';
 
 export interface Signup5WidgetProps {

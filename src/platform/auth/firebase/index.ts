@@ -1,5 +1,5 @@
 import { getAuth } from 'firebase/auth';
-import { firebaseApp } from '../../firebase_app/firebase_app';
+import { firebaseApp } from '@/platform/firebase_app/firebase_app';
 import { FirebaseAuthPort } from './firebase_auth';
 
 export { FirebaseAuthPort, toAuthError } from './firebase_auth';

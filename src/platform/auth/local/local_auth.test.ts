@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { authFirstState, authLocalFixture, type LocalAuthFixture } from '../../../test_support/auth_fixtures';
+import { authFirstState, authLocalFixture, type LocalAuthFixture } from '@/test_support/auth_fixtures';
 import type { AuthServiceUser } from '../auth_port';
 import { AuthError } from '../auth_port';
 import { actionCodeOfMail } from './local_auth_mails';

@@ -5,8 +5,8 @@
  * against the production service.
  */
 import { asapScheduler, BehaviorSubject, observeOn, type Observable } from 'rxjs';
-import { settings } from '../../../config/settings';
-import { outbox as sharedOutbox, type Outbox } from '../../outbox/outbox';
+import { settings } from '@/config/settings';
+import { outbox as sharedOutbox, type Outbox } from '@/platform/outbox/outbox';
 import { authError } from '../auth_error_messages';
 import type { AuthPort, AuthProviderInfo, AuthServiceUser, AuthUserCredential } from '../auth_port';
 import { sendPasswordResetMail, sendVerificationMail } from './local_auth_mails';

@@ -3,8 +3,8 @@
  * default templates word them. Each carries a one-time action code in a link
  * of the same shape as the platform's action handler.
  */
-import { settings } from '../../../config/settings';
-import type { Outbox, OutboxMail } from '../../outbox/outbox';
+import { settings } from '@/config/settings';
+import type { Outbox, OutboxMail } from '@/platform/outbox/outbox';
 import type { LocalActionMode } from './local_auth_store';
 
 export const ACTION_HANDLER_PATH = '/__/auth/action';

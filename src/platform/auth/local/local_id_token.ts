@@ -3,7 +3,7 @@
  * signature ("alg": "none"). Nothing verifies it; it only stands where the
  * app expects a token. Like any token it is never printed.
  */
-import { settings } from '../../../config/settings';
+import { settings } from '@/config/settings';
 import type { AuthServiceUser } from '../auth_port';
 
 const TOKEN_LIFETIME_S = 3600;

@@ -1,5 +1,5 @@
 import { getFirestore } from 'firebase/firestore';
-import { firebaseApp } from '../../firebase_app/firebase_app';
+import { firebaseApp } from '@/platform/firebase_app/firebase_app';
 import { FirebaseDocumentDatabase } from './firebase_database';
 
 /** The default Cloud Firestore database of the app's Firebase project. */

@@ -9,7 +9,7 @@ vi.mock('firebase/functions', () => ({
   getFunctions: (app: unknown) => ({ app }),
   httpsCallable: (functions: unknown, name: string, options: unknown) => httpsCallable(functions, name, options),
 }));
-vi.mock('../../firebase_app/firebase_app', () => ({ firebaseApp: () => Promise.resolve('app') }));
+vi.mock('@/platform/firebase_app/firebase_app', () => ({ firebaseApp: () => Promise.resolve('app') }));
 
 class FakeFunctionsError extends Error {
   constructor(

@@ -1,6 +1,6 @@
 /** The production adapter: the platform's callable functions, loaded on first call. */
 import type { FirebaseError } from 'firebase/app';
-import { firebaseApp } from '../../firebase_app/firebase_app';
+import { firebaseApp } from '@/platform/firebase_app/firebase_app';
 import { CallableFunctionError, type CallableFunctions } from '../callable_functions';
 
 const CODE_PREFIX = 'functions/';

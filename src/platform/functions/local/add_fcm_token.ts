@@ -4,7 +4,7 @@
  * never the path named in the call, so nobody can attach a token to another
  * user's account.
  */
-import { serverTimestamp, type DocumentDatabase, type DocumentReference } from '../../firestore';
+import { serverTimestamp, type DocumentDatabase, type DocumentReference } from '@/platform/firestore';
 import { CallableFunctionError } from '../callable_functions';
 import type { LocalFunctionHandler } from './local_functions';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AlgoliaAPICall, OneSignalEmailNotificationCall } from '../../../backend/api_requests/api_calls';
-import { ApiCallType, makeApiCall } from '../../../backend/api_requests/api_manager';
-import { SearchResultsStruct } from '../../../backend/schema/structs/search_results_struct';
-import { settings } from '../../../config/settings';
-import { createTestDatabase, type TestDatabase } from '../../../test_support/test_database';
-import { createOutbox, type Outbox } from '../../outbox/outbox';
+import { AlgoliaAPICall, OneSignalEmailNotificationCall } from '@/backend/api_requests/api_calls';
+import { ApiCallType, makeApiCall } from '@/backend/api_requests/api_manager';
+import { SearchResultsStruct } from '@/backend/schema/structs/search_results_struct';
+import { settings } from '@/config/settings';
+import { createTestDatabase, type TestDatabase } from '@/test_support/test_database';
+import { createOutbox, type Outbox } from '@/platform/outbox/outbox';
 import { setHttpClient } from '../http_client';
 import { createLocalHttp, type LocalHttp } from './local_http';
 

@@ -1,7 +1,7 @@
 /** The local HTTP adapter: the in-process search and messaging hosts behind one fetch. */
-import { settings as appSettings, type Settings } from '../../../config/settings';
-import type { DocumentDatabase } from '../../firestore';
-import { outbox as appOutbox, type Outbox } from '../../outbox/outbox';
+import { settings as appSettings, type Settings } from '@/config/settings';
+import type { DocumentDatabase } from '@/platform/firestore';
+import { outbox as appOutbox, type Outbox } from '@/platform/outbox/outbox';
 import type { FetchFn } from '../http_client';
 import { createLocalFetch } from './local_fetch';
 import { createLocalMessagingHost, userAccountEmailResolver, type RecipientResolver } from './messaging_host';

@@ -3,8 +3,8 @@
  * its key and app id like the messaging service, and puts the mail in the
  * outbox instead of sending it.
  */
-import { collection, type DocumentDatabase } from '../../firestore';
-import type { Outbox } from '../../outbox/outbox';
+import { collection, type DocumentDatabase } from '@/platform/firestore';
+import type { Outbox } from '@/platform/outbox/outbox';
 import { jsonResponse } from './json_response';
 
 /** The e-mail address of the user an external id names, or null. */

@@ -4,7 +4,7 @@
  * the local database, kept current through a live query. The index, its
  * library and its query start with the first search, not with the app.
  */
-import { collection, type DocumentDatabase, type DocumentSnapshot } from '../../firestore';
+import { collection, type DocumentDatabase, type DocumentSnapshot } from '@/platform/firestore';
 import { jsonResponse } from './json_response';
 
 export interface SearchHostOptions {

@@ -4,8 +4,8 @@
  * launch address (a new window) or as a message to an open window.
  */
 import { EMPTY, fromEvent, filter, map, type Observable } from 'rxjs';
-import { settings } from '../../../config/settings';
-import { firebaseApp } from '../../firebase_app/firebase_app';
+import { settings } from '@/config/settings';
+import { firebaseApp } from '@/platform/firebase_app/firebase_app';
 import { launchMessageFromHash, OPENED_MESSAGE_TYPE, pushMessageFromWire } from '../launch_message';
 import type { PushMessage, PushMessagingPort, PushPermission } from '../push_port';
 

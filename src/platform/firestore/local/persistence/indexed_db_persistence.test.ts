@@ -1,7 +1,7 @@
 import { IDBDatabase, IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
-import { collection, doc } from '../../references';
-import { GeoPoint, Timestamp, arrayUnion, serverTimestamp } from '../../values';
+import { collection, doc } from '@/platform/firestore/references';
+import { GeoPoint, Timestamp, arrayUnion, serverTimestamp } from '@/platform/firestore/values';
 import { createLocalDatabase } from '../local_database';
 
 const NAME = 'quibo-test-documents';

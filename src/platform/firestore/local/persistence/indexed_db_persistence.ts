@@ -6,7 +6,7 @@
  * has completed, so nothing is lost on reload once a write has resolved.
  */
 import { wrap, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
-import { FirestoreError } from '../../values';
+import { FirestoreError } from '@/platform/firestore/values';
 import type { StoredData } from '../write_data';
 import type { PersistedChange, PersistenceStore } from './persistence';
 import { decodeData, encodeData, type EncodedValue } from './value_codec';

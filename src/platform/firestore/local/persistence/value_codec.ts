@@ -3,9 +3,9 @@
  * only. Primitives stay as they are; every object is tagged (list, map,
  * timestamp, geo point, reference), so a map can never pass for a tag.
  */
-import { DocumentReference } from '../../references';
-import { isPlainMap } from '../../snapshots';
-import { GeoPoint, Timestamp } from '../../values';
+import { DocumentReference } from '@/platform/firestore/references';
+import { isPlainMap } from '@/platform/firestore/snapshots';
+import { GeoPoint, Timestamp } from '@/platform/firestore/values';
 import { deepFreeze, type StoredData } from '../write_data';
 
 export type EncodedValue =

@@ -1,0 +1,13 @@
+/** How the app's start in a browser builds the local backend: kept in IndexedDB, seeded, with its account chooser. */
+import type { Settings } from '@/config/settings';
+import type { LocalPlatformOptions } from '@/platform/create_platform';
+import { seedOnFirstStart } from './first_start_seed';
+import { localGoogleAccountChooser } from './google_account_chooser/local_google_account_chooser_service';
+
+export function browserPlatformOptions(settings: Settings): LocalPlatformOptions {
+  return {
+    persistence: 'browser',
+    chooseGoogleAccount: localGoogleAccountChooser.choose,
+    seed: (database, auth) => seedOnFirstStart(database, auth, settings),
+  };
+}

@@ -1,0 +1,39 @@
+/**
+ * The local backend's first start in a browser: the demo account and the demo
+ * catalogue, seeded unless the catalogue is complete already.
+ */
+import type { Settings } from '@/config/settings';
+import type { LocalAuth } from '@/platform/auth/local';
+import { doc, type DocumentDatabase } from '@/platform/firestore';
+import type { LocalDatabase } from '@/platform/firestore/local';
+import type { DemoDocument } from '../../demo/catalogue/demo_types';
+
+/** Where the first start takes the demo catalogue from: its JSON data, fetched from the served build. */
+export type CatalogueLoader = () => Promise<readonly DemoDocument[]>;
+
+async function fetchCatalogue(): Promise<readonly DemoDocument[]> {
+  const { fetchDemoCatalogue } = await import('../../demo/seed_from_json');
+  return fetchDemoCatalogue();
+}
+
+/**
+ * Seeds the demo account and the demo catalogue unless the catalogue is complete already: its
+ * configuration document is the last write of the first start, so a start cut off while seeding
+ * seeds again.
+ */
+export async function seedOnFirstStart(
+  database: LocalDatabase,
+  auth: LocalAuth,
+  settings: Settings,
+  loadCatalogue: CatalogueLoader = fetchCatalogue,
+): Promise<boolean> {
+  const admin: DocumentDatabase = database.privileged();
+  const { SEED_COMPLETE_MARKER, seedCatalogueDocuments, seedDemoAccount } = await import('../../demo/seed_from_json');
+  if ((await admin.getDoc(doc(SEED_COMPLETE_MARKER))).exists) return false;
+  // The account first (both steps can run again), the catalogue with its completion document last:
+  // a start cut off anywhere before that document seeds everything again.
+  const uid = await auth.ensurePasswordAccount({ ...settings.demoAccount, emailVerified: true });
+  await seedDemoAccount(admin, uid);
+  await seedCatalogueDocuments(admin, await loadCatalogue());
+  return true;
+}

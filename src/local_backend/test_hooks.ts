@@ -1,0 +1,45 @@
+/**
+ * What the browser tests may drive in a local build, as `window.__quiboLocal`:
+ *
+ * - `signIn(email, password)`: signs in through the auth manager, as the
+ *   sign-in page does; true when a user resulted;
+ * - `signOut()`;
+ * - `openPushMessage({ messageId, data })`: a notification of the message is tapped;
+ * - `deliverLink(url)`: a deep link reaches the running app;
+ * - `crashReports()`: the crash reports recorded so far;
+ * - `outbox()`: the mails the local backend has sent, oldest first.
+ *
+ * Only the local platform installs it; a production build carries none of it.
+ */
+import { authManager } from '../auth/auth_manager';
+import { snackBarService } from '../auth/snack_bar';
+import type { CrashReport } from '../platform/crash/crash_reporter';
+import type { LocalPlatform } from '../platform/create_platform_local';
+import type { OutboxMail } from '../platform/outbox/outbox';
+import type { PushMessage } from '../platform/push/push_port';
+
+export interface QuiboLocalHooks {
+  signIn(email: string, password: string): Promise<boolean>;
+  signOut(): Promise<void>;
+  openPushMessage(message: PushMessage): void;
+  deliverLink(url: string): void;
+  crashReports(): readonly CrashReport[];
+  outbox(): readonly OutboxMail[];
+}
+
+declare global {
+  interface Window {
+    __quiboLocal?: QuiboLocalHooks;
+  }
+}
+
+export function exposeLocalTestHooks(platform: LocalPlatform, win: Window = window): void {
+  win.__quiboLocal = {
+    signIn: async (email, password) => (await authManager().signInWithEmail(snackBarService, email, password)) !== null,
+    signOut: () => authManager().signOut(),
+    openPushMessage: (message) => platform.push.openMessage(message),
+    deliverLink: (url) => platform.links.deliver(url),
+    crashReports: () => platform.crash.recordedReports(),
+    outbox: () => platform.outbox.list(),
+  };
+}

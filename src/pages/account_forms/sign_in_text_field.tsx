@@ -1,0 +1,119 @@
+/**
+ * The text field of the sign-in and sign-up forms: its text lives in the
+ * model's controller and its validator runs on every build, so the error text
+ * shows from the first frame and follows each change.
+ */
+import type { ReactNode } from 'react';
+import InputAdornment from '@mui/material/InputAdornment';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
+import { useValueListenable, type FocusNode, type TextEditingController } from '@/canvo/kit';
+import { useCanvoTheme } from '@/canvo/theme';
+import type { FieldValidator } from '@/canvo/util/text_validation';
+
+export interface SignInTextFieldProps {
+  readonly controller: TextEditingController;
+  readonly focusNode: FocusNode;
+  readonly hint: string;
+  readonly keyboard: 'email' | 'password' | 'text';
+  /** Runs on every build; its text shows under the field. */
+  readonly validator?: FieldValidator;
+  /** Hides the text (password fields). */
+  readonly obscureText?: boolean;
+  readonly autoFocus?: boolean;
+  /** A password being chosen rather than one being entered. */
+  readonly newPassword?: boolean;
+  readonly endAdornment?: ReactNode;
+}
+
+export function SignInTextField({
+  controller,
+  focusNode,
+  hint,
+  keyboard,
+  validator,
+  obscureText = false,
+  autoFocus = false,
+  newPassword = false,
+  endAdornment,
+}: SignInTextFieldProps) {
+  const theme = useCanvoTheme();
+  const text = useValueListenable(controller);
+  const error = validator?.(text) ?? null;
+  // An e-mail field is a text field with the e-mail keyboard: the browser's e-mail input would trim
+  // what was typed, and the text must reach the validator and the lookup exactly as typed.
+  const inputType = obscureText ? 'password' : 'text';
+  return (
+    <TextField
+      fullWidth
+      value={text}
+      onChange={(event) => {
+        controller.text = event.target.value;
+      }}
+      inputRef={focusNode.attach}
+      autoFocus={autoFocus}
+      type={inputType}
+      placeholder={hint}
+      error={error !== null && error !== undefined && error !== ''}
+      helperText={error ?? undefined}
+      slotProps={{
+        htmlInput: {
+          'aria-label': hint,
+          inputMode: keyboard === 'email' ? 'email' : 'text',
+          autoCapitalize: 'none',
+          autoCorrect: 'off',
+          spellCheck: false,
+          autoComplete:
+            keyboard === 'email'
+              ? 'email'
+              : keyboard !== 'password'
+                ? 'off'
+                : newPassword
+                  ? 'new-password'
+                  : 'current-password',
+        },
+        input: {
+          endAdornment: endAdornment ? <InputAdornment position="end">{endAdornment}</InputAdornment> : undefined,
+        },
+        formHelperText: { sx: { ...theme.bodySmall, color: theme.error, mx: '4px', mt: '6px' } },
+      }}
+      sx={{
+        '& .MuiOutlinedInput-root': {
+          ...theme.bodyMedium,
+          color: theme.primaryText,
+          backgroundColor: theme.secondaryBackground,
+          borderRadius: '12px',
+          '& fieldset': { borderColor: theme.accent4, borderWidth: '1px' },
+          '&:hover fieldset': { borderColor: theme.accent3 },
+          '&.Mui-focused fieldset': { borderColor: theme.secondary, borderWidth: '2px' },
+          '&.Mui-error fieldset': { borderColor: theme.error },
+        },
+        '& .MuiOutlinedInput-input': {
+          py: '15px',
+          px: '16px',
+          '&::placeholder': { color: theme.accent2, opacity: 1 },
+        },
+      }}
+    />
+  );
+}
+
+/** The eye at the end of a password field: open while the password shows, crossed while hidden. */
+export function PasswordVisibilityToggle({ visible, onToggle }: { visible: boolean; onToggle: () => void }) {
+  const theme = useCanvoTheme();
+  const Glyph = visible ? VisibilityOutlinedIcon : VisibilityOffOutlinedIcon;
+  return (
+    <IconButton
+      tabIndex={-1}
+      aria-label={visible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+      onClick={onToggle}
+      edge="end"
+      disableRipple
+      sx={{ color: theme.tertiary }}
+    >
+      <Glyph style={{ fontSize: '20px' }} />
+    </IconButton>
+  );
+}

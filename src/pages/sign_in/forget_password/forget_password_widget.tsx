@@ -1,0 +1,62 @@
+/** The forgotten-password page (route "forgetPassword"). */
+import Box from '@mui/material/Box';
+import { snackBarService } from '@/auth/snack_bar';
+import { CvButtonWidget, FocusNode, TextEditingController } from '@/canvo/kit';
+import { createModel, wrapWithModel } from '@/canvo/model';
+import { useNav } from '@/canvo/nav/router_context';
+import { override, useCanvoTheme, useScreenWidth } from '@/canvo/theme';
+import { SignupLogoWidget } from '@/components/signup_logo/signup_logo_widget';
+import { ForgetPasswordModel } from './forget_password_model';
+import { useScreenView } from '@/pages/page_set_up';
+import { SignInPageScaffold } from '@/pages/account_forms/sign_in_page_frame';
+import { SignInTextField } from '@/pages/account_forms/sign_in_text_field';
+
+export function ForgetPasswordWidget() {
+  const model = createModel(ForgetPasswordModel);
+  const theme = useCanvoTheme();
+  const nav = useNav();
+  const screenWidth = useScreenWidth();
+  useScreenView(model, 'forgetPassword');
+  const emailAddressTextController = (model.emailAddressTextController ??= new TextEditingController());
+  const emailAddressFocusNode = (model.emailAddressFocusNode ??= new FocusNode());
+
+  return (
+    <SignInPageScaffold unfocusNode={model.unfocusNode} onBack={() => nav.router.pop()} dialogs={model.dialogs}>
+      {wrapWithModel(model.signupLogoModel, <SignupLogoWidget />)}
+      <Box
+        component="form"
+        ref={model.formKey.attach}
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        sx={{ width: '100%', maxWidth: '360px' }}
+      >
+        <SignInTextField
+          controller={emailAddressTextController}
+          focusNode={emailAddressFocusNode}
+          hint="Tu correo electrónico"
+          keyboard="email"
+          autoFocus
+        />
+      </Box>
+      <Box sx={{ pt: '32px' }}>
+        <CvButtonWidget
+          text="Continuar"
+          onPressed={() => model.onContinuePressed(nav, snackBarService)}
+          options={{
+            width: Math.round(screenWidth * 0.7),
+            height: 50,
+            color: theme.secondary,
+            textStyle: override(theme.titleSmall, {
+              fontFamily: theme.titleSmallFamily,
+              useDownloadableFont: true,
+              color: theme.purePrimary,
+              fontSize: 16,
+              fontWeight: 500,
+            }),
+            borderRadius: 25,
+          }}
+        />
+      </Box>
+    </SignInPageScaffold>
+  );
+}

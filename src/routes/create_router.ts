@@ -1,0 +1,35 @@
+/**
+ * The app's one router: every route of the table below the root "/", the
+ * sign-in redirect with the remembered location, the administrator guard, and
+ * the state object as its refresh signal.
+ */
+import { createAdminGuard } from './admin_guard';
+import type { AppStateNotifier } from '../canvo/nav/app_state_notifier';
+import { createAuthRedirect } from '../canvo/nav/auth_redirect';
+import { ROOT_ROUTE, ROUTES } from './route_names';
+import { createBrowserHistory, type RouterHistory } from '../canvo/nav/router_history';
+import { StackRouter } from '../canvo/nav/stack_router';
+
+export const REDIRECT_LIMIT = 5;
+
+export interface CreateRouterOptions {
+  /** The browser's history unless given (tests give a memory history). */
+  readonly history?: RouterHistory;
+  readonly adminEmail?: string;
+  readonly log?: (message: string) => void;
+}
+
+export function createRouter(notifier: AppStateNotifier, options: CreateRouterOptions = {}): StackRouter {
+  const router = new StackRouter({
+    root: ROOT_ROUTE,
+    routes: ROUTES,
+    history: options.history ?? createBrowserHistory(),
+    redirect: createAuthRedirect(notifier, createAdminGuard(notifier, options.adminEmail)),
+    redirectLimit: REDIRECT_LIMIT,
+    log: options.log ?? ((message) => console.log(`[router] ${message}`)),
+    // The navigation that took the remembered location has arrived: the helpers may navigate again.
+    onOperationEnd: () => notifier.settleRedirect(),
+  });
+  notifier.addListener(() => void router.refresh());
+  return router;
+}

@@ -1,0 +1,83 @@
+/**
+ * Every page the router builds, each imported on first use in a chunk of its
+ * own. Pages not built yet are stand-ins under their own names.
+ */
+import type { ComponentType, ReactNode } from 'react';
+import { lazyPage, type LazyPage } from '../canvo/nav/lazy_page';
+
+/** A page's parameters by name, as the route table hands them over. */
+export type PageProps = Readonly<Record<string, unknown>>;
+
+export type RoutePageComponent = LazyPage<PageProps>;
+
+/** Any page's function component: it takes its own parameters, by name. */
+type PageFunction = (props: never) => ReactNode;
+
+function page(name: string, load: () => Promise<PageFunction>): RoutePageComponent {
+  return lazyPage<PageProps>(name, () => load() as Promise<ComponentType<PageProps>>);
+}
+
+function placeholder(widgetName: string, routeName: string): RoutePageComponent {
+  return page(widgetName, () =>
+    import('../pages/placeholders/placeholder_page').then((m) => m.placeholderFor(widgetName, routeName)),
+  );
+}
+
+export const NavBarPage = page('NavBarPage', () => import('../nav_bar_page').then((m) => m.NavBarPage));
+
+export const WelcomeScreenWidget = page('WelcomeScreenWidget', () =>
+  import('../pages/welcome_screen/welcome_screen_widget').then((m) => m.WelcomeScreenWidget),
+);
+export const Signup1Widget = page('Signup1Widget', () =>
+  import('../pages/sign_up/signup1/signup1_widget').then((m) => m.Signup1Widget),
+);
+export const Signup2Widget = page('Signup2Widget', () =>
+  import('../pages/sign_up/signup2/signup2_widget').then((m) => m.Signup2Widget),
+);
+export const Signup3Widget = page('Signup3Widget', () =>
+  import('../pages/sign_up/signup3/signup3_widget').then((m) => m.Signup3Widget),
+);
+export const Signup4Widget = page('Signup4Widget', () =>
+  import('../pages/sign_up/signup4/signup4_widget').then((m) => m.Signup4Widget),
+);
+export const Signup5Widget = page('Signup5Widget', () =>
+  import('../pages/sign_up/signup5/signup5_widget').then((m) => m.Signup5Widget),
+);
+export const SignInWidget = page('SignInWidget', () =>
+  import('../pages/sign_in/sign_in/sign_in_widget').then((m) => m.SignInWidget),
+);
+export const ForgetPasswordWidget = page('ForgetPasswordWidget', () =>
+  import('../pages/sign_in/forget_password/forget_password_widget').then((m) => m.ForgetPasswordWidget),
+);
+
+export const ForYouWidget = page('ForYouWidget', () =>
+  import('../pages/logged_in/for_you/for_you_widget').then((m) => m.ForYouWidget),
+);
+export const ExploreWidget = placeholder('ExploreWidget', 'explore');
+export const AchievementsWidget = placeholder('AchievementsWidget', 'achievements');
+export const MyLibraryWidget = placeholder('MyLibraryWidget', 'myLibrary');
+
+export const ContentMainWidget = placeholder('ContentMainWidget', 'contentMain');
+export const ContentItemWidget = placeholder('ContentItemWidget', 'contentItem');
+export const ContentMainPlaylistWidget = placeholder('ContentMainPlaylistWidget', 'contentMainPlaylist');
+export const ContentListWidget = placeholder('ContentListWidget', 'contentList');
+export const ContentCategoryListWidget = placeholder('ContentCategoryListWidget', 'contentCategoryList');
+export const UserPurposeListWidget = placeholder('UserPurposeListWidget', 'userPurposeList');
+export const AuthorListWidget = placeholder('AuthorListWidget', 'authorList');
+export const RecentContentsUnPublishedWidget = placeholder(
+  'RecentContentsUnPublishedWidget',
+  'RecentContentsUnPublished',
+);
+
+export const SavedContentsWidget = placeholder('SavedContentsWidget', 'savedContents');
+export const FinishedContentsWidget = placeholder('FinishedContentsWidget', 'finishedContents');
+export const UserListsWidget = placeholder('UserListsWidget', 'userLists');
+export const UserListContentWidget = placeholder('UserListContentWidget', 'userListContent');
+
+export const HomeSettingsWidget = placeholder('HomeSettingsWidget', 'homeSettings');
+export const ChangePasswordWidget = placeholder('ChangePasswordWidget', 'changePassword');
+export const EditInterestsWidget = placeholder('EditInterestsWidget', 'editInterests');
+export const EditPurposesWidget = placeholder('EditPurposesWidget', 'editPurposes');
+export const EditDisplayNameWidget = placeholder('EditDisplayNameWidget', 'editDisplayName');
+export const AdminSettingsWidget = placeholder('AdminSettingsWidget', 'adminSettings');
+export const BadgesWidget = placeholder('BadgesWidget', 'badges');

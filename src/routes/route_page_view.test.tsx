@@ -1,0 +1,101 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ContentMainRecord } from '../backend/schema/content_main_record';
+import { doc, getDefaultDatabase } from '../platform/firestore';
+import { buildsOf, startShellApp, type ShellApp } from '../test_support/shell_app_fixture';
+
+let app: ShellApp | null = null;
+
+afterEach(() => {
+  app?.unmount();
+  app = null;
+});
+
+const documents = { 'content_main/abc': { title: 'Meditaciones', is_published: true } };
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+describe('the pages the router builds', () => {
+  it('builds a page at once without the document named as text, again with it, and reloads it on every refresh', async () => {
+    app = await startShellApp({
+      start: '/contentMain?contentMainID=abc&source=link',
+      signedIn: true,
+      splash: false,
+      documents,
+    });
+    await screen.findByText('contentMainID=content_main/abc');
+    expect(buildsOf(app, 'ContentMainWidget', 'contentMainID').slice(-2)).toEqual(['null', 'content_main/abc']);
+    expect(buildsOf(app, 'ContentMainWidget', 'source').every((s) => s === 'link')).toBe(true);
+
+    const before = buildsOf(app, 'ContentMainWidget', 'contentMainID').length;
+    await act(() => app!.router.refresh());
+    await settle();
+    const after = buildsOf(app, 'ContentMainWidget', 'contentMainID').slice(before);
+    expect(after[0]).toBe('null');
+    expect(after.at(-1)).toBe('content_main/abc');
+  });
+
+  it.each([
+    { name: 'a missing document', text: 'nope' },
+    { name: 'an id that is no path segment', text: '__abc__' },
+  ])('builds the page with none for $name', async ({ text }) => {
+    app = await startShellApp({
+      start: `/contentMain?contentMainID=${encodeURIComponent(text)}`,
+      signedIn: true,
+      splash: false,
+      documents,
+    });
+    await screen.findByTestId('ContentMainWidget');
+    await settle();
+    expect(new Set(buildsOf(app, 'ContentMainWidget', 'contentMainID'))).toEqual(new Set(['null']));
+  });
+
+  it('builds a page navigated to with its record in the extra object once, with the record', async () => {
+    app = await startShellApp({ start: '/', signedIn: true, splash: false, documents });
+    await screen.findByTestId('NavBarPage');
+    const record = ContentMainRecord.fromSnapshot(await getDefaultDatabase().getDoc(doc('content_main/abc')));
+    await act(() =>
+      app!.router.pushNamed('contentMain', {
+        queryParameters: { contentMainID: 'abc', source: 'forYou' },
+        extra: { contentMainID: record, source: 'forYou' },
+      }),
+    );
+    await screen.findByTestId('ContentMainWidget');
+    expect(buildsOf(app, 'ContentMainWidget', 'contentMainID')).toEqual(
+      buildsOf(app, 'ContentMainWidget', 'contentMainID').map(() => 'content_main/abc'),
+    );
+  });
+
+  it.each([
+    { start: '/forYou', page: 'NavBarPage', param: 'initialPage', value: 'forYou' },
+    { start: '/achievements', page: 'NavBarPage', param: 'initialPage', value: 'achievements' },
+    { start: '/forYou?from=push', page: 'ForYouWidget', param: null, value: null },
+    { start: '/myLibrary?x=', page: 'MyLibraryWidget', param: null, value: null },
+    { start: '/contentMainPlaylist', page: 'ContentMainPlaylistWidget', param: 'absoluteIndex', value: '0' },
+    {
+      start: '/contentMainPlaylist?absoluteIndex=3',
+      page: 'ContentMainPlaylistWidget',
+      param: 'absoluteIndex',
+      value: '3',
+    },
+    { start: '/contentItem?absoluteIndex=x', page: 'ContentItemWidget', param: 'absoluteIndex', value: 'null' },
+    { start: '/signup5?uid=u9', page: 'Signup5Widget', param: 'uid', value: 'user_account/u9' },
+    { start: '/savedContents?buttonName=x', page: 'SavedContentsWidget', param: 'buttonName', value: 'null' },
+  ])('$start builds $page', async ({ start, page, param, value }) => {
+    app = await startShellApp({ start, signedIn: true, splash: false });
+    await screen.findAllByTestId(page);
+    const top = app.router.topPage;
+    expect(top?.location).toBe(start);
+    if (param !== null) expect(buildsOf(app, page, param)).toContain(value);
+  });
+
+  it('covers the page with the splash while the app starts, without building it', async () => {
+    app = await startShellApp({ start: '/contentMain?contentMainID=abc', signedIn: true, documents });
+    expect(await screen.findAllByTestId('splash')).not.toHaveLength(0);
+    await settle();
+    expect(buildsOf(app, 'ContentMainWidget', 'contentMainID')).toEqual([]);
+    act(() => app!.notifier.stopShowingSplashImage());
+    await waitFor(() => expect(buildsOf(app!, 'ContentMainWidget', 'contentMainID').at(-1)).toBe('content_main/abc'));
+    expect(screen.queryByTestId('splash')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,38 @@
+/**
+ * What a route's page receives, derived from the kinds its route declares:
+ * the loaders of its document parameters, and each parameter read by its kind
+ * under its own name. Parameters a route does not declare are ignored.
+ */
+import { getDoc, type AsyncParams, type CvParameters } from '../canvo/nav/cv_parameters';
+import { recordFromSnapshotOf } from './document_record_types';
+import type { RouteDeclaration } from './route_names';
+import { ParamType } from '../canvo/nav/serialization_util';
+
+export function asyncParamsOf(declared: RouteDeclaration): AsyncParams {
+  const loaders: Record<string, AsyncParams[string]> = {};
+  for (const [name, kind] of Object.entries(declared.params)) {
+    if (kind.kind === 'document') loaders[name] = getDoc([kind.collection], recordFromSnapshotOf(kind.collection));
+  }
+  return loaders;
+}
+
+export function pagePropsOf(declared: RouteDeclaration, params: CvParameters): Record<string, unknown> {
+  const props: Record<string, unknown> = {};
+  for (const [name, kind] of Object.entries(declared.params)) {
+    switch (kind.kind) {
+      case 'document':
+        props[name] = params.getParam(name, ParamType.Document);
+        break;
+      case 'reference':
+        props[name] = params.getParam(name, ParamType.DocumentReference, [kind.collection]);
+        break;
+      case 'string':
+        props[name] = params.getParam(name, ParamType.String);
+        break;
+      case 'int':
+        props[name] = params.getParam(name, ParamType.int);
+        break;
+    }
+  }
+  return props;
+}
