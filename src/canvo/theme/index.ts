@@ -6,3 +6,4 @@ export * from './mui_theme';
 export * from './text_style';
 export * from './theme_mode';
 export * from './typography';
+export * from './tokens';
