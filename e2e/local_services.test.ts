@@ -28,7 +28,7 @@ test('a reset mail in the outbox leads to a new password, which then signs in', 
   const frame = page.getByTitle('Contenido del correo');
   await expect(frame).toHaveAttribute('sandbox', '');
   await expect(
-    page.frameLocator('iframe[title="Contenido del correo"]').getByText(/Follow this link to reset/),
+    page.frameLocator('iframe[title="Contenido del correo"]').getByText(/Haz clic en este vínculo para restablecer/),
   ).toBeVisible();
   await page.screenshot({ path: 'test-results/local_outbox_mail.png' });
 
