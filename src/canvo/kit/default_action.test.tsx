@@ -38,7 +38,7 @@ describe('the default action of an area', () => {
     expect(onOther).not.toHaveBeenCalled();
   });
 
-  it.each([['a text area', 'Nota']])('leaves Enter in %s alone', async (_name, label) => {
+  it('leaves Enter in a text area alone', async () => {
     const user = userEvent.setup();
     const onMain = vi.fn();
     render(<Form onMain={onMain} onOther={vi.fn()} />);
