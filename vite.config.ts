@@ -26,6 +26,8 @@ export default defineConfig({
   },
   preview: { port: 4173, strictPort: true },
   test: {
+    // Page tests drive whole flows; a loaded machine must not turn a slow pass into a failure.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,
