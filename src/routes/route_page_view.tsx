@@ -10,7 +10,7 @@ import { Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalSto
 import { CvParameters, routerStateFromLocation } from '../canvo/nav/cv_parameters';
 import { PageErrorBoundary } from '../canvo/nav/page_error_boundary';
 import type { RouteBuildContext, RoutePage } from './route_table';
-import { useNav } from '../canvo/nav/router_context';
+import { useNav } from './nav';
 import { Splash } from './splash';
 import type { PageEntry } from '../canvo/nav/stack_router';
 

@@ -12,7 +12,7 @@ import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
 import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
 import { createModel } from '@/canvo/model/create_model';
-import { useNav } from '@/canvo/nav/router_context';
+import { useNav } from '@/routes/nav';
 import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { useKeyedFuture } from '@/canvo/use_keyed_request';

@@ -16,7 +16,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import type { FocusNode } from '@/canvo/kit/focus_node';
 import { useCanvoTheme } from '@/canvo/theme';
 import { RouterContext } from '@/canvo/nav/router_context';
-import type { NavContext } from '@/canvo/nav/nav_helpers';
+import type { AppNav } from '@/routes/nav';
 import { TransparentDialog } from './transparent_dialog';
 
 export interface PlainAlertAction<T> {
@@ -60,7 +60,7 @@ export function okAlert(text: string): PlainAlertRequest<undefined> {
 export class PageDialogController {
   private shown: ShownDialog | null = null;
   private nextId = 1;
-  private nav: NavContext | null = null;
+  private nav: AppNav | null = null;
   private readonly listeners = new Set<() => void>();
 
   subscribe = (listener: () => void): (() => void) => {
@@ -71,7 +71,7 @@ export class PageDialogController {
   getSnapshot = (): ShownDialog | null => this.shown;
 
   /** The router whose stack holds the open dialog; the host sets it. */
-  attachNav(nav: NavContext | null): void {
+  attachNav(nav: AppNav | null): void {
     this.nav = nav;
   }
 

@@ -12,13 +12,8 @@ import { createUserAccountRecordData, UserAccountRecord } from '@/backend/schema
 import type { UserValidationRecord } from '@/backend/schema/user_validation_record';
 import { CanvoModel } from '@/canvo/model';
 import { delay } from '@/canvo/util/delay';
-import {
-  authEventFailed,
-  clearRedirectLocation,
-  goNamedAuth,
-  prepareAuthEvent,
-  type NavContext,
-} from '@/canvo/nav/nav_helpers';
+import { authEventFailed, clearRedirectLocation, goNamedAuth, prepareAuthEvent } from '@/canvo/nav/nav_helpers';
+import type { AppNav } from '@/routes/nav';
 import { getAuthPort } from '@/platform/auth';
 import { getDefaultDatabase, type DocumentReference } from '@/platform/firestore';
 import { okAlert, PageDialogController } from '../custom_dialog/page_dialog';
@@ -41,7 +36,7 @@ import {
 export const PRE_ACCOUNT_CREATED = '00_pre_account_created';
 
 export interface GoogleSignInContext {
-  readonly nav: NavContext;
+  readonly nav: AppNav;
   readonly messenger: SnackBarMessenger;
   /** True on the sign-in page, where a new account must be confirmed. */
   readonly isSignIn: boolean;
@@ -142,7 +137,7 @@ export class ThirdPartySignUpModel extends CanvoModel {
    * removed; one that existed before is kept. Either way nobody stays signed in.
    */
   private async declineAccount(
-    nav: NavContext,
+    nav: AppNav,
     messenger: SnackBarMessenger,
     user: BaseAuthUser,
     startedAt: number,

@@ -8,7 +8,7 @@ import GoogleIcon from '@mui/icons-material/Google';
 import { snackBarService } from '@/auth/snack_bar';
 import { CvButtonWidget } from '@/canvo/kit';
 import { createModel } from '@/canvo/model';
-import { useNav } from '@/canvo/nav/router_context';
+import { useNav } from '@/routes/nav';
 import { override, useCanvoTheme } from '@/canvo/theme';
 import { PageDialogHost } from '../custom_dialog/page_dialog';
 import { ThirdPartySignUpModel } from './third_party_sign_up_model';

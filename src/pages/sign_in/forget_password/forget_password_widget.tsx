@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { snackBarService } from '@/auth/snack_bar';
 import { CvButtonWidget, FocusNode, TextEditingController } from '@/canvo/kit';
 import { createModel, wrapWithModel } from '@/canvo/model';
-import { useNav } from '@/canvo/nav/router_context';
+import { useNav } from '@/routes/nav';
 import { override, useCanvoTheme, useScreenWidth } from '@/canvo/theme';
 import { SignupLogoWidget } from '@/components/signup_logo/signup_logo_widget';
 import { ForgetPasswordModel } from './forget_password_model';

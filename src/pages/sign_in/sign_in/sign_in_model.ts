@@ -2,7 +2,8 @@
 import { authManager } from '@/auth/auth_manager';
 import type { SnackBarMessenger } from '@/auth/snack_bar';
 import { delay } from '@/canvo/util/delay';
-import { authEventFailed, goNamedAuth, prepareAuthEvent, type NavContext } from '@/canvo/nav/nav_helpers';
+import { authEventFailed, goNamedAuth, prepareAuthEvent } from '@/canvo/nav/nav_helpers';
+import type { AppNav } from '@/routes/nav';
 import { okAlert } from '@/components/custom_dialog/page_dialog';
 import { registryRecordForEmail, signInVerdict } from '@/components/third_party_sign_up/provider_registry';
 import { registryDialogText } from '@/components/third_party_sign_up/registry_texts';
@@ -17,7 +18,7 @@ export class SignInModel extends EmailPasswordModel {
    * other registry answer ends in a dialog, without asking the authentication
    * service. The form's validators only show their texts: they do not stop this.
    */
-  async onSignInPressed(nav: NavContext, messenger: SnackBarMessenger): Promise<void> {
+  async onSignInPressed(nav: AppNav, messenger: SnackBarMessenger): Promise<void> {
     const email = this.emailText;
     this.userValidation = await registryRecordForEmail(email);
     const verdict = signInVerdict(this.userValidation);

@@ -5,13 +5,8 @@ import type { SnackBarMessenger } from '@/auth/snack_bar';
 import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
 import { createUserAccountRecordData, UserAccountRecord } from '@/backend/schema/user_account_record';
 import { delay } from '@/canvo/util/delay';
-import {
-  authEventFailed,
-  goNamedAuth,
-  prepareAuthEvent,
-  pushNamedAuth,
-  type NavContext,
-} from '@/canvo/nav/nav_helpers';
+import { authEventFailed, goNamedAuth, prepareAuthEvent, pushNamedAuth } from '@/canvo/nav/nav_helpers';
+import type { AppNav } from '@/routes/nav';
 import { okAlert } from '@/components/custom_dialog/page_dialog';
 import {
   createRegistryRecord,
@@ -19,10 +14,7 @@ import {
   registryRecordForEmail,
   signUpVerdict,
 } from '@/components/third_party_sign_up/provider_registry';
-import {
-  PASSWORD_ACCOUNT_EXISTS_TEXT,
-  registryDialogText,
-} from '@/components/third_party_sign_up/registry_texts';
+import { PASSWORD_ACCOUNT_EXISTS_TEXT, registryDialogText } from '@/components/third_party_sign_up/registry_texts';
 import { PRE_ACCOUNT_CREATED } from '@/components/third_party_sign_up/third_party_sign_up_model';
 import { mixpanelEventProperties } from '@/custom_code/actions';
 import { getDefaultDatabase } from '@/platform/firestore';
@@ -33,7 +25,7 @@ import { emailVerificationDialog } from './email_verification_dialog';
 export const SIGN_UP_START_STEP = '01_start_signup';
 
 export interface Signup1Context {
-  readonly nav: NavContext;
+  readonly nav: AppNav;
   readonly messenger: SnackBarMessenger;
 }
 
@@ -77,7 +69,7 @@ export class Signup1Model extends EmailPasswordModel {
     this.rebuild();
   }
 
-  private async createAccount(nav: NavContext, messenger: SnackBarMessenger, email: string): Promise<void> {
+  private async createAccount(nav: AppNav, messenger: SnackBarMessenger, email: string): Promise<void> {
     prepareAuthEvent(nav);
     const user = await authManager().createAccountWithEmail(messenger, email, this.passwordText);
     if (user === null) {

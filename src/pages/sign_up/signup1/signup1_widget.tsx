@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { snackBarService } from '@/auth/snack_bar';
 import { CvButtonWidget } from '@/canvo/kit';
 import { createModel, wrapWithModel } from '@/canvo/model';
-import { useNav } from '@/canvo/nav/router_context';
+import { useNav } from '@/routes/nav';
 import { override, useCanvoTheme } from '@/canvo/theme';
 import { SignupLogoWidget } from '@/components/signup_logo/signup_logo_widget';
 import { ThirdPartySignUpWidget } from '@/components/third_party_sign_up/third_party_sign_up_widget';

@@ -6,7 +6,7 @@ import { useCvAppState } from '@/app_state/app_state_context';
 import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
 import { CanvoDropDown } from '@/canvo/kit/canvo_drop_down';
 import { createModel } from '@/canvo/model/create_model';
-import { useNav } from '@/canvo/nav/router_context';
+import { useNav } from '@/routes/nav';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { asValidator } from '@/canvo/util/text_validation';
 import type { DocumentReference } from '@/platform/firestore';

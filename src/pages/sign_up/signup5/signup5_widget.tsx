@@ -4,7 +4,7 @@ import { useCvAppState } from '@/app_state/app_state_context';
 import { COMMITMENT_HEADING } from '@/components/commitment_sheet/commitment_options';
 import { CommitmentMottoBox, CommitmentTileGroup } from '@/components/commitment_sheet/commitment_views';
 import { createModel } from '@/canvo/model/create_model';
-import { useNav } from '@/canvo/nav/router_context';
+import { useNav } from '@/routes/nav';
 import type { DocumentReference } from '@/platform/firestore';
 import { useAfterFirstFrame, useScreenView } from '@/pages/page_set_up';
 import { reportingFailure } from '../signup_actions';
