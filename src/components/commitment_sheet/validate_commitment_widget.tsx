@@ -12,6 +12,7 @@ import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
 import { createModel } from '@/canvo/model/create_model';
 import { useRouterOverlay } from '@/canvo/nav/use_router_overlay';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
+import { accentPillButton, radiusPx, smallPillLabel, spacePx } from '@/canvo/theme/tokens';
 import { unfocusOnTapOutside } from '@/canvo/kit/unfocus_on_tap';
 import { COMMITMENT_HEADING } from './commitment_options';
 import { CommitmentMottoBox, CommitmentTileGroup } from './commitment_views';
@@ -30,14 +31,14 @@ export function ValidateCommitmentWidget({ onClose }: ValidateCommitmentWidgetPr
       onClick={unfocusOnTapOutside(null)}
       sx={{
         backgroundColor: theme.primaryBackground,
-        borderTopLeftRadius: '20px',
-        borderTopRightRadius: '20px',
-        px: '20px',
-        pt: '8px',
+        borderTopLeftRadius: radiusPx.xl,
+        borderTopRightRadius: radiusPx.xl,
+        px: spacePx.lg,
+        pt: spacePx.xs,
         pb: '28px',
         display: 'flex',
         flexDirection: 'column',
-        gap: '16px',
+        gap: spacePx.md,
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -54,17 +55,11 @@ export function ValidateCommitmentWidget({ onClose }: ValidateCommitmentWidgetPr
         {COMMITMENT_HEADING}
       </Box>
       <CommitmentTileGroup chosen={model.selectedCommitment} onChoose={(value) => model.select(value)} />
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '4px' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: spacePx.xxs }}>
         <CvButtonWidget
           text="Confirmar"
           onPressed={() => model.confirm(onClose)}
-          options={{
-            width: 280,
-            height: 50,
-            color: theme.secondary,
-            textStyle: { ...theme.titleSmall, color: theme.purePrimary, fontSize: 16 },
-            borderRadius: 50,
-          }}
+          options={accentPillButton(theme, smallPillLabel(theme))}
         />
       </Box>
     </Box>

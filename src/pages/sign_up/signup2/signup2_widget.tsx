@@ -15,6 +15,7 @@ import { SignInTextField } from '@/pages/account_forms/sign_in_text_field';
 import { reportingFailure } from '../signup_actions';
 import { SignupMainButton, SignupPageFrame, SignupTitle } from '../signup_page_frame';
 import { AGE_RANGE_OPTIONS, Signup2Model } from './signup2_model';
+import { spacePx } from '@/canvo/theme/tokens';
 
 export interface Signup2WidgetProps {
   /** The user's `user_account` document, from the route. */
@@ -48,7 +49,14 @@ export function Signup2Widget({ id = null }: Signup2WidgetProps) {
         component="form"
         noValidate
         onSubmit={(event) => event.preventDefault()}
-        sx={{ display: 'flex', flexDirection: 'column', gap: '16px', overflowY: 'auto', minHeight: 0, pb: '8px' }}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: spacePx.md,
+          overflowY: 'auto',
+          minHeight: 0,
+          pb: spacePx.xs,
+        }}
       >
         <SignupTitle title="¿Cómo quieres que te llamemos?" />
         <AuthUserStreamWidget
@@ -71,7 +79,7 @@ export function Signup2Widget({ id = null }: Signup2WidgetProps) {
           textStyle={{ ...theme.bodyLarge, color: theme.primaryText }}
           borderColor={theme.accent4}
         />
-        <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '8px', cursor: 'pointer' }}>
+        <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: spacePx.xs, cursor: 'pointer' }}>
           <Switch
             checked={model.isCompanyValue}
             onChange={(event) => model.setIsCompany(event.target.checked)}
