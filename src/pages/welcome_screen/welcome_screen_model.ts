@@ -6,6 +6,7 @@
 import { authManager } from '@/auth/auth_manager';
 import { loggedIn } from '@/auth/current_user';
 import type { CvAppState } from '@/app_state/app_state';
+import { REFRESH_FLAG_HOLD_MS } from '@/app_state/refresh_flags';
 import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
 import { queryCacheRecordOnce } from '@/backend/backend';
 import { firstCacheRecord } from '@/backend/query_builders';
@@ -51,7 +52,7 @@ export class WelcomeScreenModel extends CanvoModel {
     if (this.cacheRecord?.customSignup) {
       // The build made while the flag is up drops the cached campaign and listens to the query afresh.
       this.rebuild(() => (appState.customSignupCache = true));
-      await delay(500);
+      await delay(REFRESH_FLAG_HOLD_MS);
       this.rebuild(() => (appState.customSignupCache = false));
     }
     let signedOut = false;

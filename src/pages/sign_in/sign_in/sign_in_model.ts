@@ -2,6 +2,7 @@
 import { authManager } from '@/auth/auth_manager';
 import type { SnackBarMessenger } from '@/auth/snack_bar';
 import { delay } from '@/canvo/util/delay';
+import { SIGN_IN_STEP_PAUSE_MS } from '@/auth/sign_in_waits';
 import { authEventFailed, goNamedAuth, prepareAuthEvent } from '@/canvo/nav/nav_helpers';
 import type { AppNav } from '@/routes/nav';
 import { okAlert } from '@/components/custom_dialog/page_dialog';
@@ -30,7 +31,7 @@ export class SignInModel extends EmailPasswordModel {
         authEventFailed(nav);
         return;
       }
-      await delay(200);
+      await delay(SIGN_IN_STEP_PAUSE_MS);
       await goNamedAuth(nav, 'forYou', this.mounted);
       this.rebuild();
       return;

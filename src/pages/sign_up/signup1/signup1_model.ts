@@ -5,6 +5,7 @@ import type { SnackBarMessenger } from '@/auth/snack_bar';
 import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
 import { createUserAccountRecordData, UserAccountRecord } from '@/backend/schema/user_account_record';
 import { delay } from '@/canvo/util/delay';
+import { ACCOUNT_WRITE_SETTLE_MS, SIGN_IN_STEP_PAUSE_MS, VERIFICATION_DIALOG_DELAY_MS } from '@/auth/sign_in_waits';
 import { authEventFailed, goNamedAuth, prepareAuthEvent, pushNamedAuth } from '@/canvo/nav/nav_helpers';
 import type { AppNav } from '@/routes/nav';
 import { okAlert } from '@/components/custom_dialog/page_dialog';
@@ -52,7 +53,7 @@ export class Signup1Model extends EmailPasswordModel {
     if (!this.validateForm()) return;
     const email = this.emailText;
     this.userValidation = await registryRecordForEmail(email);
-    await delay(200);
+    await delay(SIGN_IN_STEP_PAUSE_MS);
     const verdict = signUpVerdict(this.userValidation);
     if (verdict === 'noRecord') {
       await this.createAccount(nav, messenger, email);
@@ -82,9 +83,9 @@ export class Signup1Model extends EmailPasswordModel {
       profile,
       createUserAccountRecordData({ profileCompleteness: PRE_ACCOUNT_CREATED }),
     );
-    await delay(500);
+    await delay(ACCOUNT_WRITE_SETTLE_MS);
     await createRegistryRecord(PASSWORD_PROVIDER, currentUserReference() ?? profile, currentUserEmail());
-    await delay(200);
+    await delay(VERIFICATION_DIALOG_DELAY_MS);
     if (!currentUserEmailVerified()) {
       await authManager().sendEmailVerification();
       await this.dialogs.show(emailVerificationDialog(currentUserEmail(), this.unfocusNode));
