@@ -28,6 +28,8 @@ export const radius = {
   card: 14,
   lg: 16,
   xl: 20,
+  /** Covers, cards and dialog boxes. */
+  cover: 14,
   /** Half of a 50-pixel button: the pill. */
   pill: 25,
 } as const;

@@ -9,6 +9,7 @@ import { usePageEntry } from '@/canvo/nav/router_context';
 import { useNav } from '@/routes/nav';
 import { accentPillButton, mediumFontPillLabel, outlinedPillButton, spacePx, useCanvoTheme } from '@/canvo/theme';
 import { useKeyedStream } from '@/canvo/use_keyed_request';
+import { cssUrl } from '@/canvo/util/css_url';
 import { SignupLogoWidget } from '@/components/signup_logo/signup_logo_widget';
 import { UnfocusArea, useAfterFirstFrame, useScreenView } from '../page_set_up';
 import { WelcomeScreenModel } from './welcome_screen_model';
@@ -50,7 +51,7 @@ export function WelcomeScreenWidget() {
       sx={{
         minHeight: '100dvh',
         backgroundColor: theme.primaryBackground,
-        backgroundImage: backgroundUrl !== '' ? `url("${encodeURI(backgroundUrl)}")` : 'none',
+        backgroundImage: backgroundUrl !== '' ? cssUrl(backgroundUrl) : 'none',
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         display: 'flex',

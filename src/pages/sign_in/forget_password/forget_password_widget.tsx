@@ -41,6 +41,7 @@ export function ForgetPasswordWidget() {
       <Box sx={{ pt: spacePx.xxl }}>
         <CvButtonWidget
           text="Continuar"
+          isDefaultAction
           onPressed={() => model.onContinuePressed(nav, snackBarService)}
           options={accentPillButton(theme, smallFontPillLabel(theme), { width: Math.round(screenWidth * 0.7) })}
         />

@@ -48,6 +48,7 @@ export function SignInWidget() {
       <Box sx={{ pt: spacePx.xxl }}>
         <CvButtonWidget
           text="Ingresar"
+          isDefaultAction
           onPressed={() => model.onSignInPressed(nav, snackBarService)}
           options={accentPillButton(theme, mediumFontPillLabel(theme))}
         />

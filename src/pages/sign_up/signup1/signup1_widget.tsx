@@ -43,6 +43,7 @@ export function Signup1Widget() {
       <Box sx={{ pt: spacePx.xxl }}>
         <CvButtonWidget
           text="Continuar"
+          isDefaultAction
           onPressed={() => model.onContinuePressed({ nav, messenger: snackBarService })}
           options={outlinedPillButton(theme, mediumFontPillLabel(theme, 500), { edgeWidth: 2 })}
         />
