@@ -1,8 +1,21 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    alias: [
+      // The Firestore client's second regular-expression engine, for pipeline queries the app never
+      // sends: the browser's own serves the same calls (see the module).
+      {
+        find: /^re2js$/,
+        replacement: fileURLToPath(
+          new URL('./src/platform/firestore/firebase/native_regex_engine.ts', import.meta.url),
+        ),
+      },
+    ],
+  },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -46,6 +46,7 @@ class SignedInAuthPort implements AuthPort {
   signInWithEmailAndPassword = notUsed;
   createUserWithEmailAndPassword = notUsed;
   signInWithGoogle = notUsed;
+  prepareGoogleSignIn = notUsed;
   signOut = notUsed;
   sendPasswordResetEmail = notUsed;
   sendEmailVerification = notUsed;

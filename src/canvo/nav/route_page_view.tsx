@@ -6,7 +6,17 @@
  * for the page (its documents and its code load all the same); afterwards the
  * page appears inside its wrapper (the push-message handler).
  */
-import { Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { holdFirstScreen } from '../../platform/first_screen';
 import { CvParameters, routerStateFromLocation } from './cv_parameters';
 import { PageErrorBoundary } from './page_error_boundary';
 import type { RouteBuildContext, RoutePage } from './route_table';
@@ -32,6 +42,12 @@ function BuiltPage({
   context: RouteBuildContext;
 }) {
   return routePage.build(params, context);
+}
+
+/** While a page's code is still loading, the first screen is not shown yet. */
+function PageCodeLoading() {
+  useLayoutEffect(() => holdFirstScreen(), []);
+  return null;
 }
 
 export function RoutePageView({ entry, generation, routePage, wrapPage }: RoutePageViewProps) {
@@ -67,7 +83,7 @@ export function RoutePageView({ entry, generation, routePage, wrapPage }: RouteP
   const shown = !params.hasFutures || loaded === params ? params : pending;
   return wrapPage(
     <PageErrorBoundary>
-      <Suspense fallback={null}>
+      <Suspense fallback={<PageCodeLoading />}>
         <BuiltPage routePage={routePage} params={shown} context={context} />
       </Suspense>
     </PageErrorBoundary>,

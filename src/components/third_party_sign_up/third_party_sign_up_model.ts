@@ -60,7 +60,9 @@ export class ThirdPartySignUpModel extends CanvoModel {
   userValidationBeforeUpdate: UserValidationRecord | null = null;
   readonly dialogs = new PageDialogController();
 
-  initState(): void {}
+  initState(): void {
+    getAuthPort().prepareGoogleSignIn();
+  }
 
   dispose(): void {}
 

@@ -9,7 +9,7 @@ import { useNav, usePageEntry } from '../../canvo/nav/router_context';
 import { override, useCanvoTheme } from '../../canvo/theme';
 import { useKeyedStream } from '../../canvo/use_keyed_request';
 import { SignupLogoWidget } from '../../components/signup_logo/signup_logo_widget';
-import { UnfocusArea, useAfterFirstFrame, useScreenView } from '../sign_in/page_set_up';
+import { UnfocusArea, useAfterFirstFrame, useHoldFirstScreen, useScreenView } from '../sign_in/page_set_up';
 import { WelcomeScreenModel } from './welcome_screen_model';
 
 export const DEFAULT_SIGN_UP_TEXT = 'Empieza aquí';
@@ -29,6 +29,8 @@ export function WelcomeScreenWidget() {
     (overrideCache) => appState.customSignup({ overrideCache, requestFn: () => queryCustomSignupRecord(whereActive) }),
     { queryKey: 'customSignup', overrideCache: appState.customSignupCache },
   );
+
+  useHoldFirstScreen(!campaigns.hasData);
 
   if (!campaigns.hasData) {
     return (

@@ -1,10 +1,13 @@
-import { getAuth } from 'firebase/auth';
+import { indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
 import { firebaseApp } from '../../firebase_app/firebase_app';
 import { FirebaseAuthPort } from './firebase_auth';
 
 export { FirebaseAuthPort, toAuthError } from './firebase_auth';
 
-/** The authentication of the app's Firebase project (sessions persist in the browser). */
+/**
+ * The authentication of the app's Firebase project. Sessions persist in IndexedDB, the one store
+ * it uses; the popup of Google sign-in is a chunk of its own, fetched with the Google button.
+ */
 export async function createFirebaseAuth(): Promise<FirebaseAuthPort> {
-  return new FirebaseAuthPort(getAuth(await firebaseApp()));
+  return new FirebaseAuthPort(initializeAuth(await firebaseApp(), { persistence: indexedDBLocalPersistence }));
 }

@@ -8,6 +8,7 @@ import type { DocumentDatabase, Unsubscribe } from '../database';
 import { DocumentReference, type Query, type QueryFilter } from '../references';
 import { DocumentSnapshot, QuerySnapshot, type DocumentData } from '../snapshots';
 import { FirestoreError, type FirestoreErrorCode } from '../values';
+import { firebaseApp } from '../../firebase_app/firebase_app';
 import { fromClientData, toClientData, toClientValue } from './value_conversion';
 
 const KNOWN_CODES = new Set<string>([
@@ -37,6 +38,11 @@ function toFirestoreError(error: unknown): FirestoreError {
     typeof code === 'string' && KNOWN_CODES.has(code) ? (code as FirestoreErrorCode) : 'unknown',
     message,
   );
+}
+
+/** The default database of the app's Firebase project. */
+export async function openFirebaseDatabase(): Promise<FirebaseDocumentDatabase> {
+  return new FirebaseDocumentDatabase(fs.getFirestore(await firebaseApp()));
 }
 
 export class FirebaseDocumentDatabase implements DocumentDatabase {
