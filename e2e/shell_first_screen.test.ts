@@ -124,6 +124,7 @@ test.describe('the first screen, signed out', () => {
     page,
   }) => {
     const { all, beforeSplash } = await openFirstScreen(page, PRODUCTION_ORIGIN, PRODUCTION_DIST);
+    await page.screenshot({ path: 'test-results/first_screen_production.png' });
     console.log(
       `Production, before the splash: ${(total(beforeSplash) / KB).toFixed(1)} KB\n${listing(beforeSplash)}\n` +
         `Production, by the welcome buttons: ${(total(all) / KB).toFixed(1)} KB in ${all.length} files\n${listing(all)}`,

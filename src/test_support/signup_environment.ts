@@ -46,7 +46,6 @@ class SignedInAuthPort implements AuthPort {
   signInWithEmailAndPassword = notUsed;
   createUserWithEmailAndPassword = notUsed;
   signInWithGoogle = notUsed;
-  prepareGoogleSignIn = notUsed;
   signOut = notUsed;
   sendPasswordResetEmail = notUsed;
   sendEmailVerification = notUsed;

@@ -60,9 +60,7 @@ export class ThirdPartySignUpModel extends CanvoModel {
   userValidationBeforeUpdate: UserValidationRecord | null = null;
   readonly dialogs = new PageDialogController();
 
-  initState(): void {
-    getAuthPort().prepareGoogleSignIn();
-  }
+  initState(): void {}
 
   dispose(): void {}
 

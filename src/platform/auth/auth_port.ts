@@ -51,8 +51,6 @@ export interface AuthPort {
    * signs in with it; null when the chooser was closed without a choice.
    */
   signInWithGoogle(): Promise<AuthUserCredential | null>;
-  /** Fetches ahead what `signInWithGoogle` needs, where a Google button is shown. */
-  prepareGoogleSignIn(): void;
   signOut(): Promise<void>;
 
   sendPasswordResetEmail(email: string): Promise<void>;

@@ -67,7 +67,6 @@ describe('production authentication adapter', () => {
   it('asks Google for the account chooser every time, with the popup resolver that Auth starts without', async () => {
     const credential = { user: { uid: 'g1' } };
     client.signInWithPopup.mockResolvedValue(credential);
-    port.prepareGoogleSignIn();
     expect(await port.signInWithGoogle()).toBe(credential);
     expect(client.customParameters).toEqual([{ prompt: 'select_account' }]);
     expect(client.signInWithPopup.mock.calls[0]?.[2]).toEqual({ popup: true });

@@ -4,20 +4,22 @@
  * have the port's shape, and a reload refreshes them in place.
  */
 import {
+  browserPopupRedirectResolver,
   createUserWithEmailAndPassword,
   deleteUser,
+  GoogleAuthProvider,
   onAuthStateChanged,
   onIdTokenChanged,
   reload,
   sendEmailVerification,
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
+  signInWithPopup,
   signOut,
   type Auth,
   type User,
 } from 'firebase/auth';
 import { Observable } from 'rxjs';
-import { sharedLoad } from '../../shared_load';
 import { authError, authErrorMessage } from '../auth_error_messages';
 import { AuthError, type AuthPort, type AuthServiceUser, type AuthUserCredential } from '../auth_port';
 
@@ -49,9 +51,6 @@ async function translated<T>(operation: () => Promise<T>): Promise<T> {
 }
 
 export class FirebaseAuthPort implements AuthPort {
-  /** The popup's code, fetched with the Google button. */
-  private readonly loadGooglePopup = sharedLoad(() => import('./google_popup'));
-
   constructor(private readonly auth: Auth) {}
 
   get currentUser(): AuthServiceUser | null {
@@ -90,14 +89,14 @@ export class FirebaseAuthPort implements AuthPort {
     return translated(() => createUserWithEmailAndPassword(this.auth, email, password));
   }
 
-  prepareGoogleSignIn(): void {
-    this.loadGooglePopup().catch(() => undefined);
-  }
-
   async signInWithGoogle(): Promise<AuthUserCredential | null> {
+    const provider = new GoogleAuthProvider();
+    // The account chooser every time, as after signing the Google client out.
+    provider.setCustomParameters({ prompt: 'select_account' });
     try {
-      const { signInWithGooglePopup } = await this.loadGooglePopup();
-      return await signInWithGooglePopup(this.auth);
+      // Auth starts without the popup's resolver, which would set up its frame at start-up on phones:
+      // the Google sign-in brings it.
+      return await signInWithPopup(this.auth, provider, browserPopupRedirectResolver);
     } catch (error) {
       if (POPUP_CLOSED_CODES.has(clientCode(error) ?? '')) return null;
       throw toAuthError(error);

@@ -6,7 +6,7 @@ export { FirebaseAuthPort, toAuthError } from './firebase_auth';
 
 /**
  * The authentication of the app's Firebase project. Sessions persist in IndexedDB, the one store
- * it uses; the popup of Google sign-in is a chunk of its own, fetched with the Google button.
+ * it uses; the resolver of the Google sign-in popup comes with that sign-in.
  */
 export async function createFirebaseAuth(): Promise<FirebaseAuthPort> {
   return new FirebaseAuthPort(initializeAuth(await firebaseApp(), { persistence: indexedDBLocalPersistence }));

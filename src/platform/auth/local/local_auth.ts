@@ -171,9 +171,6 @@ export class LocalAuth implements AuthPort {
     });
   }
 
-  /** The local chooser needs nothing fetched. */
-  prepareGoogleSignIn(): void {}
-
   async signInWithGoogle(): Promise<AuthUserCredential | null> {
     const chooser = this.options.chooseGoogleAccount;
     if (!chooser) throw authError('operation-not-allowed');
