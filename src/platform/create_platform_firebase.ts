@@ -1,10 +1,10 @@
 /**
  * The production adapters: Firebase, Mixpanel and OneSignal clients, the
  * browser's facilities. Each client is a chunk of its own. Only Auth is
- * loaded before the first render; Firestore loads alongside it (`warmUp`) or
- * at its first use; the reporting clients once the first screen is shown and
- * the browser is idle, their earlier calls held until then; functions and
- * push messaging at their first use.
+ * loaded before the first render; Firestore once the first frame is painted
+ * (`warmUp`) or at its first use; the reporting clients once the first screen
+ * is shown and the browser is idle, their earlier calls held until then;
+ * functions and push messaging at their first use.
  */
 import { FirebaseAnalytics } from './analytics/firebase_analytics';
 import type { AnalyticsPort } from './analytics/analytics_port';
