@@ -18,7 +18,19 @@ function requireProductionSettings(): Plugin {
 
 export default defineConfig({
   plugins: [react(), requireProductionSettings()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: /^@\//, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/` },
+      // The Firestore client's second regular-expression engine, for pipeline queries the app never
+      // sends: the browser's own serves the same calls (see the module).
+      {
+        find: /^re2js$/,
+        replacement: fileURLToPath(
+          new URL('./src/platform/firestore/firebase/native_regex_engine.ts', import.meta.url),
+        ),
+      },
+    ],
+  },
   build: {
     target: 'es2022',
     sourcemap: false,
