@@ -6,7 +6,7 @@
 import { DocumentReference } from '../references';
 import { isPlainMap, type DocumentData } from '../snapshots';
 import { FirestoreError, GeoPoint, Timestamp, isFieldValue, type FieldValue } from '../values';
-import { getField, parseFieldPath } from './field_path';
+import { getField, isReservedFieldName, parseFieldPath } from './field_path';
 import { valuesEqual, type StoredMap } from './value_order';
 
 export type StoredData = StoredMap;
@@ -27,7 +27,7 @@ export function deepFreeze<T>(value: T): T {
 
 function checkKey(key: string, where: string): void {
   if (key.length === 0) throw invalid(`Empty field name in ${where}`);
-  if (key.startsWith('__') && key.endsWith('__') && key.length >= 4) {
+  if (isReservedFieldName(key)) {
     throw invalid(`Field name "${key}" in ${where} is reserved`);
   }
 }
