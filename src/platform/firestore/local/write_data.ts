@@ -142,23 +142,14 @@ function deleteAtPath(root: Record<string, unknown>, segments: readonly string[]
   delete node[segments[segments.length - 1]];
 }
 
-function checkNoConflicts(paths: readonly string[]): void {
-  const sorted = [...paths].sort();
-  for (let i = 1; i < sorted.length; i++) {
-    if (sorted[i] === sorted[i - 1] || sorted[i].startsWith(`${sorted[i - 1]}.`)) {
-      throw invalid(`Field "${sorted[i - 1]}" is specified more than once in updateDoc()`);
-    }
-  }
-}
-
 /**
  * The stored data after an update: each key is a field path; untouched parts
  * of the old document are shared (they are frozen).
  */
 export function applyUpdate(old: StoredData, data: DocumentData, now: Timestamp): StoredData {
   checkIsMap(data, 'Data of updateDoc()');
+  // Keys apply in the order written, so a key inside a map changes the map an earlier key wrote.
   const keys = Object.keys(data);
-  checkNoConflicts(keys);
   const root: Record<string, unknown> = { ...old };
   for (const key of keys) {
     const segments = parseFieldPath(key);
