@@ -205,6 +205,15 @@ describe('stack router', () => {
     expect(pages()).toEqual(['/']);
   });
 
+  it('runs navigations one at a time in the order asked, without waiting for each', async () => {
+    const h = await startAt('/', signedIn);
+    await h.router.push('/userLists');
+    // The pop moves the history asynchronously; the push must wait for it.
+    await Promise.all([h.router.pop(), h.router.push('/savedContents')]);
+    expect(stack(h)).toEqual(['_initialize@/', 'savedContents@/savedContents']);
+    expect(h.history.location).toBe('/savedContents');
+  });
+
   it('goes back one page on safePop two pages deep', async () => {
     const h = await startAt('/', signedIn);
     await h.router.push('/userLists');
