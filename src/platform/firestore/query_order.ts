@@ -43,7 +43,8 @@ function inequalityFields(filters: readonly QueryFilter[]): string[] {
   const fields = new Set<string>();
   const visit = (f: QueryFilter) => {
     if (f.kind === 'field') {
-      if (INEQUALITY_OPS.has(f.op)) fields.add(f.field);
+      // The document id is always ordered last, an inequality on it included.
+      if (INEQUALITY_OPS.has(f.op) && f.field !== DOCUMENT_ID_FIELD) fields.add(f.field);
     } else f.filters.forEach(visit);
   };
   filters.forEach(visit);

@@ -47,6 +47,11 @@ const ANSWERED: readonly Shape[] = [
   ['the document id by a reference', () => base().where('__name__', '==', doc(`${CONTENTS}/two`)), ['two']],
   ['the document id in a range', () => base().where('__name__', '>', 'nul'), ['one', 'two']],
   ['the document id among several', () => base().where('__name__', 'in', ['nan', 'two']), ['nan', 'two']],
+  [
+    'an inequality on the document id beside one on a field',
+    () => base().where('__name__', '>', 'nan').where('n', '>=', 1),
+    ['one', 'two'],
+  ],
 ];
 
 type Refusal = readonly [label: string, build: () => Query, code: string];
@@ -74,6 +79,16 @@ const REFUSED: readonly Refusal[] = [
   [
     'more than 30 disjunctions once in and or are expanded',
     () => base().where(and(fieldFilter('n', 'in', many(16)), or(fieldFilter('k', '==', 1), fieldFilter('k', '==', 2)))),
+    'invalid-argument',
+  ],
+  [
+    'an equality on the document id beside an inequality on another field',
+    () => base().where('__name__', 'in', ['one', 'two']).where('n', '>=', 0),
+    'invalid-argument',
+  ],
+  [
+    'an element list inside array-contains-any',
+    () => base().where('tags', 'array-contains-any', [['x'], 'y']),
     'invalid-argument',
   ],
   ['a descending scan of the document id alone', () => base().orderBy('__name__', 'desc'), 'failed-precondition'],

@@ -79,6 +79,10 @@ function checkFieldFilter(filter: FieldFilter, collectionPath: string): CheckedF
     if (!Array.isArray(filter.value) || filter.value.length === 0 || filter.value.length > limit) {
       throw invalid(`A non-empty array of at most ${limit} values is required for '${op}' filters.`);
     }
+    // Each member of `array-contains-any` stands for an element, and lists hold no lists.
+    if (op === 'array-contains-any' && filter.value.some(Array.isArray)) {
+      throw invalid(`Nested arrays are not supported in '${op}' filters.`);
+    }
     const members = filter.value.map(operand);
     return { kind: 'field', field, segments, op, value: members, members };
   }
@@ -151,6 +155,17 @@ function termsOf(filter: CheckedFilter): CheckedFieldFilter[][] {
 
 const isArrayMembership = (f: CheckedFieldFilter) => f.op === 'array-contains' || f.op === 'array-contains-any';
 
+/** Firestore refuses a term that pins the document id beside an inequality on another field (one on null or NaN, which matches nothing, aside). */
+function pinsKeyBesideOtherInequalities(term: readonly CheckedFieldFilter[]): boolean {
+  const onKey = (f: CheckedFieldFilter) => f.segments === null;
+  const inequality = (f: CheckedFieldFilter) => INEQUALITY_OPS.has(f.op) && !isNullOrNaN(f.value);
+  return (
+    term.some((f) => onKey(f) && (f.op === '==' || f.op === 'in')) &&
+    term.some((f) => !onKey(f) && inequality(f)) &&
+    !term.some((f) => onKey(f) && inequality(f))
+  );
+}
+
 /**
  * The query's filters as a union of conjunctions (list operators left whole),
  * refused where Firestore refuses them: more than 30 disjunctions once the
@@ -170,6 +185,11 @@ export function disjunctiveTerms(filters: readonly CheckedFilter[]): CheckedFiel
   const terms = termsOf(all);
   if (terms.some((term) => term.filter(isArrayMembership).length > 1)) {
     throw new FirestoreError('failed-precondition', 'Only a single array-contains clause is allowed in a query.');
+  }
+  if (terms.some(pinsKeyBesideOtherInequalities)) {
+    throw invalid(
+      'Equality on key is not allowed if there are other inequality fields and key does not appear in inequalities.',
+    );
   }
   return terms;
 }
