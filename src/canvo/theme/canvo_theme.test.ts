@@ -3,7 +3,7 @@ import { MapPreferences } from '@/platform/preferences';
 import { CanvoTheme, DarkModeTheme, LightModeTheme } from './canvo_theme';
 import { argbToCss, type ColorRole } from './colors';
 import { DeviceSize, deviceSizeText, getDeviceSize, recordedDeviceSize } from './device_size';
-import { fontStack, isDownloadableFont, override, type TextStyle } from './text_style';
+import { designPx, fontStack, isDownloadableFont, override, rem, type TextStyle } from './text_style';
 import { ThemeModeStorage, themeModeKey } from './theme_mode';
 import { textStyleNames } from './typography';
 
@@ -48,7 +48,7 @@ describe('CanvoTheme.of', () => {
     expect(b).toBeInstanceOf(LightModeTheme);
     expect(b).not.toBe(CanvoTheme.of({ brightness: 'light', ...phone }));
     // The typography follows the latest recording, also for a theme made earlier.
-    expect(a.bodySmall.fontSize).toBe(13);
+    expect(a.bodySmall.fontSize).toBe(rem(13));
   });
 
   it.each([
@@ -69,9 +69,9 @@ describe('typography', () => {
   const outfit = fontStack('Outfit');
 
   it.each([
-    ['phone', phone, { fontFamily: outfit, color: '#2D2D2D', fontSize: 13, fontWeight: 400 }],
-    ['tablet', tablet, { fontFamily: outfit, color: '#828282', fontSize: 14, fontWeight: 400 }],
-    ['desktop', desktop, { fontFamily: outfit, color: '#828282', fontSize: 14, fontWeight: 400 }],
+    ['phone', phone, { fontFamily: outfit, color: '#2D2D2D', fontSize: '0.8125rem', fontWeight: 400 }],
+    ['tablet', tablet, { fontFamily: outfit, color: '#828282', fontSize: '0.875rem', fontWeight: 400 }],
+    ['desktop', desktop, { fontFamily: outfit, color: '#828282', fontSize: '0.875rem', fontWeight: 400 }],
   ])('bodySmall on a %s', (_name, screen, style) => {
     expect(CanvoTheme.of({ brightness: 'light', ...screen }).bodySmall).toEqual(style);
   });
@@ -84,7 +84,7 @@ describe('typography', () => {
 
   it('on a phone bodyLarge is Outfit 400 at 17 in the primary text colour', () => {
     const theme = CanvoTheme.of({ brightness: 'dark', ...phone });
-    expect(theme.bodyLarge).toEqual({ fontFamily: outfit, color: '#FFFFFF', fontSize: 17, fontWeight: 400 });
+    expect(theme.bodyLarge).toEqual({ fontFamily: outfit, color: '#FFFFFF', fontSize: '1.0625rem', fontWeight: 400 });
     expect(theme.bodyLargeFamily).toBe('Outfit');
   });
 
@@ -101,7 +101,9 @@ describe('typography', () => {
     ],
   ])('weights and sizes on a %s', (_name, screen, table) => {
     const theme = CanvoTheme.of({ brightness: 'light', ...screen });
-    const actual = textStyleNames.flatMap((name) => [theme[name].fontWeight, theme[name].fontSize]);
+    const actual = textStyleNames.flatMap((name) => [theme[name].fontWeight, designPx(theme[name].fontSize)]);
+    // Sizes are rem texts, so that text follows the browser's font size.
+    for (const name of textStyleNames) expect(theme[name].fontSize).toMatch(/^\d+(\.\d+)?rem$/);
     expect(actual).toEqual(table);
     for (const name of textStyleNames) expect(theme[`${name}Family`]).toBe('Outfit');
   });
@@ -121,7 +123,7 @@ describe('TextStyleHelper.override', () => {
     expect(override(base, { fontFamily: 'Lora', useDownloadableFont: true, fontSize: 20 })).toEqual({
       fontFamily: fontStack('Lora'),
       color: '#111111',
-      fontSize: 20,
+      fontSize: '1.25rem',
       fontWeight: 400,
     });
   });
@@ -144,7 +146,7 @@ describe('TextStyleHelper.override', () => {
       override(theme.bodyLarge, { fontFamily: family, useDownloadableFont: isDownloadableFont(family), fontSize: 16 }),
     ).toEqual({
       fontFamily: fontStack('Roboto'),
-      fontSize: 16,
+      fontSize: '1rem',
     });
   });
 

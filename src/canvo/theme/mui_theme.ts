@@ -6,6 +6,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { esES } from '@mui/material/locale';
 import type { CanvoTheme } from './canvo_theme';
+import { focusRingStyles } from './focus_ring';
 import { fontStack, type TextStyle } from './text_style';
 import type { Typography } from './typography';
 
@@ -46,6 +47,7 @@ export function createCanvoMuiTheme(theme: CanvoTheme, typography: Typography = 
           styleOverrides: {
             // A change of theme mode fades over 200 ms.
             body: { transition: 'background-color 200ms ease-in-out, color 200ms ease-in-out' },
+            ...focusRingStyles(theme),
           },
         },
       },

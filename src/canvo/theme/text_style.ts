@@ -1,13 +1,39 @@
 /**
  * Text styles as plain objects whose fields are CSS properties, so a style can
- * be given to a view's `style` as it is. Sizes and letter spacing are CSS
- * pixels; the line height is a multiple of the font size.
+ * be given to a view's `style` as it is. Font sizes are `rem` texts, so that
+ * text follows the font size the user chose in the browser; a bare number is
+ * CSS pixels. Letter spacing is CSS pixels; the line height is a multiple of
+ * the font size.
  */
+
+/** The browser's default root font size, against which the design's sizes are given in pixels. */
+export const DEFAULT_ROOT_FONT_PX = 16;
+
+/** A size the design gives in pixels at the default root font size, as a `rem` text. */
+export function rem(designPx: number): string {
+  return `${Number((designPx / DEFAULT_ROOT_FONT_PX).toFixed(4))}rem`;
+}
+
+/** A font size in pixels at the default root font size: a number as it is, a `rem` or `px` text converted. */
+export function designPx(size: number | string | undefined): number | undefined {
+  if (size === undefined || typeof size === 'number') return size;
+  const value = Number.parseFloat(size);
+  if (Number.isNaN(value)) return undefined;
+  return size.trim().endsWith('rem') ? value * DEFAULT_ROOT_FONT_PX : value;
+}
+
+/** A font size for a style: design pixels become `rem`, a CSS text stays as it is. */
+export function fontSizeValue(size: number | string): string;
+export function fontSizeValue(size: number | string | undefined): string | undefined;
+export function fontSizeValue(size: number | string | undefined): string | undefined {
+  return typeof size === 'number' ? rem(size) : size;
+}
 
 export interface TextStyle {
   readonly fontFamily?: string;
   readonly color?: string;
-  readonly fontSize?: number;
+  /** A `rem` text in the theme's styles; a number is CSS pixels. */
+  readonly fontSize?: number | string;
   readonly fontWeight?: number;
   readonly fontStyle?: 'normal' | 'italic';
   readonly letterSpacing?: number;
@@ -47,7 +73,8 @@ export interface TextStyleOverride {
   /** Whether `fontFamily` is one of the carried fonts (`isDownloadableFont`). */
   readonly useDownloadableFont?: boolean;
   readonly color?: string;
-  readonly fontSize?: number;
+  /** Design pixels (given as `rem` in the result) or a CSS length. */
+  readonly fontSize?: number | string;
   readonly fontWeight?: number;
   readonly fontStyle?: 'normal' | 'italic';
   readonly letterSpacing?: number;
@@ -67,7 +94,7 @@ export function override(base: TextStyle, o: TextStyleOverride): TextStyle {
     return dropUndefined({
       fontFamily: fontStack(family),
       color: o.color ?? base.color,
-      fontSize: o.fontSize ?? base.fontSize,
+      fontSize: fontSizeValue(o.fontSize) ?? base.fontSize,
       letterSpacing: o.letterSpacing ?? base.letterSpacing,
       fontWeight: o.fontWeight ?? base.fontWeight,
       fontStyle: o.fontStyle ?? base.fontStyle,
@@ -79,7 +106,7 @@ export function override(base: TextStyle, o: TextStyleOverride): TextStyle {
     ...base,
     fontFamily: family !== undefined ? fontStack(family) : base.fontFamily,
     color: o.color ?? base.color,
-    fontSize: o.fontSize ?? base.fontSize,
+    fontSize: fontSizeValue(o.fontSize) ?? base.fontSize,
     letterSpacing: o.letterSpacing ?? base.letterSpacing,
     fontWeight: o.fontWeight ?? base.fontWeight,
     fontStyle: o.fontStyle ?? base.fontStyle,

@@ -6,7 +6,7 @@
  */
 import type { CvButtonOptions } from '../kit/cv_button_widget';
 import type { CanvoTheme } from './canvo_theme';
-import { override, type TextStyle } from './text_style';
+import { override, rem, type TextStyle } from './text_style';
 
 /** Spacing in pixels: gaps, paddings and margins. */
 export const space = {
@@ -102,7 +102,7 @@ export function googlePillButton(theme: CanvoTheme, label: TextStyle): CvButtonO
 
 /** The small title at 16 px: the label of the sign-up steps' "Continuar" and the commitment's "Confirmar". */
 export function smallPillLabel(theme: CanvoTheme): TextStyle {
-  return { ...theme.titleSmall, fontSize: 16 };
+  return { ...theme.titleSmall, fontSize: rem(16) };
 }
 
 /** The small title in its downloadable font at 16 px, weight 500: "Continuar con Google", the reset "Continuar". */

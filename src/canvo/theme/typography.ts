@@ -5,7 +5,7 @@
  */
 import type { CanvoTheme } from './canvo_theme';
 import { DeviceSize } from './device_size';
-import { downloadableFont, type TextStyle } from './text_style';
+import { downloadableFont, rem, type TextStyle } from './text_style';
 
 export type TextStyleName =
   | 'displaySmall'
@@ -87,7 +87,7 @@ export abstract class Typography {
     return downloadableFont('Outfit', {
       color: entry.color === 'secondaryText' ? this.theme.secondaryText : this.theme.primaryText,
       fontWeight: entry.weight,
-      fontSize: entry.size,
+      fontSize: rem(entry.size),
     });
   }
 

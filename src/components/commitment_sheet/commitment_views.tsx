@@ -47,7 +47,6 @@ export function CommitmentTile({ option, chosen, onTap, fillWhenChosen = false, 
         color: theme.primaryText,
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',
-        '&:focus-visible': { outline: `2px solid ${theme.accent3}`, outlineOffset: '2px' },
       }}
     >
       <Icon aria-hidden style={{ fontSize: '35px', color: theme.primaryText }} />
