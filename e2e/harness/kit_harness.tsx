@@ -131,7 +131,7 @@ function KitSection({ name }: { name: string }) {
         borderColor={theme.accent4}
         icon={<KeyboardArrowDownRoundedIcon style={{ fontSize: 24, color: theme.accent2 }} />}
       />
-      <CvProgressBar value={0.4} color={theme.secondary} backgroundColor={theme.accent4} />
+      <CvProgressBar value={0.4} color={theme.secondary} backgroundColor={theme.accent4} label="Progreso" />
       <Box sx={{ display: 'flex', gap: '16px', alignItems: 'center' }}>
         <Box sx={{ width: 60, height: 40 }}>
           <CvLoadingSpinner />

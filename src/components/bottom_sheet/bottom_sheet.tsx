@@ -2,10 +2,12 @@
  * A modal bottom sheet as the app's openers show one: an entry of the router's
  * stack (the browser's Back closes it), its content built anew at each
  * opening, so that every opening starts from a fresh model, and padded at
- * the bottom by the on-screen keyboard so that it rises above it.
+ * the bottom by the on-screen keyboard so that it rises above it. It is a
+ * modal dialog named by its title (its first heading).
  */
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useNameFromHeading } from '@/canvo/kit/name_from_heading';
 import { useRouterOverlay } from '@/canvo/nav/use_router_overlay';
 
 export interface BottomSheetProps {
@@ -35,6 +37,9 @@ function useKeyboardInset(active: boolean): number {
 
 export function BottomSheet({ open, onClose, children }: BottomSheetProps) {
   useRouterOverlay(open, onClose);
+  const titleId = useId();
+  const [content, setContent] = useState<HTMLDivElement | null>(null);
+  useNameFromHeading(open, content, titleId);
   const keyboardInset = useKeyboardInset(open);
   const noOpen = useCallback(() => undefined, []);
   // The drawer keeps its content mounted between openings: a new key gives each opening a new model.
@@ -52,10 +57,15 @@ export function BottomSheet({ open, onClose, children }: BottomSheetProps) {
       onOpen={noOpen}
       disableSwipeToOpen
       slotProps={{
-        paper: { sx: { backgroundColor: 'transparent', boxShadow: 'none', paddingBottom: `${keyboardInset}px` } },
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-labelledby': titleId,
+          sx: { backgroundColor: 'transparent', boxShadow: 'none', paddingBottom: `${keyboardInset}px` },
+        },
       }}
     >
-      {openings > 0 && <div key={openings}>{children}</div>}
+      <div ref={setContent}>{openings > 0 && <div key={openings}>{children}</div>}</div>
     </SwipeableDrawer>
   );
 }

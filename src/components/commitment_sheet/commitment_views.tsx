@@ -1,6 +1,7 @@
 /** The commitment tiles and the motto box, shared by the commitment sheet and the last sign-up step. */
 import Box from '@mui/material/Box';
 import StarIcon from '@mui/icons-material/Star';
+import { onRadioGroupKeyDown, rovingTabIndex } from '@/canvo/kit/radio_group_keys';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import {
   COMMITMENT_HEADING,
@@ -18,9 +19,18 @@ export interface CommitmentTileProps {
   /** The chosen tile is filled with the accent teal too (the sign-up step), not only framed. */
   readonly fillWhenChosen?: boolean;
   readonly height?: number;
+  /** Only one tile of the group is a tab stop; the arrows move between them. */
+  readonly tabIndex?: 0 | -1;
 }
 
-export function CommitmentTile({ option, chosen, onTap, fillWhenChosen = false, height = 80 }: CommitmentTileProps) {
+export function CommitmentTile({
+  option,
+  chosen,
+  onTap,
+  fillWhenChosen = false,
+  height = 80,
+  tabIndex = 0,
+}: CommitmentTileProps) {
   const theme = useCanvoTheme();
   const Icon = option.icon;
   // On the teal fill the texts keep the page's text colour, as on every other tile.
@@ -31,6 +41,7 @@ export function CommitmentTile({ option, chosen, onTap, fillWhenChosen = false, 
       role="radio"
       aria-checked={chosen}
       aria-label={option.title}
+      tabIndex={tabIndex}
       onClick={onTap}
       sx={{
         all: 'unset',
@@ -69,18 +80,21 @@ export interface CommitmentTileGroupProps {
   readonly tileHeight?: number;
 }
 
-/** The three tiles, one under the other; a tap chooses the tile's value. */
+/** The three tiles, one under the other; a tap chooses the tile's value, and so do the arrow keys. */
 export function CommitmentTileGroup({ chosen, onChoose, fillWhenChosen, tileHeight }: CommitmentTileGroupProps) {
+  const chosenIndex = COMMITMENT_OPTIONS.findIndex((option) => option.value === chosen);
   return (
     <Box
       role="radiogroup"
       aria-label={COMMITMENT_HEADING}
+      onKeyDown={onRadioGroupKeyDown}
       sx={{ display: 'flex', flexDirection: 'column', gap: spacePx.sm }}
     >
-      {COMMITMENT_OPTIONS.map((option) => (
+      {COMMITMENT_OPTIONS.map((option, index) => (
         <CommitmentTile
           key={option.value}
           option={option}
+          tabIndex={rovingTabIndex(index, chosenIndex)}
           chosen={chosen === option.value}
           onTap={() => onChoose(option.value)}
           fillWhenChosen={fillWhenChosen}

@@ -16,6 +16,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import type { FocusNode } from '@/canvo/kit/focus_node';
 import { radiusPx, spacePx, useCanvoTheme } from '@/canvo/theme';
 import { RouterContext } from '@/canvo/nav/router_context';
+import { useFocusReturn } from '@/canvo/nav/use_router_overlay';
 import type { AppNav } from '@/routes/nav';
 import { TransparentDialog } from './transparent_dialog';
 
@@ -133,6 +134,7 @@ export function PageDialogHost({ controller }: { controller: PageDialogControlle
     controller.attachNav(nav);
   }, [controller, nav]);
   const theme = useCanvoTheme();
+  useFocusReturn(shown !== null);
   if (shown === null) return null;
   const { request } = shown;
 

@@ -5,13 +5,14 @@
  * or Escape dismisses the dialog without running any of its actions, unless
  * the caller keeps it up until one of its buttons is taken.
  */
-import { createContext, useId, type ReactNode } from 'react';
+import { createContext, useId, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import type { FocusNode } from '@/canvo/kit/focus_node';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { useRouterOverlay } from '@/canvo/nav/use_router_overlay';
 import { unfocusOnTapOutside } from '@/canvo/kit/unfocus_on_tap';
+import { useNameFromHeading } from '@/canvo/kit/name_from_heading';
 
 /** The dark veil of the questions that must be answered: #2D2D2D at alpha 218 of 255. */
 const VEIL_ALPHA = 'DA';
@@ -42,6 +43,9 @@ export function TransparentDialog({
 }: TransparentDialogProps) {
   const theme = useCanvoTheme();
   const titleId = useId();
+  const [content, setContent] = useState<HTMLDivElement | null>(null);
+  // Bodies that do not take the title id from the context are named by their first heading.
+  useNameFromHeading(open, content, titleId);
   return (
     <Dialog
       open={open}
@@ -67,7 +71,9 @@ export function TransparentDialog({
       }}
     >
       <DialogTitleIdContext value={titleId}>
-        <Box onClick={unfocusOnTapOutside(unfocusNode)}>{children}</Box>
+        <Box ref={setContent} onClick={unfocusOnTapOutside(unfocusNode)}>
+          {children}
+        </Box>
       </DialogTitleIdContext>
     </Dialog>
   );

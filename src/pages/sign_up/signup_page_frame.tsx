@@ -26,6 +26,14 @@ export interface SignupPageFrameProps {
   readonly button: ReactNode;
 }
 
+export const SIGNUP_STEP_COUNT = 5;
+export const SIGNUP_PROGRESS_LABEL = 'Progreso del registro';
+
+/** "Paso 2 de 5" for the bar at 0.2: each step fills a fifth more, from step 2 on. */
+export function signupStepText(progress: number): string {
+  return `Paso ${Math.round(progress * SIGNUP_STEP_COUNT) + 1} de ${SIGNUP_STEP_COUNT}`;
+}
+
 export function SignupPageFrame({ unfocusNode, signupLogoModel, progress, children, button }: SignupPageFrameProps) {
   const theme = useCanvoTheme();
   return (
@@ -46,7 +54,14 @@ export function SignupPageFrame({ unfocusNode, signupLogoModel, progress, childr
           {wrapWithModel(signupLogoModel, <SignupLogoWidget />)}
         </Box>
         <Box sx={{ px: spacePx.lg, pt: spacePx.sm, flexShrink: 0 }}>
-          <CvProgressBar value={progress} height={3} color={theme.secondary} backgroundColor={theme.accent4} />
+          <CvProgressBar
+            value={progress}
+            height={3}
+            color={theme.secondary}
+            backgroundColor={theme.accent4}
+            label={SIGNUP_PROGRESS_LABEL}
+            valueText={signupStepText(progress)}
+          />
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: spacePx.lg, pt: spacePx.lg }}>
           {children}
