@@ -1,13 +1,11 @@
 /** The welcome screen (route "welcomeScreen"): the first page a signed-out user sees. */
 import Box from '@mui/material/Box';
 import { useCvAppState } from '@/app_state/app_state_context';
-import { queryCustomSignupRecord } from '@/backend/backend';
-import { whereActive } from '@/backend/query_builders';
+import { useActiveCustomSignup } from '@/backend/queries/custom_signup';
 import { CvButtonWidget, CvLoadingSpinner } from '@/canvo/kit';
 import { createModel, wrapWithModel } from '@/canvo/model';
 import { useNav, usePageEntry } from '@/canvo/nav/router_context';
 import { override, useCanvoTheme } from '@/canvo/theme';
-import { useKeyedStream } from '@/canvo/use_keyed_request';
 import { SignupLogoWidget } from '@/components/signup_logo/signup_logo_widget';
 import { UnfocusArea, useAfterFirstFrame, useScreenView } from '../page_set_up';
 import { WelcomeScreenModel } from './welcome_screen_model';
@@ -25,10 +23,7 @@ export function WelcomeScreenWidget() {
     model.afterFirstFrame(nav, appState, () => entryId === undefined || nav.router.topPage?.id === entryId),
   );
 
-  const campaigns = useKeyedStream(
-    (overrideCache) => appState.customSignup({ overrideCache, requestFn: () => queryCustomSignupRecord(whereActive) }),
-    { queryKey: 'customSignup', overrideCache: appState.customSignupCache },
-  );
+  const campaigns = useActiveCustomSignup();
 
   if (!campaigns.hasData) {
     return (
