@@ -16,7 +16,6 @@ const SRC = join(ROOT, 'src');
 /** Folders whose views still read the database themselves; each is converted by the page's own rebuild. */
 const PENDING_DATA_ACCESS = [
   'src/pages/logged_in/for_you/',
-  'src/components/content_card/',
   'src/components/third_party_sign_up/',
 ];
 

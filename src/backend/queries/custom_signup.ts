@@ -4,6 +4,7 @@
  */
 import type { CvAppState } from '@/app_state/app_state';
 import { useCvAppState } from '@/app_state/app_state_context';
+import { REFRESH_FLAG_HOLD_MS } from '@/app_state/refresh_flags';
 import { queryCustomSignupRecord } from '@/backend/backend';
 import { whereActive } from '@/backend/query_builders';
 import type { CustomSignupRecord } from '@/backend/schema/custom_signup_record';
@@ -11,9 +12,6 @@ import { useKeyedStream, type KeyedRequestState } from '@/canvo/use_keyed_reques
 import { delay } from '@/canvo/util/delay';
 
 export const ACTIVE_CUSTOM_SIGNUP_KEY = 'customSignup';
-
-/** How long the refresh flag stays raised: long enough for the page's build to listen afresh. */
-const REFRESH_PULSE_MS = 500;
 
 /** The active campaign (at most one record), through the app state's campaign cache. */
 export function useActiveCustomSignup(): KeyedRequestState<CustomSignupRecord[]> {
@@ -33,6 +31,6 @@ export async function pulseActiveCustomSignupRefresh(
   rebuild: (change: () => void) => void,
 ): Promise<void> {
   rebuild(() => (appState.customSignupCache = true));
-  await delay(REFRESH_PULSE_MS);
+  await delay(REFRESH_FLAG_HOLD_MS);
   rebuild(() => (appState.customSignupCache = false));
 }

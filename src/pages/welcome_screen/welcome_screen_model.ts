@@ -12,7 +12,8 @@ import { pulseActiveCustomSignupRefresh } from '@/backend/queries/custom_signup'
 import type { CacheRecord } from '@/backend/schema/cache_record';
 import { FocusNode } from '@/canvo/kit';
 import { CanvoModel, createModel, type ModelContext } from '@/canvo/model';
-import { clearRedirectLocation, goNamedAuth, prepareAuthEvent, type NavContext } from '@/canvo/nav/nav_helpers';
+import { clearRedirectLocation, goNamedAuth, prepareAuthEvent } from '@/canvo/nav/nav_helpers';
+import type { AppNav } from '@/routes/nav';
 import { SignupLogoModel } from '@/components/signup_logo/signup_logo_model';
 import { mixpanelSimpleEvent } from '@/custom_code/actions';
 
@@ -38,7 +39,7 @@ export class WelcomeScreenModel extends CanvoModel {
    * the user has opened from here meanwhile (the buttons work while the
    * sign-out runs) is not thrown away by the navigation that ends the sign-out.
    */
-  async afterFirstFrame(nav: NavContext, appState: CvAppState, isShown: () => boolean = () => true): Promise<void> {
+  async afterFirstFrame(nav: AppNav, appState: CvAppState, isShown: () => boolean = () => true): Promise<void> {
     // Only the session that was open when the page opened is ended: a sign-in made meanwhile on a
     // page above (a deep link to the sign-in page keeps this page below it, and the buttons work
     // while these steps run) must stand, even when it signs the same account in again.

@@ -55,9 +55,7 @@ export class Signup4Model extends CanvoModel {
   async continueSignup(router: SignupRouter): Promise<void> {
     const userRef = signedInUserReference();
     await saveSignupInterests(userRef, this.checkboxListTileValueMap.storedValue);
-    startWithoutWaiting(
-      createUserList({ owner: userRef, name: DEFAULT_LIST_NAME, description: DEFAULT_LIST_DESCRIPTION }),
-    );
+    startWithoutWaiting(createUserList(DEFAULT_LIST_NAME, DEFAULT_LIST_DESCRIPTION));
     await router.goNamed('signup5', {
       queryParameters: withoutNulls({ uid: serializeParam(userRef, ParamType.DocumentReference) }),
     });
