@@ -9,7 +9,7 @@ import { useNav } from '@/routes/nav';
 import { accentPillButton, mediumFontPillLabel, outlinedPillButton, spacePx, useCanvoTheme } from '@/canvo/theme';
 import { cssUrl } from '@/canvo/util/css_url';
 import { SignupLogoWidget } from '@/components/signup_logo/signup_logo_widget';
-import { UnfocusArea, useAfterFirstFrame, useScreenView } from '../page_set_up';
+import { UnfocusArea, useAfterFirstFrame, useHoldFirstScreen, useScreenView } from '../page_set_up';
 import { WelcomeScreenModel } from './welcome_screen_model';
 
 export const DEFAULT_SIGN_UP_TEXT = 'Empieza aquí';
@@ -26,6 +26,8 @@ export function WelcomeScreenWidget() {
   );
 
   const campaigns = useActiveCustomSignup();
+
+  useHoldFirstScreen(!campaigns.hasData);
 
   if (!campaigns.hasData) {
     return (
