@@ -76,6 +76,7 @@ export function NavBarPage({ initialPage }: NavBarPageProps) {
                 // Only the selected item shows its label; every item keeps its name for assistive technology.
                 label={selected ? tab.label : undefined}
                 aria-label={tab.label}
+                aria-current={selected ? 'page' : undefined}
                 showLabel={selected}
                 icon={<tab.Icon sx={{ fontSize: tab.iconSize }} />}
                 sx={{

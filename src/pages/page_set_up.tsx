@@ -19,12 +19,15 @@ export interface UnfocusAreaProps {
   readonly children?: ReactNode;
   /** Style of the area (CSS properties and the toolkit's spacing shorthands). */
   readonly sx?: Readonly<Record<string, string | number>>;
+  /** The element of the area: the page's `main` when the whole page is its content. */
+  readonly component?: 'div' | 'main';
 }
 
 /** The page's area: a tap on anything but a text field gives the focus to the unfocus node. */
-export function UnfocusArea({ unfocusNode, children, sx }: UnfocusAreaProps) {
+export function UnfocusArea({ unfocusNode, children, sx, component = 'div' }: UnfocusAreaProps) {
   return (
     <Box
+      component={component}
       ref={unfocusNode.attach}
       tabIndex={-1}
       onClick={unfocusOnTapOutside(unfocusNode)}

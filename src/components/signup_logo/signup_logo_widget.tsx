@@ -8,7 +8,12 @@ import { SignupLogoModel } from './signup_logo_model';
 
 export const SIGNUP_TAGLINE = 'Miles de ideas clave en 3 min';
 
-export function SignupLogoWidget() {
+export interface SignupLogoWidgetProps {
+  /** The logo is the page's level-1 heading (the welcome screen), named by the logo's text. */
+  readonly asHeading?: boolean;
+}
+
+export function SignupLogoWidget({ asHeading = false }: SignupLogoWidgetProps) {
   createModel(SignupLogoModel);
   const theme = useCanvoTheme();
   const dark = useBrightness() === 'dark';
@@ -19,12 +24,14 @@ export function SignupLogoWidget() {
   });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
-      <Box
-        component="img"
-        src={dark ? logoDark : logoLight}
-        alt="Quibo"
-        sx={{ width: '100%', height: '70px', objectFit: 'contain', display: 'block' }}
-      />
+      <Box component={asHeading ? 'h1' : 'div'} sx={{ m: 0, width: '100%' }}>
+        <Box
+          component="img"
+          src={dark ? logoDark : logoLight}
+          alt="Quibo"
+          sx={{ width: '100%', height: '70px', objectFit: 'contain', display: 'block' }}
+        />
+      </Box>
       <Box component="span" sx={{ ...tagline, textAlign: 'center' }}>
         {SIGNUP_TAGLINE}
       </Box>

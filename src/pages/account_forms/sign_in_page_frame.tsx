@@ -8,6 +8,7 @@ import Box from '@mui/material/Box';
 import ChevronLeftRoundedIcon from '@mui/icons-material/ChevronLeftRounded';
 import { CanvoIconButton, DefaultActionArea, type ButtonAction, type FocusNode } from '@/canvo/kit';
 import { spacePx, useCanvoTheme } from '@/canvo/theme';
+import { visuallyHidden } from '@/canvo/kit/visually_hidden';
 import { PageDialogHost, type PageDialogController } from '@/components/custom_dialog/page_dialog';
 import { UnfocusArea } from '../page_set_up';
 
@@ -39,6 +40,8 @@ export function BackArrowAppBar({ onBack }: { onBack: ButtonAction }) {
 
 export interface SignInPageScaffoldProps {
   readonly unfocusNode: FocusNode;
+  /** The page's level-1 heading, for assistive technology: the logo stands for it on the screen. */
+  readonly title: string;
   readonly onBack: ButtonAction;
   /** The dialogs the page's actions open. */
   readonly dialogs: PageDialogController;
@@ -51,7 +54,7 @@ export interface SignInPageScaffoldProps {
  * The sign-in, forgotten-password and first sign-up pages: the back arrow,
  * then a centred column that scrolls by itself above an optional footer.
  */
-export function SignInPageScaffold({ unfocusNode, onBack, dialogs, footer, children }: SignInPageScaffoldProps) {
+export function SignInPageScaffold({ unfocusNode, title, onBack, dialogs, footer, children }: SignInPageScaffoldProps) {
   const theme = useCanvoTheme();
   return (
     <DefaultActionArea>
@@ -61,6 +64,7 @@ export function SignInPageScaffold({ unfocusNode, onBack, dialogs, footer, child
       >
         <BackArrowAppBar onBack={onBack} />
         <Box
+          component="main"
           sx={{
             flex: 1,
             minHeight: 0,
@@ -72,6 +76,9 @@ export function SignInPageScaffold({ unfocusNode, onBack, dialogs, footer, child
             pb: spacePx.xxl,
           }}
         >
+          <Box component="h1" sx={visuallyHidden}>
+            {title}
+          </Box>
           {children}
         </Box>
         {footer}

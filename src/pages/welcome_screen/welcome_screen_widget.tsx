@@ -44,6 +44,7 @@ export function WelcomeScreenWidget() {
 
   return (
     <UnfocusArea
+      component="main"
       unfocusNode={model.unfocusNode}
       sx={{
         minHeight: '100dvh',
@@ -61,7 +62,7 @@ export function WelcomeScreenWidget() {
         pb: spacePx.xxxl,
       }}
     >
-      <Box sx={{ width: '100%' }}>{wrapWithModel(model.signupLogoModel, <SignupLogoWidget />)}</Box>
+      <Box sx={{ width: '100%' }}>{wrapWithModel(model.signupLogoModel, <SignupLogoWidget asHeading />)}</Box>
       {campaign?.welcomeScreenImageIsactive && (
         <Box
           component="img"

@@ -21,7 +21,12 @@ export function ForgetPasswordWidget() {
   const emailAddressFocusNode = (model.emailAddressFocusNode ??= new FocusNode());
 
   return (
-    <SignInPageScaffold unfocusNode={model.unfocusNode} onBack={() => nav.router.pop()} dialogs={model.dialogs}>
+    <SignInPageScaffold
+      title="¿Olvidaste tu contraseña?"
+      unfocusNode={model.unfocusNode}
+      onBack={() => nav.router.pop()}
+      dialogs={model.dialogs}
+    >
       {wrapWithModel(model.signupLogoModel, <SignupLogoWidget />)}
       <Box
         component="form"

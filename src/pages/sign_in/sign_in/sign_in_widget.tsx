@@ -22,6 +22,7 @@ export function SignInWidget() {
 
   return (
     <SignInPageScaffold
+      title="Ingresar"
       unfocusNode={model.unfocusNode}
       onBack={() => nav.router.pushNamed('welcomeScreen')}
       dialogs={model.dialogs}

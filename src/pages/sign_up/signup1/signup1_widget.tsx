@@ -22,6 +22,7 @@ export function Signup1Widget() {
 
   return (
     <SignInPageScaffold
+      title="Registrarse"
       unfocusNode={model.unfocusNode}
       onBack={() => nav.router.pop()}
       dialogs={model.dialogs}

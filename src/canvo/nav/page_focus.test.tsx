@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { focusPageOnTop, HEADING_WAIT_MS } from './page_focus';
+
+function area(html: string): HTMLElement {
+  const element = document.createElement('div');
+  element.innerHTML = html;
+  document.body.append(element);
+  return element;
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+  vi.useRealTimers();
+});
+
+describe('focusPageOnTop', () => {
+  it("focuses the page's heading and names the page by it", () => {
+    const page = area('<button>Volver</button><h1> Elige  tus propósitos </h1>');
+    const named = vi.fn();
+    focusPageOnTop(page, named);
+    expect(document.activeElement).toBe(page.querySelector('h1'));
+    expect(page.querySelector('h1')?.getAttribute('tabindex')).toBe('-1');
+    expect(named).toHaveBeenCalledWith('Elige tus propósitos');
+  });
+
+  it('leaves the focus on a field the page focused itself', () => {
+    const page = area('<h1>¿Olvidaste tu contraseña?</h1><input aria-label="correo">');
+    page.querySelector('input')?.focus();
+    const named = vi.fn();
+    focusPageOnTop(page, named);
+    expect(document.activeElement).toBe(page.querySelector('input'));
+    expect(named).toHaveBeenCalledWith('¿Olvidaste tu contraseña?');
+  });
+
+  it('holds the focus on the page while it loads, then moves it to the heading when it appears', async () => {
+    const page = area('<div role="progressbar"></div>');
+    const named = vi.fn();
+    focusPageOnTop(page, named);
+    expect(document.activeElement).toBe(page);
+    expect(named).not.toHaveBeenCalled();
+    page.innerHTML = '<h1>Buenos días Lucía</h1>';
+    await vi.waitFor(() => expect(named).toHaveBeenCalledWith('Buenos días Lucía'));
+    expect(document.activeElement).toBe(page.querySelector('h1'));
+  });
+
+  it('does not take the focus from a control the user reached while the page loaded', async () => {
+    const page = area('<button>Configuración</button>');
+    focusPageOnTop(page, () => undefined);
+    page.querySelector('button')?.focus();
+    page.insertAdjacentHTML('beforeend', '<h1>Explorar</h1>');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(document.activeElement).toBe(page.querySelector('button'));
+  });
+
+  it('names a page without a heading by the document title once the wait is over', () => {
+    vi.useFakeTimers();
+    document.title = 'Quibo';
+    const page = area('<p>Sin título</p>');
+    const named = vi.fn();
+    focusPageOnTop(page, named);
+    vi.advanceTimersByTime(HEADING_WAIT_MS);
+    expect(named).toHaveBeenCalledWith('Quibo');
+  });
+});
