@@ -3,7 +3,6 @@
  * reading time, with a bookmark badge over the cover. A tap on the card opens
  * the content page; a tap on the badge saves or unsaves the content.
  */
-import type { MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
@@ -72,39 +71,39 @@ export function ContentCardWidget(props: ContentCardWidgetProps) {
   const { contentMain, source } = props;
   const theme = useCanvoTheme();
   const model = createModel(ContentCardModel);
-  const stop = (event: MouseEvent) => event.stopPropagation();
 
+  // The link is named by what it shows: title, headline, author, type and length. The bookmark badge
+  // sits over the cover beside the link, not inside it, so that it is not read as part of that name.
   return (
-    <ContentLink
-      content={contentMain}
-      source={source}
-      label={cardTitle(props.title)}
-      sx={{ width: '180px', flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <Box sx={{ position: 'relative', width: '180px', height: '200px' }}>
+    <Box sx={{ position: 'relative', width: '180px', flexShrink: 0 }}>
+      <ContentLink
+        content={contentMain}
+        source={source}
+        sx={{ width: '180px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
         <ContentCover photo={props.photo} width={180} height={200} backgroundColor={theme.accent4} />
-        <Box onClick={stop} sx={{ position: 'absolute', top: `${space.xxs}px`, right: `${space.xxs}px` }}>
-          <BookmarkBadge contentMain={contentMain} model={model} />
+        <FittedLinesText
+          component="h3"
+          lines={2}
+          text={cardTitle(props.title)}
+          sx={{ ...theme.titleLarge, ...centred, mt: `${space.xs}px` }}
+        />
+        {contentMain.headline !== '' && (
+          <FittedLinesText lines={2} text={cardHeadline(props.headline)} sx={{ ...theme.titleMedium, ...centred }} />
+        )}
+        <FittedLinesText lines={2} text={cardAuthor(props.author)} sx={{ ...theme.titleSmall, ...centred }} />
+        <Box component="p" sx={{ ...theme.titleSmall, ...centred }}>
+          <Box component="span" sx={{ color: theme.secondary }}>
+            {cardType(props.type)}
+          </Box>
+          <Box component="span" sx={{ color: theme.tertiary }}>
+            {` · ${props.readTime} min`}
+          </Box>
         </Box>
+      </ContentLink>
+      <Box sx={{ position: 'absolute', top: `${space.xxs}px`, right: `${space.xxs}px` }}>
+        <BookmarkBadge contentMain={contentMain} model={model} />
       </Box>
-      <FittedLinesText
-        component="h3"
-        lines={2}
-        text={cardTitle(props.title)}
-        sx={{ ...theme.titleLarge, ...centred, mt: `${space.xs}px` }}
-      />
-      {contentMain.headline !== '' && (
-        <FittedLinesText lines={2} text={cardHeadline(props.headline)} sx={{ ...theme.titleMedium, ...centred }} />
-      )}
-      <FittedLinesText lines={2} text={cardAuthor(props.author)} sx={{ ...theme.titleSmall, ...centred }} />
-      <Box component="p" sx={{ ...theme.titleSmall, ...centred }}>
-        <Box component="span" sx={{ color: theme.secondary }}>
-          {cardType(props.type)}
-        </Box>
-        <Box component="span" sx={{ color: theme.tertiary }}>
-          {` · ${props.readTime} min`}
-        </Box>
-      </Box>
-    </ContentLink>
+    </Box>
   );
 }

@@ -17,8 +17,8 @@ import { pushContentPage } from '@/routes/content_navigation';
 export interface ContentLinkProps {
   readonly content: ContentMainRecord;
   readonly source?: string | null;
-  /** The link's name: the content's title as shown. */
-  readonly label: string;
+  /** The link's name; without one, the link is named by what it shows. */
+  readonly label?: string;
   readonly sx?: Readonly<Record<string, unknown>>;
   readonly children?: ReactNode;
 }

@@ -6,7 +6,7 @@
  * waiting action goes on, so a navigation that follows lands above the page
  * and not above a stale dialog entry.
  */
-import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -135,6 +135,8 @@ export function PageDialogHost({ controller }: { controller: PageDialogControlle
   }, [controller, nav]);
   const theme = useCanvoTheme();
   useFocusReturn(shown !== null);
+  const titleId = useId();
+  const textId = useId();
   if (shown === null) return null;
   const { request } = shown;
 
@@ -156,6 +158,8 @@ export function PageDialogHost({ controller }: { controller: PageDialogControlle
     <Dialog
       open
       onClose={() => shown.close(undefined)}
+      // Named by its title; an alert without one, by its text.
+      aria-labelledby={request.title !== undefined ? titleId : textId}
       slotProps={{
         paper: {
           sx: {
@@ -173,7 +177,11 @@ export function PageDialogHost({ controller }: { controller: PageDialogControlle
         </DialogTitle>
       )}
       <DialogContent sx={{ pt: request.title !== undefined ? 0 : spacePx.xl }}>
-        <Box component="p" sx={{ ...theme.bodyMedium, color: theme.accent1, m: 0, pt: request.title ? 0 : spacePx.xs }}>
+        <Box
+          component="p"
+          id={textId}
+          sx={{ ...theme.bodyMedium, color: theme.accent1, m: 0, pt: request.title ? 0 : spacePx.xs }}
+        >
           {request.text}
         </Box>
       </DialogContent>

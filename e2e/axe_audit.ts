@@ -1,0 +1,123 @@
+/**
+ * axe-core over the page shown, with the WCAG 2.1 A and AA rules: the critical and serious
+ * violations, less the colour contrasts the app's own palette makes. Those are listed by the
+ * selector of the elements they are on and by their two colours, so that any other contrast,
+ * or the same colours anywhere else, still fails.
+ */
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+interface KnownContrast {
+  /** What it is, as the README's accessibility note lists it. */
+  readonly what: string;
+  /** The elements it is on. */
+  readonly selector: string;
+  /** Text and background colours as axe reports them (lower-case hex). */
+  readonly colors: readonly (readonly [string, string])[];
+}
+
+const MINT = '#0ff5c6';
+const WHITE = '#ffffff';
+const DARK = '#2d2d2d';
+const GREY_82 = '#828282';
+const GREY_AB = '#ababab';
+const ERROR_RED = '#e21c3d';
+
+/** The line under a sign-up step's title. */
+const SIGN_UP_SUBTITLE = '[data-route^="signup"] main h1 + p';
+/** The first sign-up step's "o utiliza tu correo electrónico" and its consent text with the links in it. */
+const CONSENT = '[data-route="signup1"] main > span, [data-route="signup1"] p, [data-route="signup1"] p > a';
+/** A content card's type and length, under its author. */
+const CARD_FACTS = '[role="link"] p > span';
+
+export const KNOWN_CONTRASTS: readonly KnownContrast[] = [
+  {
+    what: 'the mint accent #0FF5C6 on white: outlined buttons\' labels ("Ingresar"), a content card\'s type',
+    selector: `.MuiButton-root *, ${CARD_FACTS}`,
+    colors: [[MINT, WHITE]],
+  },
+  {
+    what: 'the grey #828282 on white and on the dark background: the sign-up steps\' subtitles, the consent text and its links, "o utiliza tu correo electrónico", a content card\'s length',
+    selector: `${SIGN_UP_SUBTITLE}, ${CONSENT}, ${CARD_FACTS}`,
+    colors: [
+      [GREY_82, WHITE],
+      [GREY_82, DARK],
+    ],
+  },
+  {
+    what: 'the grey #ABABAB on white: the consent text and its links, "o utiliza tu correo electrónico"',
+    selector: CONSENT,
+    colors: [[GREY_AB, WHITE]],
+  },
+  {
+    what: 'white on a chosen mint tile in dark mode: the commitment tiles',
+    selector: '[role="radio"] *',
+    colors: [[WHITE, MINT]],
+  },
+  {
+    what: "the error red #E21C3D on the dark background: a field's error text",
+    selector: '.MuiFormHelperText-root.Mui-error',
+    colors: [[ERROR_RED, DARK]],
+  },
+];
+
+export interface Finding {
+  readonly rule: string;
+  readonly impact: string;
+  readonly target: string;
+  readonly html: string;
+  readonly colors?: string;
+}
+
+interface ContrastData {
+  readonly fgColor?: string;
+  readonly bgColor?: string;
+}
+
+function contrastColors(node: { any: { data?: unknown }[] }): [string, string] | null {
+  const data = node.any.find((check) => check.data !== undefined && check.data !== null)?.data as
+    ContrastData | undefined;
+  if (data?.fgColor === undefined || data.bgColor === undefined) return null;
+  return [data.fgColor.toLowerCase(), data.bgColor.toLowerCase()];
+}
+
+async function matches(page: Page, target: string, selector: string): Promise<boolean> {
+  return page.evaluate(
+    ([t, s]) => {
+      const element = document.querySelector(t);
+      return element !== null && element.matches(s);
+    },
+    [target, selector] as const,
+  );
+}
+
+async function isKnownContrast(page: Page, target: string, colors: [string, string] | null): Promise<boolean> {
+  if (colors === null) return false;
+  for (const known of KNOWN_CONTRASTS) {
+    if (!known.colors.some(([fg, bg]) => fg === colors[0] && bg === colors[1])) continue;
+    if (await matches(page, target, known.selector)) return true;
+  }
+  return false;
+}
+
+/** The critical and serious violations on the page now, less the known contrasts. */
+export async function auditPage(page: Page): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const findings: Finding[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    for (const node of violation.nodes) {
+      const target = node.target.join(' ');
+      const colors = violation.id === 'color-contrast' ? contrastColors(node) : null;
+      if (violation.id === 'color-contrast' && (await isKnownContrast(page, target, colors))) continue;
+      findings.push({
+        rule: violation.id,
+        impact: violation.impact,
+        target,
+        html: node.html.slice(0, 160),
+        ...(colors !== null ? { colors: colors.join(' on ') } : {}),
+      });
+    }
+  }
+  return findings;
+}
