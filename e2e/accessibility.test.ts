@@ -107,3 +107,39 @@ for (const scheme of ['light', 'dark'] as const) {
     await expectClean(page, 'home feed');
   });
 }
+
+test('text grows with the browser font size on the welcome, sign-in and sign-up screens', async ({ page }) => {
+  const sizes = async (): Promise<number[]> =>
+    topPage(page)
+      .locator('h1, p, span, button, input')
+      .evaluateAll((elements) =>
+        elements
+          .filter((element) => (element as HTMLElement).offsetParent !== null && element.textContent !== '')
+          .slice(0, 6)
+          .map((element) => Number.parseFloat(getComputedStyle(element).fontSize)),
+      );
+  const atRoot = async (percent: number): Promise<number[]> => {
+    await page.evaluate((p) => {
+      document.documentElement.style.fontSize = `${p}%`;
+    }, percent);
+    return sizes();
+  };
+  const expectDoubled = async (screen: string) => {
+    const normal = await atRoot(100);
+    const doubled = await atRoot(200);
+    expect(normal.length, screen).toBeGreaterThan(0);
+    // Each text is twice as big (within a pixel, for texts that shrink to fit).
+    doubled.forEach((size, i) => expect(size, `${screen}: text ${i}`).toBeGreaterThanOrEqual(normal[i] * 2 - 1));
+    await atRoot(100);
+  };
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  await expectDoubled('welcome');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await onRoute(page, 'signIn');
+  await expectDoubled('sign-in');
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await page.getByRole('button', { name: /^Empieza/ }).click();
+  await onRoute(page, 'signup1');
+  await expectDoubled('sign-up step 1');
+});

@@ -135,7 +135,12 @@ export class Signup2Model extends CanvoModel {
    * ends the action where it happened and clears the busy flag.
    */
   async continueSignup(router: SignupRouter, appState: CvAppState, id: DocumentReference | null): Promise<void> {
-    if (!this.mounted || this.nameError !== null) return;
+    if (!this.mounted) return;
+    if (this.nameError !== null) {
+      // Straight to the field that needs fixing, whose error shows under it.
+      this.nameFocusNode.requestFocus();
+      return;
+    }
     this.isBusy = true;
     this.rebuild();
     try {
