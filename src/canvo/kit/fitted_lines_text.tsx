@@ -48,7 +48,10 @@ export function fitTextToLines(box: HTMLElement, text: string, lines: number): s
       if (fits(body.slice(0, mid).trimEnd() + ELLIPSIS)) low = mid;
       else high = mid - 1;
     }
-    return body.slice(0, low).trimEnd() + ELLIPSIS;
+    // Rather at the end of a word, unless that drops much of what fits.
+    const space = body.lastIndexOf(' ', low);
+    const end = space > low * 0.6 ? space : low;
+    return body.slice(0, end).trimEnd() + ELLIPSIS;
   } finally {
     probe.remove();
   }
