@@ -1,12 +1,10 @@
 /** What the sign-up steps share besides their frame: the router they drive, the signed-in user, failures. */
 import { currentUserReference } from '@/auth/current_user';
-import { reportActionFailure } from '@/components/snack_bar_host/report_action_failure';
+import { showErrorSnackBar } from '@/auth/snack_bar';
 import type { DocumentReference } from '@/platform/firestore';
+import type { AppRouter } from '@/routes/nav';
 
-export interface SignupRouter {
-  pushNamed(name: string, options?: { queryParameters?: Record<string, string> }): Promise<void>;
-  goNamed(name: string, options?: { queryParameters?: Record<string, string> }): Promise<void>;
-}
+export type SignupRouter = Pick<AppRouter, 'pushNamed' | 'goNamed'>;
 
 /** The signed-in user's profile document; the steps write for nobody else. */
 export function signedInUserReference(): DocumentReference {
@@ -22,7 +20,7 @@ export function startWithoutWaiting(call: Promise<unknown>): void {
 
 /** A step's write or read failed: the user learns it, and keeps what was typed or chosen. */
 export function reportSignupFailure(error: unknown): void {
-  reportActionFailure(error);
+  showErrorSnackBar(error);
 }
 
 /** A step's action as its main button runs it: a failure is reported instead of passed on. */

@@ -1,12 +1,12 @@
 /** Sign-up step 2: "¿Cómo quieres que te llamemos?", the age range and the company. */
 import Box from '@mui/material/Box';
-import Switch from '@mui/material/Switch';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import { AccentSwitch } from '@/components/accent_switch/accent_switch';
 import { useCvAppState } from '@/app_state/app_state_context';
 import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
 import { CanvoDropDown } from '@/canvo/kit/canvo_drop_down';
 import { createModel } from '@/canvo/model/create_model';
-import { useNav } from '@/canvo/nav/router_context';
+import { useNav } from '@/routes/nav';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { asValidator } from '@/canvo/util/text_validation';
 import type { DocumentReference } from '@/platform/firestore';
@@ -15,6 +15,7 @@ import { SignInTextField } from '@/pages/account_forms/sign_in_text_field';
 import { reportingFailure } from '../signup_actions';
 import { SignupMainButton, SignupPageFrame, SignupTitle } from '../signup_page_frame';
 import { AGE_RANGE_OPTIONS, Signup2Model } from './signup2_model';
+import { spacePx } from '@/canvo/theme/tokens';
 
 export interface Signup2WidgetProps {
   /** The user's `user_account` document, from the route. */
@@ -48,7 +49,14 @@ export function Signup2Widget({ id = null }: Signup2WidgetProps) {
         component="form"
         noValidate
         onSubmit={(event) => event.preventDefault()}
-        sx={{ display: 'flex', flexDirection: 'column', gap: '16px', overflowY: 'auto', minHeight: 0, pb: '8px' }}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: spacePx.md,
+          overflowY: 'auto',
+          minHeight: 0,
+          pb: spacePx.xs,
+        }}
       >
         <SignupTitle title="¿Cómo quieres que te llamemos?" />
         <AuthUserStreamWidget
@@ -71,23 +79,11 @@ export function Signup2Widget({ id = null }: Signup2WidgetProps) {
           textStyle={{ ...theme.bodyLarge, color: theme.primaryText }}
           borderColor={theme.accent4}
         />
-        <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '8px', cursor: 'pointer' }}>
-          <Switch
-            checked={model.isCompanyValue}
-            onChange={(event) => model.setIsCompany(event.target.checked)}
-            sx={{
-              '& .MuiSwitch-switchBase.Mui-checked': { color: theme.secondary },
-              '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
-                backgroundColor: theme.secondary,
-                opacity: 0.6,
-              },
-              '& .MuiSwitch-track': { backgroundColor: theme.accent3 },
-            }}
-          />
-          <Box component="span" sx={{ ...theme.bodyLarge, color: theme.primaryText }}>
-            ¿Eres parte de una empresa?
-          </Box>
-        </Box>
+        <AccentSwitch
+          checked={model.isCompanyValue}
+          onChange={(checked) => model.setIsCompany(checked)}
+          text="¿Eres parte de una empresa?"
+        />
         {model.isCompanyValue && (
           <SignInTextField
             controller={model.companyTextController}
