@@ -114,6 +114,33 @@ test('"Compartir" hands the content\'s text and link to the share dialog', async
   );
 });
 
+test('a note is added through "Agregar a una lista" and edited through "Ver notas"', async ({ page }) => {
+  await signInToFeed(page, 'light');
+  await openFirstContent(page);
+  const drawer = page.getByRole('navigation', { name: 'Opciones del contenido' });
+  await topPage(page).getByRole('button', { name: 'Más opciones' }).click();
+  await drawer.getByRole('button', { name: 'Agregar a una lista' }).click();
+  await page.getByLabel('¿Agregar una nota? (opcional)').check();
+  await page.getByRole('textbox', { name: 'Nota' }).fill('Releer la primera idea');
+  await page.getByRole('button', { name: 'Listo' }).click();
+  await expect(page.getByRole('button', { name: 'Listo' })).toHaveCount(0);
+
+  await topPage(page).getByRole('button', { name: 'Más opciones' }).click();
+  await expect(drawer.getByRole('button', { name: 'Ver notas' })).toBeVisible();
+  await drawer.getByRole('button', { name: 'Ver notas' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Nota' });
+  await expect(dialog.getByText('Releer la primera idea')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/content_page_note.png' });
+  await dialog.getByRole('button', { name: 'Editar notas' }).click();
+  await dialog.getByRole('textbox', { name: 'Nota' }).fill('Releer la segunda idea');
+  await dialog.getByRole('button', { name: 'Guardar' }).click();
+  await expect(dialog).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'Más opciones' }).click();
+  await drawer.getByRole('button', { name: 'Ver notas' }).click();
+  await expect(page.getByRole('dialog', { name: 'Nota' }).getByText('Releer la segunda idea')).toBeVisible();
+});
+
 test('a card headline that does not fit two lines ends in "…" inside its box', async ({ page }) => {
   await signInToFeed(page, 'light');
   const card = firstSelectedCard(page);

@@ -21,7 +21,7 @@ import type { ReferencesRecord } from '@/backend/schema/references_record';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
 import { launchURL } from '@/canvo/util/launch_url';
-import { reportActionFailure } from '@/components/snack_bar_host/report_action_failure';
+import { showErrorSnackBar } from '@/auth/snack_bar';
 import { logContentMark, logContentSelected, type ContentMark } from './content_events';
 import { listeningNavigation, type ContentPageEnvironment, type ContentPageState } from './content_start';
 
@@ -36,7 +36,7 @@ async function reporting(action: () => Promise<void>): Promise<void> {
   try {
     await action();
   } catch (error) {
-    reportActionFailure(error);
+    showErrorSnackBar(error);
   }
 }
 
@@ -66,7 +66,7 @@ export async function afterFirstFrame(
         const found = await fetchContentHistory(state.content.reference);
         model.voiceChangeHistory = found;
         const navigation = listeningNavigation(state.content, found, found === null ? null : found.lastIndex);
-        env.pushNamed('contentMainPlaylist', navigation).catch(reportActionFailure);
+        env.pushNamed('contentMainPlaylist', navigation).catch(showErrorSnackBar);
       });
     }
   }

@@ -58,7 +58,7 @@ export function ContentMainHeader({
     <Box sx={{ px: `${space.lg}px`, pt: `${space.lg}px`, display: 'flex', flexDirection: 'column', gap: '6px' }}>
       <Box sx={{ position: 'relative', width: '250px', height: '250px', alignSelf: 'center', mb: `${space.xs}px` }}>
         {content.photoUrl === '' ? (
-          <Box sx={{ width: '100%', height: '100%', borderRadius: `${radius.cover}px`, bgcolor: theme.accent4 }} />
+          <Box sx={{ width: '100%', height: '100%', borderRadius: `${radius.card}px`, bgcolor: theme.accent4 }} />
         ) : (
           <Box
             component="img"
@@ -69,7 +69,7 @@ export function ContentMainHeader({
               width: '100%',
               height: '100%',
               objectFit: 'cover',
-              borderRadius: `${radius.cover}px`,
+              borderRadius: `${radius.card}px`,
               display: 'block',
             }}
           />

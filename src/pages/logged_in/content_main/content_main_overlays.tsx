@@ -8,6 +8,7 @@ import type { UserContentHistoryRecord } from '@/backend/schema/user_content_his
 import type { FocusNode } from '@/canvo/kit/focus_node';
 import { DialogRoute } from '@/components/custom_dialog/transparent_dialog';
 import { SeeEditNotesWidget } from '@/components/note_dialogs/see_edit_notes_widget';
+import { UserListAddSheet } from '@/components/user_list_add/user_list_add_widget';
 
 export function ContentNotesDialog({
   open,
@@ -36,7 +37,5 @@ export function ContentListSheet({
   record: UserContentHistoryRecord | null;
   onClose: () => void;
 }) {
-  void record;
-  void onClose;
-  return null;
+  return <UserListAddSheet open={record !== null} onClose={onClose} isContent userContentHistoryDoc={record} />;
 }

@@ -17,12 +17,12 @@ import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
 import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
 import { createModel } from '@/canvo/model/create_model';
 import { safePop } from '@/canvo/nav/nav_helpers';
-import { useNav } from '@/canvo/nav/router_context';
+import { useNav } from '@/routes/nav';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { delay } from '@/canvo/util/delay';
 import { reportUncaughtError } from '@/canvo/util/report_error';
 import { PageDialogHost } from '@/components/custom_dialog/page_dialog';
-import { reportActionFailure } from '@/components/snack_bar_host/report_action_failure';
+import { showErrorSnackBar } from '@/auth/snack_bar';
 import { UnfocusArea, useAfterFirstFrame, useScreenView } from '@/pages/page_set_up';
 import { PullToRefresh } from '@/pages/logged_in/pull_to_refresh';
 import {
@@ -105,7 +105,7 @@ function ContentMainPage({
   // A failed read of the history shows the page without the user's state, and says so.
   const failed = historyState.hasError && !historyState.hasData;
   useEffect(() => {
-    if (failed) reportActionFailure(historyState.error);
+    if (failed) showErrorSnackBar(historyState.error);
   }, [failed, historyState.error]);
 
   if (!historyState.hasData && !failed) return <Centred />;
@@ -180,8 +180,15 @@ function ContentMainPage({
         open={model.drawerOpen}
         onClose={() => setDrawer(false)}
         showNotes={history !== null && history.notes !== ''}
-        onNotes={() => setNotesOpen(true)}
-        onAddToList={() => run(openListSheet(state, env))}
+        onNotes={() => {
+          setDrawer(false);
+          setNotesOpen(true);
+        }}
+        onAddToList={() => {
+          // The sheet rises from the bottom over the page, not under the drawer.
+          setDrawer(false);
+          run(openListSheet(state, env));
+        }}
         onShare={(anchor) => run(shareContent(content, history, anchor, env))}
       />
       <ContentNotesDialog

@@ -4,14 +4,13 @@
  * is recorded in the user's history, logged and pulsed only once the text was
  * shared or copied; a sheet closed without sharing records nothing.
  */
-import { showSnackBar } from '@/auth/snack_bar';
+import { showErrorSnackBar, showSnackBar } from '@/auth/snack_bar';
 import { recordContentShare } from '@/backend/queries/content_history';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 import { getWidgetBoundingBox } from '@/canvo/util/widget_bounding_box';
 import { settings } from '@/config/settings';
 import { shareSheet } from '@/platform/share';
-import { reportActionFailure } from '@/components/snack_bar_host/report_action_failure';
 import { logContentShared } from './content_events';
 import type { ContentPageEnvironment } from './content_start';
 
@@ -70,7 +69,7 @@ export async function shareContent(
     if (outcome === 'copied') showSnackBar(SHARE_COPIED_TEXT);
     await recordContentShare(content.reference, history);
   } catch (error) {
-    reportActionFailure(error);
+    showErrorSnackBar(error);
     return;
   }
   logContentShared(content);

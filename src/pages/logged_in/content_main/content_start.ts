@@ -13,7 +13,7 @@ import type { ContentItemsRecord } from '@/backend/schema/content_items_record';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
-import { reportActionFailure } from '@/components/snack_bar_host/report_action_failure';
+import { showErrorSnackBar } from '@/auth/snack_bar';
 import type { RouteName } from '@/routes/route_names';
 import { logContentInitiated, type StartMethod } from './content_events';
 import type { ContentMainModel } from './content_main_model';
@@ -80,7 +80,7 @@ async function whileLoading(env: ContentPageEnvironment, start: () => Promise<vo
   try {
     await start();
   } catch (error) {
-    reportActionFailure(error);
+    showErrorSnackBar(error);
   } finally {
     env.model.rebuild(() => (env.model.loading = false));
     // A page already gone still clears its flag, for a model kept by its parent.
@@ -131,7 +131,7 @@ export function startReading(state: ContentPageState, env: ContentPageEnvironmen
     else env.model.resumeItem = quibo;
     // A content without a published quibo has nothing to read.
     if (quibo === null) return;
-    env.pushNamed('contentItem', readerNavigation(content, quibo, outcome.record)).catch(reportActionFailure);
+    env.pushNamed('contentItem', readerNavigation(content, quibo, outcome.record)).catch(showErrorSnackBar);
   });
 }
 
@@ -144,7 +144,7 @@ export function startListening(state: ContentPageState, env: ContentPageEnvironm
     const index = outcome.created ? 0 : outcome.record.lastIndex;
     env
       .pushNamed('contentMainPlaylist', listeningNavigation(content, outcome.record, index))
-      .catch(reportActionFailure);
+      .catch(showErrorSnackBar);
   });
 }
 
@@ -156,7 +156,7 @@ export function openQuibo(
 ): Promise<void> {
   const { content } = state;
   const open = (record: UserContentHistoryRecord) =>
-    env.pushNamed('contentItem', readerNavigation(content, quibo, record)).catch(reportActionFailure);
+    env.pushNamed('contentItem', readerNavigation(content, quibo, record)).catch(showErrorSnackBar);
   return whileLoading(env, async () => {
     let opened = false;
     const outcome = await startContent(content, state.history, {
