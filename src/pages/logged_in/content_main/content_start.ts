@@ -142,9 +142,7 @@ export function startListening(state: ContentPageState, env: ContentPageEnvironm
     const outcome = await startContent(content, state.history);
     await afterStart(env, content, outcome, 'audio', true);
     const index = outcome.created ? 0 : outcome.record.lastIndex;
-    env
-      .pushNamed('contentMainPlaylist', listeningNavigation(content, outcome.record, index))
-      .catch(showErrorSnackBar);
+    env.pushNamed('contentMainPlaylist', listeningNavigation(content, outcome.record, index)).catch(showErrorSnackBar);
   });
 }
 
