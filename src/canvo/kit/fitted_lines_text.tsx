@@ -51,7 +51,8 @@ export function fitTextToLines(box: HTMLElement, text: string, lines: number): s
     // Rather at the end of a word, unless that drops much of what fits.
     const space = body.lastIndexOf(' ', low);
     const end = space > low * 0.6 ? space : low;
-    return body.slice(0, end).trimEnd() + ELLIPSIS;
+    // A comma or colon left before the ellipsis reads as a stray mark.
+    return body.slice(0, end).replace(/[\s,;:]+$/, '') + ELLIPSIS;
   } finally {
     probe.remove();
   }
