@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { snackBarService } from '@/auth/snack_bar';
 import { ContentMainRecord } from '@/backend/schema/content_main_record';
 import { collection, Timestamp, type DocumentData } from '@/platform/firestore';
 import { MapPreferences } from '@/platform/preferences';
@@ -185,5 +186,29 @@ describe("the user's actions", () => {
     const drawer = await screen.findByRole('navigation', { name: 'Opciones del contenido' });
     await user.click(within(drawer).getByRole('button', { name: 'Ver notas' }));
     expect(await screen.findByText('mi nota')).toBeInTheDocument();
+  });
+});
+
+it('a failed read of the history shows the page, not a spinner, and says so', async () => {
+  env.db.faults.failNextRead('unavailable');
+  await openPage();
+  expect(screen.getByRole('button', { name: 'Leer' })).toBeInTheDocument();
+  await waitFor(() => expect(snackBarService.current?.text).toMatch(/^Error: /));
+  snackBarService.clear();
+});
+
+describe('a location without a content', () => {
+  it.each([
+    ['names none: the root page takes its place', '/contentMain', ['_initialize']],
+    ['names one still loading: the page waits', '/contentMain?contentMainID=c1', ['_initialize', 'contentMain']],
+  ])('%s', async (_name, start, stack) => {
+    harness = await signupRouterHarness(
+      (entry) => (entry.route?.name === 'contentMain' ? <ContentMainWidget contentMainID={null} /> : <div>root</div>),
+      { start },
+    );
+    await harness.appState.initializePersistedState(new MapPreferences());
+    render(harness.view);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    await waitFor(() => expect(harness.stack()).toEqual(stack));
   });
 });

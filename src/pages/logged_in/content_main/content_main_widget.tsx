@@ -18,6 +18,7 @@ import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
 import { createModel } from '@/canvo/model/create_model';
 import { safePop } from '@/canvo/nav/nav_helpers';
 import { useNav } from '@/routes/nav';
+import { usePageEntry } from '@/canvo/nav/router_context';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { delay } from '@/canvo/util/delay';
 import { reportUncaughtError } from '@/canvo/util/report_error';
@@ -69,9 +70,23 @@ function Centred() {
   );
 }
 
+/** The location names no content at all: there is nothing to wait for. */
+function namesNoContent(location: string | undefined): boolean {
+  if (location === undefined) return false;
+  const given = new URL(location, 'http://app').searchParams.get('contentMainID');
+  return given === null || given === '';
+}
+
 export function ContentMainWidget({ contentMainID = null, source = null }: ContentMainWidgetProps) {
   const model = createModel(ContentMainModel);
+  const nav = useNav();
+  const location = usePageEntry()?.entry.location;
   useScreenView(model, 'contentMain');
+  const missing = contentMainID === null && namesNoContent(location);
+  useEffect(() => {
+    // As for a location that matches no route: the root's page.
+    if (missing) nav.router.go('/').catch(reportUncaughtError);
+  }, [missing, nav]);
   if (contentMainID === null) return <Centred />;
   return <ContentMainPage model={model} content={contentMainID} source={source} />;
 }
