@@ -71,7 +71,7 @@ export class DatabaseView implements DocumentDatabase {
   }
 
   private listRequest(plan: QueryPlan): AccessRequest {
-    return { op: 'list', collectionPath: plan.collectionPath, conjuncts: plan.conjuncts, limit: plan.limit };
+    return { op: 'list', collectionPath: plan.collectionPath, terms: plan.terms };
   }
 
   async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
@@ -192,10 +192,13 @@ export class DatabaseView implements DocumentDatabase {
     this.ensureOpen();
     const now = Timestamp.now();
     const authorize = this.authorizer();
+    // Invalid data is refused first, then the rules decide (so a refused caller
+    // never learns whether the document exists), and only then is a missing
+    // document reported.
     const updated = (stored: StoredData | undefined): StoredData => {
-      if (stored === undefined) throw new FirestoreError('not-found', `No document to update: ${ref.path}`);
-      const next = applyUpdate(stored, data, now);
+      const next = applyUpdate(stored ?? {}, data, now);
       authorize({ op: 'update', path: ref.path, resource: stored, newData: next });
+      if (stored === undefined) throw new FirestoreError('not-found', `No document to update: ${ref.path}`);
       return next;
     };
     const before = this.core.get(ref);
