@@ -89,12 +89,23 @@ describe('two tabs over one store', () => {
 
   it('refuses a change that the stored version no longer allows, and undoes it in the writer’s copy', async () => {
     const { first, second } = await twoTabs({ [HISTORY]: history() });
-    second.setAuthContext(ALICE);
     // The first tab deletes the record; the second writes before it has heard of it.
     const deleted = first.privileged().deleteDoc(doc(HISTORY));
-    const updated = second.updateDoc(doc(HISTORY), { is_saved: true });
+    const updated = second.privileged().updateDoc(doc(HISTORY), { is_saved: true });
     await deleted;
     await expect(updated).rejects.toMatchObject({ code: 'not-found' });
     expect((await second.privileged().getDoc(doc(HISTORY))).exists).toBe(false);
+  });
+
+  it('checks the rules again against the stored version, as the user who wrote', async () => {
+    const { first, second } = await twoTabs({ [HISTORY]: history() });
+    second.setAuthContext(ALICE);
+    // The first tab hands the record to another user; the second, not yet told, writes as its old owner.
+    const handed = first.privileged().updateDoc(doc(HISTORY), { user_account_uid: doc('user_account/berta') });
+    const updated = second.updateDoc(doc(HISTORY), { is_saved: true });
+    await handed;
+    await expect(updated).rejects.toMatchObject({ code: 'permission-denied' });
+    const stored = (await second.privileged().getDoc(doc(HISTORY))).data();
+    expect(stored).toMatchObject({ user_account_uid: doc('user_account/berta'), is_saved: false });
   });
 });
