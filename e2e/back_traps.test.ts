@@ -36,6 +36,29 @@ function storedSession(page: Page): Promise<boolean> {
   );
 }
 
+/** The sign-up progress stored in the profile of the account with this e-mail. */
+function storedProgress(page: Page, email: string): Promise<string | null> {
+  return page.evaluate(
+    (address) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('quibo-local-database');
+        open.onerror = () => reject(new Error('no database'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const rows = db.transaction('documents').objectStore('documents').getAll();
+          rows.onsuccess = () => {
+            db.close();
+            const profiles = rows.result as Array<{ path: string; data: Record<string, unknown> }>;
+            const profile = profiles.find((row) => row.path.startsWith('user_account/') && row.data.email === address);
+            resolve(typeof profile?.data.profile_completeness === 'string' ? profile.data.profile_completeness : null);
+          };
+          rows.onerror = () => reject(new Error('no rows'));
+        };
+      }),
+    email,
+  );
+}
+
 test('Back after the welcome screen signed the user out shows the welcome screen at the root', async ({ page }) => {
   await signInDemo(page);
   await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(/ Lucía$/, { timeout: 10_000 });
@@ -58,13 +81,14 @@ test('Back from sign-up step 2 offers to resume the sign-up on the home feed', a
   await openApp(page);
   await page.getByRole('button', { name: /^Empieza/ }).click();
   await expectRoute(page, 'signup1');
-  await page
-    .getByLabel('Tu correo electrónico')
-    .fill(`vuelta-${Date.now()}-${Math.floor(Math.random() * 1e6)}@quibo.es`);
+  const email = `vuelta-${Date.now()}-${Math.floor(Math.random() * 1e6)}@quibo.es`;
+  await page.getByLabel('Tu correo electrónico').fill(email);
   await page.getByLabel('Contraseña (mínimo 8 caracteres)').fill('una-clave-larga');
   await page.getByRole('button', { name: 'Continuar' }).click();
   await page.getByRole('button', { name: 'De acuerdo' }).click();
   await expectRoute(page, 'signup2');
+  // Step 2 records the account as created when it opens; from then on the feed offers the resume.
+  await expect.poll(() => storedProgress(page, email), { timeout: 10_000 }).toBe('01_account_created');
 
   await page.goBack();
   await expectRoute(page, 'forYou');
