@@ -53,7 +53,9 @@ export const ForgetPasswordWidget = page('ForgetPasswordWidget', () =>
 export const ForYouWidget = page('ForYouWidget', () =>
   import('../pages/logged_in/for_you/for_you_widget').then((m) => m.ForYouWidget),
 );
-export const ExploreWidget = placeholder('ExploreWidget', 'explore');
+export const ExploreWidget = page('ExploreWidget', () =>
+  import('../pages/logged_in/explore/explore_widget').then((m) => m.ExploreWidget),
+);
 export const AchievementsWidget = placeholder('AchievementsWidget', 'achievements');
 export const MyLibraryWidget = placeholder('MyLibraryWidget', 'myLibrary');
 
