@@ -107,8 +107,8 @@ export function SendSuggestionWidget({ onClose, unfocusNode = null }: SendSugges
       onClick={unfocusOnTapOutside(unfocusNode)}
       sx={{
         backgroundColor: theme.primaryBackground,
-        borderTopLeftRadius: `${radius.lg - 2}px`,
-        borderTopRightRadius: `${radius.lg - 2}px`,
+        borderTopLeftRadius: `${radius.cover}px`,
+        borderTopRightRadius: `${radius.cover}px`,
         px: `${space.lg}px`,
         pt: `${space.xs}px`,
         pb: `${space.xxl}px`,
