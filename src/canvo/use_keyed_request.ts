@@ -16,6 +16,12 @@ export interface KeyedRequestOptions {
   readonly overrideCache: boolean;
   /** False while the query cannot run yet (a missing input); nothing is requested. */
   readonly enabled?: boolean;
+  /**
+   * Grows when the view raises the flag inside its own rebuild (no app-wide
+   * notification): with the flag up, a new value refetches too, and the
+   * answer already shown stays until the new one arrives.
+   */
+  readonly refreshCount?: number;
 }
 
 export interface KeyedRequestState<T> {
@@ -42,10 +48,11 @@ function useRequestKeys({
   queryKey,
   overrideCache,
   enabled = true,
+  refreshCount = 0,
 }: KeyedRequestOptions): Keys & { enabled: boolean; appState: RequestStore } {
   const appState = useRequestStore();
   const identity = `${appState.cacheGeneration}\u0000${queryKey}`;
-  const run = overrideCache ? `${identity}\u0000refresh ${appState.getSnapshot()}` : identity;
+  const run = overrideCache ? `${identity}\u0000refresh ${appState.getSnapshot()} ${refreshCount}` : identity;
   return { identity, run, enabled, appState };
 }
 
