@@ -26,7 +26,8 @@ export function pagedListSpinner(): ReactNode {
   );
 }
 
-function EmptyIndicator() {
+/** The endless list's default indicator of an empty list. */
+export function EmptyIndicator() {
   const theme = useCanvoTheme();
   return (
     <Box sx={{ textAlign: 'center', py: `${space.xl}px` }}>
@@ -96,7 +97,7 @@ export function PagedListView<T extends PagedRecord>({ model, query, renderRow }
       ))}
       {(items === null || state.isLoading) && pagedListSpinner()}
       {controller.hasNextPage && !state.isLoading && (
-        <EndOfList controller={controller as PagingController<DocumentSnapshot, unknown>} />
+        <EndOfList controller={controller} />
       )}
     </Box>
   );

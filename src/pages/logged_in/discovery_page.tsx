@@ -4,7 +4,7 @@
  * starts there); the section headings, the horizontal rows and the centred
  * spinner of a view that waits for its query.
  */
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { FocusNode } from '@/canvo/kit/focus_node';
 import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
@@ -126,4 +126,21 @@ export function DiscoveryPageFrame({ unfocusNode, children, wrapColumn }: Discov
       </Box>
     </UnfocusArea>
   );
+}
+
+/**
+ * The page's after-first-frame steps, run once for its model as soon as the
+ * record they need is there (a record that arrives as text is loaded first).
+ */
+export function useAfterFirstFrameWith<T>(
+  model: { afterFirstFrameStarted: boolean },
+  value: T | null,
+  steps: (value: T) => void,
+): void {
+  const run = useEffectEvent(steps);
+  useEffect(() => {
+    if (value === null || model.afterFirstFrameStarted) return;
+    model.afterFirstFrameStarted = true;
+    run(value);
+  }, [model, value]);
 }

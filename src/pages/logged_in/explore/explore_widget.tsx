@@ -23,7 +23,6 @@ import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
 import { createModel, wrapWithModel } from '@/canvo/model/create_model';
 import { useNav } from '@/canvo/nav/router_context';
-import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
 import { radius, space } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { useKeyedFuture } from '@/canvo/use_keyed_request';
@@ -32,6 +31,7 @@ import { ContentCardWidget } from '@/components/content_card/content_card_widget
 import { ListCardWidget } from '@/components/list_card/list_card_widget';
 import { mixpanelEventProperties } from '@/custom_code/actions/mixpanel_event_properties';
 import { UnfocusArea, useScreenView } from '@/pages/page_set_up';
+import { pushContentPage } from '@/routes/content_navigation';
 import { CenteredSpinner, HorizontalRow, PageHeading, SectionHeading } from '../discovery_page';
 import type { SearchEnvironment } from './content_search';
 import { ExploreModel } from './explore_model';
@@ -173,14 +173,7 @@ export function ExploreWidget() {
     () => ({
       search: (text) => AlgoliaAPICall.call(text),
       findContent: (hit) => findSearchHitContent({ title: hit.title, author: hit.author, headline: hit.headline }),
-      openContent: (content) =>
-        nav.router.pushNamed('contentMain', {
-          queryParameters: withoutNulls({
-            contentMainID: serializeParam(content, ParamType.Document),
-            source: 'exploreQueryResults',
-          }),
-          extra: { contentMainID: content },
-        }),
+      openContent: (content) => pushContentPage(nav, content, 'exploreQueryResults'),
       logSearch: (text) => {
         mixpanelEventProperties('content_search', 'input_text', text).catch(() => undefined);
         logFirebaseEvent('content_search', { input_text: text });

@@ -5,7 +5,6 @@
  */
 import { Subscription, type Observable } from 'rxjs';
 import type { CvAppState } from '@/app_state/app_state';
-import { raiseHistoryFlags } from '@/app_state/refresh_flags';
 import { currentUserEmail, currentUserReference, currentUserUid } from '@/auth/current_user';
 import type { UserAccountRecord } from '@/backend/schema/user_account_record';
 import { FocusNode } from '@/canvo/kit/focus_node';
@@ -24,9 +23,9 @@ import {
   startupDecision,
   type SignupNavigation,
 } from './for_you_startup';
+import { refreshHistoryViews } from '../pull_to_refresh';
 
 export const STARTUP_DELAY_MS = 500;
-export const REFRESH_HOLD_MS = 500;
 
 /** The alert over the resume dialog when the stored progress names no step. */
 export function resumeErrorText(): string {
@@ -87,11 +86,8 @@ export class ForYouModel extends CanvoModel {
    * so the finished list, the started count and every card's bookmark state
    * are asked again; the flags come down after a pause, nobody notified.
    */
-  async refreshFeed(appState: CvAppState, delay: (ms: number) => Promise<void>): Promise<void> {
-    appState.update(raiseHistoryFlags);
-    await delay(REFRESH_HOLD_MS);
-    appState.cacheUserContentHistory = false;
-    appState.cacheContentCardHistory = false;
+  refreshFeed(appState: CvAppState, delay: (ms: number) => Promise<void>): Promise<void> {
+    return refreshHistoryViews(appState, delay);
   }
 
   /** The profile document as last delivered to this page, or none before its first value. */
