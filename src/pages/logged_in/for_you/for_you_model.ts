@@ -8,14 +8,16 @@ import type { CvAppState } from '@/app_state/app_state';
 import { currentUserEmail, currentUserReference, currentUserUid } from '@/auth/current_user';
 import type { UserAccountRecord } from '@/backend/schema/user_account_record';
 import { FocusNode } from '@/canvo/kit/focus_node';
-import { CanvoModel } from '@/canvo/model/canvo_model';
+import { CanvoModel, type ModelContext } from '@/canvo/model/canvo_model';
+import { createModel } from '@/canvo/model/create_model';
+import { CategoryCardModel } from '@/components/category_card/category_card_model';
 import { delay } from '@/canvo/util/delay';
 import { mixPanelIdentify } from '@/custom_code/actions/mix_panel_identify';
 import { onesignalAddTrigger } from '@/custom_code/actions/onesignal_add_trigger';
 import { onesignalIdentify } from '@/custom_code/actions/onesignal_identify';
 import { userIDGoogleAnalytics } from '@/custom_code/actions/user_id_google_analytics';
 import { okAlert, PageDialogController } from '@/components/custom_dialog/page_dialog';
-import { settings } from '@/config/settings';
+import { supportErrorText } from '@/components/custom_dialog/support_error';
 import {
   preAccountNavigation,
   resumeNavigation,
@@ -28,15 +30,13 @@ import { refreshHistoryViews } from '../pull_to_refresh';
 export const STARTUP_DELAY_MS = 500;
 
 /** The alert over the resume dialog when the stored progress names no step. */
-export function resumeErrorText(): string {
-  return `Error. Por favor contactar con ${settings.supportEmail}`;
-}
+export const resumeErrorText = supportErrorText;
 
 /** What the start-up actions need from the page and the platform. */
 export interface ForYouStartupEnvironment {
   readonly delay: (ms: number) => Promise<void>;
-  /** The signed-in user's profile document, live. */
-  readonly userDocument: () => Observable<UserAccountRecord>;
+  /** The signed-in user's profile document, live; none while it is missing or unreadable. */
+  readonly userDocument: () => Observable<UserAccountRecord | null>;
   /** The page is the one the user sees (not a page kept below another). */
   readonly isShown: () => boolean;
   readonly pushNamed: (navigation: SignupNavigation) => Promise<void>;
@@ -70,8 +70,12 @@ export class ForYouModel extends CanvoModel {
   /** The latest profile document of this page's own listener. */
   #userDocument: UserAccountRecord | null = null;
 
-  initState(): void {
+  /** The category chips' model: the feed owns it and hands it to the chips. */
+  categoryCardModel!: CategoryCardModel;
+
+  initState(context: ModelContext | null = null): void {
     this.#disposed = false;
+    this.categoryCardModel = createModel(context, CategoryCardModel);
   }
 
   dispose(): void {
@@ -79,6 +83,7 @@ export class ForYouModel extends CanvoModel {
     this.#userSubscription?.unsubscribe();
     this.#userSubscription = null;
     this.unfocusNode.dispose();
+    this.categoryCardModel.dispose();
   }
 
   /**
@@ -111,10 +116,10 @@ export class ForYouModel extends CanvoModel {
     ignoreFailure(userIDGoogleAnalytics(uid));
     onesignalIdentify(uid);
 
-    const user = await this.#firstUserDocument(env);
-    if (user === null || this.#disposed || !env.isShown()) return;
+    const first = await this.#firstUserDocument(env);
+    if (first === 'gone' || this.#disposed || !env.isShown()) return;
 
-    const decision = startupDecision(user);
+    const decision = startupDecision(first.user);
     switch (decision.kind) {
       case 'finished':
         onesignalAddTrigger('inapp', 'for_you');
@@ -131,15 +136,15 @@ export class ForYouModel extends CanvoModel {
     }
   }
 
-  /** Resolves with the first document of a listener kept for the page's life; none once disposed. */
-  #firstUserDocument(env: ForYouStartupEnvironment): Promise<UserAccountRecord | null> {
+  /** Resolves with the first value of a listener kept for the page's life; "gone" once disposed. */
+  #firstUserDocument(env: ForYouStartupEnvironment): Promise<{ user: UserAccountRecord | null } | 'gone'> {
     return new Promise((resolve) => {
-      const subscription = new Subscription(() => resolve(null));
+      const subscription = new Subscription(() => resolve('gone'));
       subscription.add(
         env.userDocument().subscribe({
           next: (user) => {
             this.#userDocument = user;
-            resolve(user);
+            resolve({ user });
           },
         }),
       );

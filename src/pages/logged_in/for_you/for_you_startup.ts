@@ -3,7 +3,7 @@
  * in-app trigger (and the commitment sheet without a commitment), an account
  * just created goes to step 2, any other unfinished sign-up is offered a resume.
  */
-import { defer, filter, of, switchMap, take, type Observable } from 'rxjs';
+import { defer, filter, Observable, of, switchMap, take } from 'rxjs';
 import { signedInUserChanges } from '@/auth/auth_streams';
 import { currentUserUid } from '@/auth/current_user';
 import { UserAccountRecord } from '@/backend/schema/user_account_record';
@@ -54,8 +54,13 @@ export type StartupDecision =
   | { readonly kind: 'preAccount' }
   | { readonly kind: 'resumeDialog' };
 
-/** The decision for the user's profile document as it stands. */
-export function startupDecision(user: UserAccountRecord): StartupDecision {
+/**
+ * The decision for the user's profile document as it stands. A document that
+ * is missing or cannot be read is an unfinished sign-up with an empty
+ * progress, as one that has not arrived: the resume dialog.
+ */
+export function startupDecision(user: UserAccountRecord | null): StartupDecision {
+  if (user === null) return { kind: 'resumeDialog' };
   if (user.isProfileCompleted) return { kind: 'finished', openCommitmentSheet: user.preCommitment === '' };
   if (user.profileCompleteness === PRE_ACCOUNT_CREATED) return { kind: 'preAccount' };
   return { kind: 'resumeDialog' };
@@ -65,9 +70,10 @@ export function startupDecision(user: UserAccountRecord): StartupDecision {
  * The signed-in user's profile document, live, from a listener of its own: its
  * first value is the document as stored now, so a decision never rests on a
  * copy that has not arrived yet or was made before the last write. It waits
- * for a sign-in that the user stream has not reported yet.
+ * for a sign-in that the user stream has not reported yet. A document that is
+ * missing or cannot be read (or a listener the database refuses) gives none.
  */
-export function signedInUserDocument(): Observable<UserAccountRecord> {
+export function signedInUserDocument(): Observable<UserAccountRecord | null> {
   return defer(() => {
     const uid = currentUserUid();
     return uid !== ''
@@ -76,5 +82,17 @@ export function signedInUserDocument(): Observable<UserAccountRecord> {
           filter((next) => next !== ''),
           take(1),
         );
-  }).pipe(switchMap((uid) => UserAccountRecord.getDocument(UserAccountRecord.collection.doc(uid), () => undefined)));
+  }).pipe(switchMap((uid) => profileDocument(uid)));
+}
+
+function profileDocument(uid: string): Observable<UserAccountRecord | null> {
+  return new Observable<UserAccountRecord | null>((subscriber) => {
+    const subscription = UserAccountRecord.getDocument(UserAccountRecord.collection.doc(uid), () =>
+      subscriber.next(null),
+    ).subscribe({
+      next: (user) => subscriber.next(user),
+      complete: () => subscriber.complete(),
+    });
+    return () => subscription.unsubscribe();
+  });
 }
