@@ -89,16 +89,15 @@ export function PagedListView<T extends PagedRecord>({ model, query, renderRow }
   const items = state.itemList;
   if (items !== null && items.length === 0 && state.nextPageKey === null) return <EmptyIndicator />;
   return (
-    <Box role="list" sx={{ display: 'flex', flexDirection: 'column' }}>
+    // The rows bring their own side margins: the list spans the page's column padding.
+    <Box role="list" sx={{ display: 'flex', flexDirection: 'column', mx: `-${space.lg}px` }}>
       {(items ?? []).map((record, index) => (
         <Box role="listitem" key={`${index} ${record.reference.path}`}>
           {renderRow(record, index)}
         </Box>
       ))}
       {(items === null || state.isLoading) && pagedListSpinner()}
-      {controller.hasNextPage && !state.isLoading && (
-        <EndOfList controller={controller} />
-      )}
+      {controller.hasNextPage && !state.isLoading && <EndOfList controller={controller} />}
     </Box>
   );
 }

@@ -164,6 +164,8 @@ export function ExploreSearchArea({ model, env }: { model: ExploreModel; env: Se
               '&.Mui-focused fieldset': { borderColor: theme.secondary },
             },
             '& .MuiOutlinedInput-input::placeholder': { color: theme.accent2, opacity: 1 },
+            // The box has its own clear icon, shown as the page last rebuilt.
+            '& input::-webkit-search-cancel-button': { display: 'none' },
           }}
         />
         <Box
