@@ -107,7 +107,15 @@ export function MyApp({ router: givenRouter, routeTable = ROUTE_TABLE, children 
       }
       const routePage = routeTable.get(entry.route.name);
       if (routePage === undefined) throw new Error(`No page for the route "${entry.route.name}"`);
-      return <RoutePageView entry={entry} generation={generation} routePage={routePage} wrapPage={wrapPage} />;
+      return (
+        <RoutePageView
+          entry={entry}
+          generation={generation}
+          routePage={routePage}
+          wrapPage={wrapPage}
+          errorPage={routeTable.rootPageComponent({ loggedIn: appStateNotifier.loggedIn })}
+        />
+      );
     },
     [appStateNotifier, routeTable],
   );

@@ -74,3 +74,9 @@ export const snackBarService = new SnackBarService();
 export function showSnackBar(text: string, durationMs: number = SNACK_BAR_DURATION_MS): void {
   snackBarService.showSnackBar(text, { durationMs });
 }
+
+/** An action's write or read failed: the snack bar says so with the error's message. */
+export function showErrorSnackBar(error: unknown): void {
+  const message = error instanceof Error ? error.message : String(error);
+  showSnackBar(`Error: ${message}`);
+}

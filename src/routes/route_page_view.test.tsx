@@ -36,18 +36,30 @@ describe('the pages the router builds', () => {
   });
 
   it.each([
-    { name: 'a missing document', text: 'nope' },
-    { name: 'an id that is no path segment', text: '__abc__' },
-  ])('builds the page with none for $name', async ({ text }) => {
+    { name: 'a missing document', start: '/contentMain?contentMainID=nope', page: 'ContentMainWidget' },
+    {
+      name: 'an id that is no path segment',
+      start: `/contentMain?contentMainID=${encodeURIComponent('__abc__')}`,
+      page: 'ContentMainWidget',
+    },
+    {
+      name: 'another user’s list, which the access rules refuse',
+      start: '/userListContent?userListDoc=theirs',
+      page: 'UserListContentWidget',
+    },
+  ])('builds the page with none while $name loads, then shows the error page in its place', async ({ start, page }) => {
     app = await startShellApp({
-      start: `/contentMain?contentMainID=${encodeURIComponent(text)}`,
+      start,
       signedIn: true,
       splash: false,
-      documents,
+      documents: { ...documents, 'user_lists/theirs': { user_account_uid: doc('user_account/someone'), name: 'Suya' } },
     });
-    await screen.findByTestId('ContentMainWidget');
+    await screen.findByTestId('NavBarPage');
     await settle();
-    expect(new Set(buildsOf(app, 'ContentMainWidget', 'contentMainID'))).toEqual(new Set(['null']));
+    expect(screen.queryByTestId(page)).not.toBeInTheDocument();
+    const param = page === 'ContentMainWidget' ? 'contentMainID' : 'userListDoc';
+    expect(new Set(buildsOf(app, page, param))).toEqual(new Set(['null']));
+    expect(app.router.topPage?.location).toBe(start);
   });
 
   it('builds a page navigated to with its record in the extra object once, with the record', async () => {

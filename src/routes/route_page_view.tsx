@@ -4,11 +4,16 @@
  * once all have loaded, and they are loaded again each time the router
  * rebuilds its pages. While the app is still starting the splash stands in
  * for the page (its documents and its code load all the same); afterwards the
- * page appears inside its wrapper (the push-message handler).
+ * page appears inside its wrapper (the push-message handler). A document
+ * that fails to load (missing, malformed, or refused by the access rules)
+ * shows the error page in place of the page, so no page acts on a document it
+ * could not read.
  */
 import { Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { CvParameters, routerStateFromLocation } from '../canvo/nav/cv_parameters';
+import { ErrorPage } from '../canvo/nav/error_page';
 import { PageErrorBoundary } from '../canvo/nav/page_error_boundary';
+import type { RoutePageComponent } from './lazy_pages';
 import type { RouteBuildContext, RoutePage } from './route_table';
 import { useNav } from '../canvo/nav/router_context';
 import { Splash } from './splash';
@@ -16,6 +21,8 @@ import type { PageEntry } from '../canvo/nav/stack_router';
 
 export interface RoutePageViewProps {
   readonly entry: PageEntry;
+  /** The page shown when a document parameter fails to load. */
+  readonly errorPage: RoutePageComponent;
   /** Grows at every rebuild of the router's pages. */
   readonly generation: number;
   readonly routePage: RoutePage;
@@ -34,7 +41,7 @@ function BuiltPage({
   return routePage.build(params, context);
 }
 
-export function RoutePageView({ entry, generation, routePage, wrapPage }: RoutePageViewProps) {
+export function RoutePageView({ entry, generation, routePage, wrapPage, errorPage }: RoutePageViewProps) {
   const { notifier } = useNav();
   const subscribe = useCallback((listener: () => void) => notifier.addListener(listener), [notifier]);
   const loading = useSyncExternalStore(subscribe, () => notifier.loading);
@@ -46,12 +53,12 @@ export function RoutePageView({ entry, generation, routePage, wrapPage }: RouteP
     return [new CvParameters(state, routePage.asyncParams), new CvParameters(state, routePage.asyncParams)];
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `generation` is the rebuild signal itself
   }, [entry, routePage, generation]);
-  const [loaded, setLoaded] = useState<CvParameters | null>(null);
+  const [loaded, setLoaded] = useState<{ params: CvParameters; complete: boolean } | null>(null);
   useEffect(() => {
     if (!params.hasFutures) return;
     let active = true;
-    void params.completeFutures().then(() => {
-      if (active) setLoaded(params);
+    void params.completeFutures().then((complete) => {
+      if (active) setLoaded({ params, complete });
     });
     return () => {
       active = false;
@@ -64,7 +71,9 @@ export function RoutePageView({ entry, generation, routePage, wrapPage }: RouteP
   }, [Page]);
 
   if (loading) return <Splash />;
-  const shown = !params.hasFutures || loaded === params ? params : pending;
+  const done = loaded?.params === params;
+  if (done && !loaded.complete) return <ErrorPage entry={entry} page={errorPage} />;
+  const shown = !params.hasFutures || done ? params : pending;
   return wrapPage(
     <PageErrorBoundary>
       <Suspense fallback={null}>

@@ -3,16 +3,12 @@
  * openers show it with `ValidateCommitmentSheet`, a modal bottom sheet that
  * the browser's Back closes too.
  */
-import { useCallback, useState } from 'react';
 import Box from '@mui/material/Box';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import CloseIcon from '@mui/icons-material/Close';
-import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
 import { createModel } from '@/canvo/model/create_model';
-import { useRouterOverlay } from '@/canvo/nav/use_router_overlay';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
-import { unfocusOnTapOutside } from '@/canvo/kit/unfocus_on_tap';
+import { BottomSheet } from '../bottom_sheet/bottom_sheet';
+import { SheetCloseButton, SheetPanel } from '../bottom_sheet/sheet_panel';
 import { COMMITMENT_HEADING } from './commitment_options';
 import { CommitmentMottoBox, CommitmentTileGroup } from './commitment_views';
 import { ValidateCommitmentModel } from './validate_commitment_model';
@@ -26,28 +22,9 @@ export function ValidateCommitmentWidget({ onClose }: ValidateCommitmentWidgetPr
   const theme = useCanvoTheme();
   const model = createModel(ValidateCommitmentModel);
   return (
-    <Box
-      onClick={unfocusOnTapOutside(null)}
-      sx={{
-        backgroundColor: theme.primaryBackground,
-        borderTopLeftRadius: '20px',
-        borderTopRightRadius: '20px',
-        px: '20px',
-        pt: '8px',
-        pb: '28px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '16px',
-      }}
-    >
+    <SheetPanel cornerRadius={20} bottomPadding={28} gap={16}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <CanvoIconButton
-          aria-label="Cerrar"
-          icon={{ glyph: CloseIcon, size: 24, color: theme.tertiary }}
-          buttonSize={44}
-          borderRadius={22}
-          onPressed={onClose}
-        />
+        <SheetCloseButton size={44} color={theme.tertiary} onClose={onClose} />
       </Box>
       <CommitmentMottoBox />
       <Box component="h2" sx={{ m: 0, ...theme.titleLarge, color: theme.primaryText }}>
@@ -67,7 +44,7 @@ export function ValidateCommitmentWidget({ onClose }: ValidateCommitmentWidgetPr
           }}
         />
       </Box>
-    </Box>
+    </SheetPanel>
   );
 }
 
@@ -79,25 +56,9 @@ export interface ValidateCommitmentSheetProps {
 
 /** The sheet as its openers show it: modal, from the bottom, each opening with no tile chosen. */
 export function ValidateCommitmentSheet({ open, onClose }: ValidateCommitmentSheetProps) {
-  useRouterOverlay(open, onClose);
-  const noOpen = useCallback(() => undefined, []);
-  // The drawer keeps its content mounted between openings: a new key gives each opening a new model.
-  const [openings, setOpenings] = useState(open ? 1 : 0);
-  const [wasOpen, setWasOpen] = useState(open);
-  if (open !== wasOpen) {
-    setWasOpen(open);
-    if (open) setOpenings(openings + 1);
-  }
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      onOpen={noOpen}
-      disableSwipeToOpen
-      slotProps={{ paper: { sx: { backgroundColor: 'transparent', boxShadow: 'none' } } }}
-    >
-      {openings > 0 && <ValidateCommitmentWidget key={openings} onClose={onClose} />}
-    </SwipeableDrawer>
+    <BottomSheet open={open} onClose={onClose}>
+      <ValidateCommitmentWidget onClose={onClose} />
+    </BottomSheet>
   );
 }

@@ -10,6 +10,7 @@ import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
 import type { ButtonAction } from '@/canvo/kit/use_busy_action';
 import { createModel } from '@/canvo/model/create_model';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
+import { radius } from '@/canvo/theme/tokens';
 import { CustomDialogModel } from './custom_dialog_model';
 import { DialogTitleIdContext } from './transparent_dialog';
 
@@ -53,7 +54,7 @@ export function CustomDialogWidget({
       sx={{
         backgroundColor: theme.primaryBackground,
         border: `1px solid ${theme.accent3}`,
-        borderRadius: '14px',
+        borderRadius: `${radius.cover}px`,
         boxSizing: 'border-box',
         px: '16px',
         py: '24px',

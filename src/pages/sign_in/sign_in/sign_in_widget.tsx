@@ -48,6 +48,7 @@ export function SignInWidget() {
       <Box sx={{ pt: '32px' }}>
         <CvButtonWidget
           text="Ingresar"
+          isDefaultAction
           onPressed={() => model.onSignInPressed(nav, snackBarService)}
           options={{
             width: 280,

@@ -1,7 +1,7 @@
 /** Sign-up step 2: "¿Cómo quieres que te llamemos?", the age range and the company. */
 import Box from '@mui/material/Box';
-import Switch from '@mui/material/Switch';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import { AccentSwitch } from '@/components/accent_switch/accent_switch';
 import { useCvAppState } from '@/app_state/app_state_context';
 import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
 import { CanvoDropDown } from '@/canvo/kit/canvo_drop_down';
@@ -71,23 +71,11 @@ export function Signup2Widget({ id = null }: Signup2WidgetProps) {
           textStyle={{ ...theme.bodyLarge, color: theme.primaryText }}
           borderColor={theme.accent4}
         />
-        <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '8px', cursor: 'pointer' }}>
-          <Switch
-            checked={model.isCompanyValue}
-            onChange={(event) => model.setIsCompany(event.target.checked)}
-            sx={{
-              '& .MuiSwitch-switchBase.Mui-checked': { color: theme.secondary },
-              '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
-                backgroundColor: theme.secondary,
-                opacity: 0.6,
-              },
-              '& .MuiSwitch-track': { backgroundColor: theme.accent3 },
-            }}
-          />
-          <Box component="span" sx={{ ...theme.bodyLarge, color: theme.primaryText }}>
-            ¿Eres parte de una empresa?
-          </Box>
-        </Box>
+        <AccentSwitch
+          checked={model.isCompanyValue}
+          onChange={(checked) => model.setIsCompany(checked)}
+          text="¿Eres parte de una empresa?"
+        />
         {model.isCompanyValue && (
           <SignInTextField
             controller={model.companyTextController}
