@@ -7,10 +7,8 @@ import type { AuthorRecord } from '@/backend/schema/author_record';
 import { createModel } from '@/canvo/model/create_model';
 import { radius } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
-import { EmptyIndicator, PagedListView } from '@/components/paged_list/paged_list_view';
 import { useScreenView } from '@/pages/page_set_up';
-import { contentMainQuery } from '../content_paged_list_model';
-import { ContentRow } from '../content_row';
+import { PagedContents } from '../paged_contents';
 import { DiscoveryPageFrame, PageHeading } from '../discovery_page';
 import { AuthorListModel } from './author_list_model';
 
@@ -56,16 +54,7 @@ export function AuthorListWidget({ authorReference = null }: AuthorListWidgetPro
   return (
     <DiscoveryPageFrame unfocusNode={model.unfocusNode}>
       <AuthorHeader author={authorReference} />
-      {authorReference === null ? (
-        // An author that does not exist, or cannot be read, has no contents to list.
-        <EmptyIndicator />
-      ) : (
-        <PagedListView
-          model={model}
-          query={contentMainQuery(authorContentsQuery(authorReference))}
-          renderRow={(content) => <ContentRow content={content} source="authorList" />}
-        />
-      )}
+      <PagedContents model={model} record={authorReference} query={authorContentsQuery} source="authorList" />
     </DiscoveryPageFrame>
   );
 }

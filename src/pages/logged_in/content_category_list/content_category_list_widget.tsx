@@ -5,11 +5,9 @@ import { categoryContentsQuery } from '@/backend/queries/content_main';
 import { recordNameOrDefault } from '@/backend/query_builders';
 import type { ContentCategoryRecord } from '@/backend/schema/content_category_record';
 import { createModel } from '@/canvo/model/create_model';
-import { EmptyIndicator, PagedListView } from '@/components/paged_list/paged_list_view';
 import { mixpanelEventProperties3 } from '@/custom_code/actions/mixpanel_event_properties3';
 import { useScreenView } from '@/pages/page_set_up';
-import { contentMainQuery } from '../content_paged_list_model';
-import { ContentRow } from '../content_row';
+import { PagedContents } from '../paged_contents';
 import { DiscoveryPageFrame, PageHeading, useAfterFirstFrameWith } from '../discovery_page';
 import { ContentCategoryListModel } from './content_category_list_model';
 
@@ -44,16 +42,12 @@ export function ContentCategoryListWidget({
   return (
     <DiscoveryPageFrame unfocusNode={model.unfocusNode}>
       <PageHeading>{recordNameOrDefault(contentCategoryList)}</PageHeading>
-      {contentCategoryList === null ? (
-        // A category that does not exist, or cannot be read, has no contents to list.
-        <EmptyIndicator />
-      ) : (
-        <PagedListView
-          model={model}
-          query={contentMainQuery(categoryContentsQuery(contentCategoryList))}
-          renderRow={(content) => <ContentRow content={content} source="contentCategoryList" />}
-        />
-      )}
+      <PagedContents
+        model={model}
+        record={contentCategoryList}
+        query={categoryContentsQuery}
+        source="contentCategoryList"
+      />
     </DiscoveryPageFrame>
   );
 }

@@ -27,12 +27,11 @@ import { radius, space } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { useKeyedFuture } from '@/canvo/use_keyed_request';
 import { CategoryCardWidget, CATEGORY_BLOCK_HEIGHT } from '@/components/category_card/category_card_widget';
-import { ContentCardWidget } from '@/components/content_card/content_card_widget';
-import { ListCardWidget } from '@/components/list_card/list_card_widget';
 import { mixpanelEventProperties } from '@/custom_code/actions/mixpanel_event_properties';
 import { UnfocusArea, useScreenView } from '@/pages/page_set_up';
 import { pushContentPage } from '@/routes/content_navigation';
-import { CenteredSpinner, HorizontalRow, PageHeading, SectionHeading } from '../discovery_page';
+import { CenteredSpinner, PageHeading, SectionHeading } from '../discovery_page';
+import { CollectionCardsRow, ContentCardsRow } from '../discovery_rows';
 import type { SearchEnvironment } from './content_search';
 import { ExploreModel } from './explore_model';
 import { ExploreSearchArea, SEARCH_HINT } from './explore_search_area';
@@ -70,22 +69,7 @@ function ContentSection({ model, section }: { model: ExploreModel; section: (typ
     <Box component="section" aria-label={section.heading}>
       <SectionHeading text={section.heading} />
       {contents.hasData ? (
-        <HorizontalRow>
-          {(contents.data ?? []).map((content) => (
-            <Box role="listitem" key={content.reference.path}>
-              <ContentCardWidget
-                photo={content.photoUrl}
-                title={content.title}
-                headline={content.headline}
-                author={content.author}
-                readTime={content.readTime}
-                type={content.type}
-                contentMain={content}
-                source={section.source}
-              />
-            </Box>
-          ))}
-        </HorizontalRow>
+        <ContentCardsRow contents={contents.data ?? []} source={section.source} />
       ) : (
         <CenteredSpinner />
       )}
@@ -99,20 +83,7 @@ function CollectionsSection() {
     <Box component="section" aria-label="Colecciones">
       <SectionHeading text="Colecciones" />
       {collections.hasData ? (
-        <HorizontalRow>
-          {(collections.data ?? []).map((collection) => (
-            <Box role="listitem" key={collection.reference.path}>
-              <ListCardWidget
-                image={collection.photoUrl}
-                title={collection.name}
-                headline={collection.headline}
-                author={collection.author}
-                contentList={collection}
-                source="explore_ContentList"
-              />
-            </Box>
-          ))}
-        </HorizontalRow>
+        <CollectionCardsRow collections={collections.data ?? []} source="explore_ContentList" />
       ) : (
         <CenteredSpinner />
       )}

@@ -22,10 +22,9 @@ import { wrapWithModel } from '@/canvo/model/create_model';
 import { space } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { CategoryCardWidget } from '@/components/category_card/category_card_widget';
-import { ContentCardWidget } from '@/components/content_card/content_card_widget';
 import { RESUME_SOURCE, ResumeContentWidget } from '@/components/content_rows/resume_content_widget';
-import { ListCardWidget } from '@/components/list_card/list_card_widget';
 import { CenteredSpinner, HorizontalRow, SectionHeading } from '../discovery_page';
+import { CollectionCardsRow, ContentCardsRow } from '../discovery_rows';
 import { purposeRows, purposeRowTitle, visibleContents } from './for_you_feed_data';
 import type { ForYouModel } from './for_you_model';
 
@@ -52,27 +51,12 @@ interface ContentRowProps {
   readonly finished: readonly UserContentHistoryRecord[];
 }
 
-function ContentCardsRow({ title, queryKey, queryBuilder, source, finished }: ContentRowProps) {
+function FeedContentRow({ title, queryKey, queryBuilder, source, finished }: ContentRowProps) {
   const contents = useFeedContents(queryKey, queryBuilder);
   return (
     <Section title={title}>
       {contents.hasData ? (
-        <HorizontalRow>
-          {visibleContents(contents.data ?? [], finished).map((content) => (
-            <Box role="listitem" key={content.reference.path}>
-              <ContentCardWidget
-                photo={content.photoUrl}
-                title={content.title}
-                headline={content.headline}
-                author={content.author}
-                type={content.type}
-                readTime={content.readTime}
-                contentMain={content}
-                source={source}
-              />
-            </Box>
-          ))}
-        </HorizontalRow>
+        <ContentCardsRow contents={visibleContents(contents.data ?? [], finished)} source={source} />
       ) : (
         <CenteredSpinner />
       )}
@@ -139,20 +123,7 @@ function CollectionsSection({ purposes }: { purposes: readonly string[] }) {
           {NO_COLLECTIONS_TEXT}
         </Box>
       ) : collections.hasData ? (
-        <HorizontalRow>
-          {(collections.data ?? []).map((collection) => (
-            <Box role="listitem" key={collection.reference.path}>
-              <ListCardWidget
-                image={collection.photoUrl}
-                title={collection.name}
-                headline={collection.headline}
-                author={collection.author}
-                contentList={collection}
-                source="forYou_contentList"
-              />
-            </Box>
-          ))}
-        </HorizontalRow>
+        <CollectionCardsRow collections={collections.data ?? []} source="forYou_contentList" />
       ) : (
         <CenteredSpinner />
       )}
@@ -177,7 +148,7 @@ export function ForYouFeedSections({
         builder={() => {
           const interests = currentUserDocument()?.interests ?? [];
           return (
-            <ContentCardsRow
+            <FeedContentRow
               title={SELECTED_TITLE}
               queryKey={`forYouSelected ${JSON.stringify(interests)}`}
               queryBuilder={selectedContentsQuery(interests)}
@@ -190,7 +161,7 @@ export function ForYouFeedSections({
       <AuthUserStreamWidget
         builder={() =>
           purposeRows(currentUserDocument()?.userPurposes ?? []).map((purpose, index) => (
-            <ContentCardsRow
+            <FeedContentRow
               key={`${index} ${purpose}`}
               title={purposeRowTitle(purpose)}
               queryKey={`forYouPurpose ${JSON.stringify(purpose)}`}

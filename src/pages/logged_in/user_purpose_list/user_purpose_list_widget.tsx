@@ -11,11 +11,9 @@ import { recordNameOrDefault } from '@/backend/query_builders';
 import type { UserPurposesRecord } from '@/backend/schema/user_purposes_record';
 import { createModel } from '@/canvo/model/create_model';
 import { delay } from '@/canvo/util/delay';
-import { EmptyIndicator, PagedListView } from '@/components/paged_list/paged_list_view';
 import { mixpanelEventProperties } from '@/custom_code/actions/mixpanel_event_properties';
 import { useScreenView } from '@/pages/page_set_up';
-import { contentMainQuery } from '../content_paged_list_model';
-import { ContentRow } from '../content_row';
+import { PagedContents } from '../paged_contents';
 import { DiscoveryPageFrame, PageHeading, useAfterFirstFrameWith } from '../discovery_page';
 import { PullToRefresh, refreshHistoryViews } from '../pull_to_refresh';
 import { UserPurposeListModel } from './user_purpose_list_model';
@@ -42,16 +40,7 @@ export function UserPurposeListWidget({ userPurposeList = null }: UserPurposeLis
       )}
     >
       <PageHeading>{recordNameOrDefault(userPurposeList)}</PageHeading>
-      {userPurposeList === null ? (
-        // A purpose that does not exist, or cannot be read, has no contents to list.
-        <EmptyIndicator />
-      ) : (
-        <PagedListView
-          model={model}
-          query={contentMainQuery(purposePageContentsQuery(userPurposeList))}
-          renderRow={(content) => <ContentRow content={content} source="userPurposeList" />}
-        />
-      )}
+      <PagedContents model={model} record={userPurposeList} query={purposePageContentsQuery} source="userPurposeList" />
     </DiscoveryPageFrame>
   );
 }
