@@ -75,6 +75,7 @@ export function CategoryCardWidget({ source }: CategoryCardWidgetProps) {
   useEffect(() => () => model.maybeDispose(), [model]);
   return (
     <Box
+      role="group"
       aria-label="Categorías"
       sx={{
         height: `${CATEGORY_BLOCK_HEIGHT}px`,

@@ -5,7 +5,7 @@ import { authorContentsQuery } from '@/backend/queries/content_main';
 import { recordNameOrDefault } from '@/backend/query_builders';
 import type { AuthorRecord } from '@/backend/schema/author_record';
 import { createModel } from '@/canvo/model/create_model';
-import { radius } from '@/canvo/theme';
+import { radius, space } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { useScreenView } from '@/pages/page_set_up';
 import { PagedContents } from '../paged_contents';
@@ -20,7 +20,7 @@ function AuthorHeader({ author }: { author: AuthorRecord | null }) {
   const theme = useCanvoTheme();
   const photo = author?.photoUrl ?? '';
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${space.xs}px` }}>
       {photo !== '' && (
         <Box
           component="img"
