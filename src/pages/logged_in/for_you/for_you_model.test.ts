@@ -6,7 +6,8 @@ import { doc, type DocumentData } from '@/platform/firestore';
 import { flushPromises } from '@/test_support/signup_flush';
 import { signupEnvironment, type SignupEnvironment } from '@/test_support/signup_environment';
 import { defaultStartupEnvironment, ForYouModel, type ForYouStartupEnvironment } from './for_you_model';
-import { resumeNavigation, signedInUserDocument, type SignupNavigation } from './for_you_startup';
+import { signedInUserDocument } from '@/backend/queries/user_account';
+import { resumeNavigation, type SignupNavigation } from './for_you_startup';
 
 const UID = 'u-feed';
 const EMAIL = 'feed@example.com';

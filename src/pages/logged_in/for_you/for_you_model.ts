@@ -18,14 +18,9 @@ import { onesignalIdentify } from '@/custom_code/actions/onesignal_identify';
 import { userIDGoogleAnalytics } from '@/custom_code/actions/user_id_google_analytics';
 import { okAlert, PageDialogController } from '@/components/custom_dialog/page_dialog';
 import { supportErrorText } from '@/components/custom_dialog/support_error';
-import {
-  preAccountNavigation,
-  resumeNavigation,
-  signedInUserDocument,
-  startupDecision,
-  type SignupNavigation,
-} from './for_you_startup';
+import { preAccountNavigation, resumeNavigation, startupDecision, type SignupNavigation } from './for_you_startup';
 import { refreshHistoryViews } from '../pull_to_refresh';
+import { signedInUserDocument } from '@/backend/queries/user_account';
 
 export const STARTUP_DELAY_MS = 500;
 

@@ -3,10 +3,7 @@
  * in-app trigger (and the commitment sheet without a commitment), an account
  * just created goes to step 2, any other unfinished sign-up is offered a resume.
  */
-import { defer, filter, Observable, of, switchMap, take } from 'rxjs';
-import { signedInUserChanges } from '@/auth/auth_streams';
-import { currentUserUid } from '@/auth/current_user';
-import { UserAccountRecord } from '@/backend/schema/user_account_record';
+import type { UserAccountRecord } from '@/backend/schema/user_account_record';
 import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
 import type { DocumentReference } from '@/platform/firestore';
 
@@ -64,35 +61,4 @@ export function startupDecision(user: UserAccountRecord | null): StartupDecision
   if (user.isProfileCompleted) return { kind: 'finished', openCommitmentSheet: user.preCommitment === '' };
   if (user.profileCompleteness === PRE_ACCOUNT_CREATED) return { kind: 'preAccount' };
   return { kind: 'resumeDialog' };
-}
-
-/**
- * The signed-in user's profile document, live, from a listener of its own: its
- * first value is the document as stored now, so a decision never rests on a
- * copy that has not arrived yet or was made before the last write. It waits
- * for a sign-in that the user stream has not reported yet. A document that is
- * missing or cannot be read (or a listener the database refuses) gives none.
- */
-export function signedInUserDocument(): Observable<UserAccountRecord | null> {
-  return defer(() => {
-    const uid = currentUserUid();
-    return uid !== ''
-      ? of(uid)
-      : signedInUserChanges.pipe(
-          filter((next) => next !== ''),
-          take(1),
-        );
-  }).pipe(switchMap((uid) => profileDocument(uid)));
-}
-
-function profileDocument(uid: string): Observable<UserAccountRecord | null> {
-  return new Observable<UserAccountRecord | null>((subscriber) => {
-    const subscription = UserAccountRecord.getDocument(UserAccountRecord.collection.doc(uid), () =>
-      subscriber.next(null),
-    ).subscribe({
-      next: (user) => subscriber.next(user),
-      complete: () => subscriber.complete(),
-    });
-    return () => subscription.unsubscribe();
-  });
 }
