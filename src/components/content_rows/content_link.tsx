@@ -7,7 +7,7 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
-import { useNav } from '@/canvo/nav/router_context';
+import { useNav } from '@/routes/nav';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { radius } from '@/canvo/theme/tokens';
 import { dateTimeFormat } from '@/canvo/util/date_time_format';
@@ -77,7 +77,7 @@ export function ContentCover({ photo, width, height, backgroundColor }: ContentC
         height: `${height}px`,
         flexShrink: 0,
         objectFit: 'cover',
-        borderRadius: `${radius.cover}px`,
+        borderRadius: `${radius.card}px`,
         display: 'block',
         backgroundColor,
       }}

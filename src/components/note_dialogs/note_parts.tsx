@@ -24,7 +24,7 @@ export function NoteCard({ children }: { children?: ReactNode }) {
       sx={{
         backgroundColor: theme.primaryBackground,
         color: theme.primaryText,
-        borderRadius: `${radius.cover}px`,
+        borderRadius: `${radius.card}px`,
         p: `${space.md}px`,
         display: 'flex',
         flexDirection: 'column',

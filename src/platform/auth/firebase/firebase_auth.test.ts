@@ -13,6 +13,7 @@ vi.mock('firebase/auth', () => ({
     }
   },
   signInWithPopup: client.signInWithPopup,
+  browserPopupRedirectResolver: { popup: true },
   signInWithEmailAndPassword: client.signInWithEmailAndPassword,
   createUserWithEmailAndPassword: vi.fn(),
   deleteUser: vi.fn(),
@@ -69,11 +70,12 @@ describe('production authentication adapter', () => {
     await expect(port.signInWithEmailAndPassword('a@b.co', 'x')).rejects.toBe(other);
   });
 
-  it('asks Google for the account chooser every time', async () => {
+  it('asks Google for the account chooser every time, with the popup resolver that Auth starts without', async () => {
     const credential = { user: { uid: 'g1' } };
     client.signInWithPopup.mockResolvedValue(credential);
     expect(await port.signInWithGoogle()).toBe(credential);
     expect(client.customParameters).toEqual([{ prompt: 'select_account' }]);
+    expect(client.signInWithPopup.mock.calls[0]?.[2]).toEqual({ popup: true });
   });
 
   it.each(['auth/popup-closed-by-user', 'auth/cancelled-popup-request'])(

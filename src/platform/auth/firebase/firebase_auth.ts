@@ -4,6 +4,7 @@
  * have the port's shape, and a reload refreshes them in place.
  */
 import {
+  browserPopupRedirectResolver,
   createUserWithEmailAndPassword,
   deleteUser,
   GoogleAuthProvider,
@@ -98,7 +99,9 @@ export class FirebaseAuthPort implements AuthPort {
     // The account chooser every time, as after signing the Google client out.
     provider.setCustomParameters({ prompt: 'select_account' });
     try {
-      return await signInWithPopup(this.auth, provider);
+      // Auth starts without the popup's resolver, which would set up its frame at start-up on phones:
+      // the Google sign-in brings it.
+      return await signInWithPopup(this.auth, provider, browserPopupRedirectResolver);
     } catch (error) {
       if (POPUP_CLOSED_CODES.has(clientCode(error) ?? '')) return null;
       throw toAuthError(error);

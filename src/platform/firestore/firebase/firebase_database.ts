@@ -3,11 +3,13 @@
  * Firestore web client. Queries, references and values are translated at the
  * boundary so that records and pages see the same types as with the engine.
  */
+import { settings } from '@/config/settings';
 import * as fs from 'firebase/firestore';
 import type { DocumentDatabase, Unsubscribe } from '../database';
 import { DocumentReference, type Query, type QueryFilter } from '../references';
 import { DocumentSnapshot, QuerySnapshot, type DocumentData } from '../snapshots';
 import { FirestoreError, type FirestoreErrorCode } from '../values';
+import { firebaseApp } from '../../firebase_app/firebase_app';
 import { fromClientData, toClientData, toClientValue } from './value_conversion';
 
 const KNOWN_CODES = new Set<string>([
@@ -37,6 +39,17 @@ function toFirestoreError(error: unknown): FirestoreError {
     typeof code === 'string' && KNOWN_CODES.has(code) ? (code as FirestoreErrorCode) : 'unknown',
     message,
   );
+}
+
+/** The default database of the app's Firebase project; a development build may point it at the emulator. */
+export async function openFirebaseDatabase(): Promise<FirebaseDocumentDatabase> {
+  const db = fs.getFirestore(await firebaseApp());
+  const emulator = settings.firebase.firestoreEmulator;
+  if (emulator !== '') {
+    const [host, port] = emulator.split(':');
+    fs.connectFirestoreEmulator(db, host, Number(port));
+  }
+  return new FirebaseDocumentDatabase(db);
 }
 
 export class FirebaseDocumentDatabase implements DocumentDatabase {

@@ -10,6 +10,7 @@ import { FirestoreError, Timestamp } from '../values';
 import { checkAccess, type AccessRequest, type LocalAuthContext } from './access_rules';
 import type { EngineCore } from './engine_core';
 import type { DocListener, Listener, QueryListener } from './listeners';
+import { SecondArrayContainsError } from './filters';
 import { countQuery, runQuery } from './query_execution';
 import { planQuery, type QueryPlan } from './query_plan';
 import type { StoredDoc } from './stored_doc';
@@ -90,7 +91,12 @@ export class DatabaseView implements DocumentDatabase {
 
   async getCount(query: Query): Promise<number> {
     checkQuery(query);
-    const plan = planQuery(query);
+    let plan: QueryPlan;
+    try {
+      plan = planQuery(query);
+    } catch (error) {
+      throw SecondArrayContainsError.forCount(error);
+    }
     await this.beforeRead();
     this.authorize(this.listRequest(plan));
     return countQuery(this.core.collection(plan.collectionPath), plan);

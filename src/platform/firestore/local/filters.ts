@@ -6,7 +6,7 @@
  */
 import type { FieldFilter, QueryFilter, WhereFilterOp } from '../references';
 import { FirestoreError } from '../values';
-import { getField, parseFieldPath } from './field_path';
+import { getField, isReservedFieldName, parseFieldPath } from './field_path';
 import { compareValues, typeOrder, valuesEqual } from './value_order';
 import { ValueSet } from './value_set';
 import { storedQueryValue, type StoredData } from './write_data';
@@ -16,6 +16,8 @@ export type Predicate = (data: StoredData) => boolean;
 const LIST_LIMITS: Partial<Record<WhereFilterOp, number>> = { 'array-contains-any': 30, in: 30, 'not-in': 10 };
 
 export const INEQUALITY_OPS: ReadonlySet<WhereFilterOp> = new Set(['<', '<=', '>', '>=', '!=', 'not-in']);
+
+const RANGE_OPS: ReadonlySet<WhereFilterOp> = new Set(['<', '<=', '>', '>=']);
 
 const ALL_OPS: ReadonlySet<string> = new Set([...INEQUALITY_OPS, '==', 'array-contains', 'array-contains-any', 'in']);
 
@@ -29,6 +31,18 @@ const CONFLICTS: Partial<Record<WhereFilterOp, readonly WhereFilterOp[]>> = {
 
 function invalid(message: string): FirestoreError {
   return new FirestoreError('invalid-argument', `Invalid query. ${message}`);
+}
+
+/** The server's refusal of a second array-contains clause: a failed precondition, but an invalid argument of a count. */
+export class SecondArrayContainsError extends FirestoreError {
+  constructor() {
+    super('failed-precondition', 'Only a single array-contains clause is allowed in a query');
+  }
+
+  static forCount(error: unknown): unknown {
+    if (!(error instanceof SecondArrayContainsError)) return error;
+    return new FirestoreError('invalid-argument', 'A maximum of 1 array-contains filter is allowed per query');
+  }
 }
 
 /** A field filter whose operand is in stored form, with its list operands as a set. */
@@ -53,6 +67,10 @@ function checkFieldFilter(filter: FieldFilter): CheckedFieldFilter {
   const { field, op } = filter;
   if (!ALL_OPS.has(op)) throw invalid(`Unknown operator "${String(op)}".`);
   const segments = parseFieldPath(field);
+  // The document name is the one reserved field that a filter may name.
+  if (field !== '__name__' && segments.some(isReservedFieldName)) {
+    throw invalid(`Invalid reserved name in field path ${field}.`);
+  }
   const where = `where() on "${field}"`;
   const limit = LIST_LIMITS[op];
   if (limit !== undefined) {
@@ -63,7 +81,8 @@ function checkFieldFilter(filter: FieldFilter): CheckedFieldFilter {
     return { kind: 'field', field, segments, op, value: members, members };
   }
   const value = storedQueryValue(filter.value, where);
-  if ((value === null || Number.isNaN(value)) && op !== '==' && op !== '!=') {
+  // A range filter on null is accepted: only nulls compare with it, and none is below or above another.
+  if ((Number.isNaN(value) || (value === null && !RANGE_OPS.has(op))) && op !== '==' && op !== '!=') {
     throw invalid(`Null and NaN only support '==' and '!=' comparisons.`);
   }
   return { kind: 'field', field, segments, op, value, members: null };
@@ -89,6 +108,8 @@ export function flattenFilters(filters: readonly CheckedFilter[]): CheckedFieldF
 export function checkConflicts(filters: readonly CheckedFieldFilter[]): void {
   const seen = new Set<WhereFilterOp>();
   for (const f of filters) {
+    // The server, not the client, refuses a second array-contains-any, hence the other code.
+    if (f.op === 'array-contains-any' && seen.has('array-contains-any')) throw new SecondArrayContainsError();
     const clash = CONFLICTS[f.op]?.find((op) => seen.has(op));
     if (clash !== undefined) throw invalid(`You cannot use '${f.op}' filters with '${clash}' filters.`);
     seen.add(f.op);

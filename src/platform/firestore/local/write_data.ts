@@ -6,7 +6,7 @@
 import { DocumentReference } from '../references';
 import { isPlainMap, type DocumentData } from '../snapshots';
 import { FirestoreError, GeoPoint, Timestamp, isFieldValue, type FieldValue } from '../values';
-import { getField, parseFieldPath } from './field_path';
+import { getField, isReservedFieldName, parseFieldPath } from './field_path';
 import { valuesEqual, type StoredMap } from './value_order';
 
 export type StoredData = StoredMap;
@@ -27,7 +27,7 @@ export function deepFreeze<T>(value: T): T {
 
 function checkKey(key: string, where: string): void {
   if (key.length === 0) throw invalid(`Empty field name in ${where}`);
-  if (key.startsWith('__') && key.endsWith('__') && key.length >= 4) {
+  if (isReservedFieldName(key)) {
     throw invalid(`Field name "${key}" in ${where} is reserved`);
   }
 }
@@ -142,23 +142,14 @@ function deleteAtPath(root: Record<string, unknown>, segments: readonly string[]
   delete node[segments[segments.length - 1]];
 }
 
-function checkNoConflicts(paths: readonly string[]): void {
-  const sorted = [...paths].sort();
-  for (let i = 1; i < sorted.length; i++) {
-    if (sorted[i] === sorted[i - 1] || sorted[i].startsWith(`${sorted[i - 1]}.`)) {
-      throw invalid(`Field "${sorted[i - 1]}" is specified more than once in updateDoc()`);
-    }
-  }
-}
-
 /**
  * The stored data after an update: each key is a field path; untouched parts
  * of the old document are shared (they are frozen).
  */
 export function applyUpdate(old: StoredData, data: DocumentData, now: Timestamp): StoredData {
   checkIsMap(data, 'Data of updateDoc()');
+  // Keys apply in the order written, so a key inside a map changes the map an earlier key wrote.
   const keys = Object.keys(data);
-  checkNoConflicts(keys);
   const root: Record<string, unknown> = { ...old };
   for (const key of keys) {
     const segments = parseFieldPath(key);
