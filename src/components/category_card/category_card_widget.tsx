@@ -9,9 +9,9 @@ import { CATEGORY_ROWS, useCategoryRow } from '@/backend/queries/content_categor
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
 import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
 import { createModel } from '@/canvo/model/create_model';
-import { useNav } from '@/canvo/nav/router_context';
+import { useNav } from '@/routes/nav';
 import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
-import { radius, space } from '@/canvo/theme';
+import { radius, space, spacePx } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { CategoryCardModel } from './category_card_model';
 
@@ -84,7 +84,7 @@ export function CategoryCardWidget({ source }: CategoryCardWidgetProps) {
         flexDirection: 'column',
         gap: `${space.xs + 2}px`,
         alignItems: 'flex-start',
-        px: `${space.lg}px`,
+        px: spacePx.lg,
       }}
     >
       {CATEGORY_ROWS.map((row) => (

@@ -7,9 +7,9 @@ import { useEffect, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import type { ContentListRecord } from '@/backend/schema/content_list_record';
 import { createModel } from '@/canvo/model/create_model';
-import { useNav } from '@/canvo/nav/router_context';
+import { useNav } from '@/routes/nav';
 import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
-import { radius, space } from '@/canvo/theme';
+import { radiusPx, spacePx } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { reportUncaughtError } from '@/canvo/util/report_error';
 import { cardAuthor, cardHeadline, cardTitle } from '@/components/content_card/content_card_texts';
@@ -66,7 +66,7 @@ export function ListCardWidget({ image, title, headline, author, contentList, so
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: `${space.xxs}px`,
+        gap: spacePx.xxs,
         cursor: 'pointer',
         color: theme.primaryText,
       }}
@@ -80,12 +80,12 @@ export function ListCardWidget({ image, title, headline, author, contentList, so
           width: `${LIST_CARD_SIZE}px`,
           height: `${LIST_CARD_SIZE}px`,
           objectFit: 'cover',
-          borderRadius: `${radius.cover}px`,
+          borderRadius: radiusPx.card,
           display: 'block',
           backgroundColor: theme.accent4,
         }}
       />
-      <Box component="h3" sx={{ ...theme.titleLarge, ...twoLines, mt: `${space.xs}px` }}>
+      <Box component="h3" sx={{ ...theme.titleLarge, ...twoLines, mt: spacePx.xs }}>
         {cardTitle(title)}
       </Box>
       {contentList.headline !== '' && (

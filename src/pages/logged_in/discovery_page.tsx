@@ -9,8 +9,9 @@ import Box from '@mui/material/Box';
 import type { FocusNode } from '@/canvo/kit/focus_node';
 import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
 import { safePop } from '@/canvo/nav/nav_helpers';
-import { useNav, usePageEntry } from '@/canvo/nav/router_context';
-import { space } from '@/canvo/theme';
+import { usePageEntry } from '@/canvo/nav/router_context';
+import { useNav } from '@/routes/nav';
+import { space, spacePx } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import type { TextStyle } from '@/canvo/theme/text_style';
 import { BackArrowAppBar } from '@/pages/account_forms/sign_in_page_frame';
@@ -58,9 +59,9 @@ export function SectionHeading({ text }: { text: string }) {
         ...theme.headlineSmall,
         color: theme.primaryText,
         m: 0,
-        px: `${space.lg}px`,
-        pt: `${space.lg}px`,
-        pb: `${space.sm}px`,
+        px: spacePx.lg,
+        pt: spacePx.lg,
+        pb: spacePx.sm,
       }}
     >
       {text}
@@ -71,7 +72,7 @@ export function SectionHeading({ text }: { text: string }) {
 /** A view waiting for its query: the spinner, centred. */
 export function CenteredSpinner() {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: `${space.sm}px` }}>
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: spacePx.sm }}>
       <FadingCircleSpinner />
     </Box>
   );
@@ -87,8 +88,8 @@ export function HorizontalRow({ children, label }: { children: ReactNode; label?
         display: 'flex',
         gap: `${space.md - 1}px`,
         overflowX: 'auto',
-        pl: `${space.lg}px`,
-        pb: `${space.xs}px`,
+        pl: spacePx.lg,
+        pb: spacePx.xs,
         '&::after': { content: '""', flex: `0 0 ${space.xs + 2}px` },
       }}
     >
@@ -109,9 +110,7 @@ export function DiscoveryPageFrame({ unfocusNode, children, wrapColumn }: Discov
   const theme = useCanvoTheme();
   const nav = useNav();
   const column = (
-    <Box
-      sx={{ display: 'flex', flexDirection: 'column', gap: `${space.sm}px`, px: `${space.lg}px`, pb: `${space.xxl}px` }}
-    >
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: spacePx.sm, px: spacePx.lg, pb: spacePx.xxl }}>
       {children}
     </Box>
   );

@@ -5,7 +5,7 @@ import { authorContentsQuery } from '@/backend/queries/content_main';
 import { recordNameOrDefault } from '@/backend/query_builders';
 import type { AuthorRecord } from '@/backend/schema/author_record';
 import { createModel } from '@/canvo/model/create_model';
-import { radius, space } from '@/canvo/theme';
+import { radiusPx, spacePx } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { useScreenView } from '@/pages/page_set_up';
 import { PagedContents } from '../paged_contents';
@@ -20,13 +20,13 @@ function AuthorHeader({ author }: { author: AuthorRecord | null }) {
   const theme = useCanvoTheme();
   const photo = author?.photoUrl ?? '';
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${space.xs}px` }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacePx.xs }}>
       {photo !== '' && (
         <Box
           component="img"
           src={photo}
           alt=""
-          sx={{ width: '250px', height: '250px', objectFit: 'cover', borderRadius: `${radius.cover}px` }}
+          sx={{ width: '250px', height: '250px', objectFit: 'cover', borderRadius: radiusPx.card }}
         />
       )}
       <PageHeading>{recordNameOrDefault(author)}</PageHeading>

@@ -9,7 +9,7 @@ import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
 import { useShownContent } from '@/backend/queries/content_main';
 import type { ContentListRecord } from '@/backend/schema/content_list_record';
 import { createModel } from '@/canvo/model/create_model';
-import { radius, space } from '@/canvo/theme';
+import { radiusPx, spacePx } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { mixpanelEventProperties3 } from '@/custom_code/actions/mixpanel_event_properties3';
 import type { DocumentReference } from '@/platform/firestore';
@@ -40,7 +40,7 @@ function CollectionHeader({ collection }: { collection: ContentListRecord | null
   const theme = useCanvoTheme();
   const photo = collection?.photoUrl ?? '';
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${space.xs}px` }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacePx.xs }}>
       <Box
         component={photo === '' ? 'div' : 'img'}
         src={photo === '' ? undefined : photo}
@@ -49,7 +49,7 @@ function CollectionHeader({ collection }: { collection: ContentListRecord | null
           width: '250px',
           height: '250px',
           objectFit: 'cover',
-          borderRadius: `${radius.cover}px`,
+          borderRadius: radiusPx.card,
           backgroundColor: theme.accent4,
         }}
       />

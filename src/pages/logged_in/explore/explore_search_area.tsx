@@ -13,7 +13,7 @@ import errorPlaceholder from '../../../../assets/images/error_placeholder.png';
 import type { ContentMainStruct } from '@/backend/schema/structs/content_main_struct';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
 import { useValueListenable } from '@/canvo/kit/value_notifier';
-import { radius, space } from '@/canvo/theme';
+import { radius, radiusPx, space, spacePx } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { debounceByTag } from '@/canvo/util/debounce_by_tag';
 import { SendSuggestionSheet } from '@/components/send_suggestion/send_suggestion_widget';
@@ -37,8 +37,8 @@ function HitRow({ hit, onOpen }: { hit: ContentMainStruct; onOpen: () => void })
           width: '100%',
           display: 'flex',
           alignItems: 'center',
-          gap: `${space.sm}px`,
-          py: `${space.sm}px`,
+          gap: spacePx.sm,
+          py: spacePx.sm,
           cursor: 'pointer',
           '&:focus-visible': { outline: `2px solid ${theme.secondary}`, outlineOffset: '2px' },
         }}
@@ -71,7 +71,7 @@ function HitRow({ hit, onOpen }: { hit: ContentMainStruct; onOpen: () => void })
             height: '80px',
             flexShrink: 0,
             objectFit: 'cover',
-            borderRadius: `${radius.cover}px`,
+            borderRadius: radiusPx.card,
             backgroundColor: theme.accent4,
           }}
         />
@@ -84,14 +84,12 @@ function EmptyState({ model }: { model: ExploreModel }) {
   const theme = useCanvoTheme();
   const [sheetOpen, setSheetOpen] = useState(false);
   return (
-    <Box
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${space.sm}px`, pt: `${space.xl}px` }}
-    >
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacePx.sm, pt: spacePx.xl }}>
       <Box
         component="img"
         src={errorPlaceholder}
         alt=""
-        sx={{ width: '250px', height: '200px', objectFit: 'cover', borderRadius: `${radius.sm}px` }}
+        sx={{ width: '250px', height: '200px', objectFit: 'cover', borderRadius: radiusPx.sm }}
       />
       <Box component="p" sx={{ m: 0, ...theme.titleMedium, color: theme.primaryText }}>
         {NO_RESULTS_TEXT}
@@ -131,8 +129,8 @@ export function ExploreSearchArea({ model, env }: { model: ExploreModel; env: Se
   const text = useValueListenable(controller);
   const hits = hitsOf(model.searchResponse);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', px: `${space.lg}px`, minHeight: 0 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: `${space.sm}px` }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', px: spacePx.lg, minHeight: 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: spacePx.sm }}>
         <TextField
           fullWidth
           autoFocus
@@ -159,7 +157,7 @@ export function ExploreSearchArea({ model, env }: { model: ExploreModel; env: Se
             '& .MuiOutlinedInput-root': {
               ...theme.bodyMedium,
               color: theme.primaryText,
-              borderRadius: `${radius.cover}px`,
+              borderRadius: radiusPx.card,
               '& fieldset': { borderColor: theme.accent4 },
               '&.Mui-focused fieldset': { borderColor: theme.secondary },
             },
@@ -186,7 +184,7 @@ export function ExploreSearchArea({ model, env }: { model: ExploreModel; env: Se
           Cancelar
         </Box>
       </Box>
-      <Box sx={{ overflowY: 'auto', pt: `${space.xs}px` }}>
+      <Box sx={{ overflowY: 'auto', pt: spacePx.xs }}>
         {model.hasResults === false && <EmptyState model={model} />}
         {model.hasResults === true && (
           <Box component="ul" aria-label="Resultados" sx={{ m: 0, p: 0 }}>

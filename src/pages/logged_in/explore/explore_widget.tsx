@@ -22,8 +22,8 @@ import {
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
 import { createModel, wrapWithModel } from '@/canvo/model/create_model';
-import { useNav } from '@/canvo/nav/router_context';
-import { radius, space } from '@/canvo/theme';
+import { useNav } from '@/routes/nav';
+import { radiusPx, space, spacePx } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { useKeyedFuture } from '@/canvo/use_keyed_request';
 import { CategoryCardWidget, CATEGORY_BLOCK_HEIGHT } from '@/components/category_card/category_card_widget';
@@ -94,8 +94,8 @@ function CollectionsSection() {
 function BrowsingSections({ model }: { model: ExploreModel }) {
   const theme = useCanvoTheme();
   return (
-    <Box sx={{ pb: `${space.xxl}px` }}>
-      <Box sx={{ px: `${space.lg}px`, pt: `${space.xs}px` }}>
+    <Box sx={{ pb: spacePx.xxl }}>
+      <Box sx={{ px: spacePx.lg, pt: spacePx.xs }}>
         <Box
           component="button"
           type="button"
@@ -106,8 +106,8 @@ function BrowsingSections({ model }: { model: ExploreModel }) {
             width: '100%',
             display: 'block',
             border: `1px solid ${theme.accent4}`,
-            borderRadius: `${radius.cover}px`,
-            px: `${space.md}px`,
+            borderRadius: radiusPx.card,
+            px: spacePx.md,
             py: `${space.sm + 2}px`,
             cursor: 'text',
             ...theme.bodyMedium,
@@ -171,7 +171,7 @@ export function ExploreWidget() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          pl: `${space.lg}px`,
+          pl: spacePx.lg,
           backgroundColor: theme.primaryBackground,
         }}
       >

@@ -19,7 +19,7 @@ import { useResumeList, useStartedNotFinishedCount } from '@/backend/queries/use
 import type { QueryBuilder } from '@/backend/queries/query_collection';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 import { wrapWithModel } from '@/canvo/model/create_model';
-import { space } from '@/canvo/theme';
+import { spacePx } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { CategoryCardWidget } from '@/components/category_card/category_card_widget';
 import { RESUME_SOURCE, ResumeContentWidget } from '@/components/content_rows/resume_content_widget';
@@ -102,7 +102,7 @@ function ResumeSection() {
       ) : (
         <CenteredSpinner />
       )}
-      <Box component="hr" sx={{ ...divider, mt: `${space.sm}px` }} />
+      <Box component="hr" sx={{ ...divider, mt: spacePx.sm }} />
     </Box>
   );
 }
@@ -142,7 +142,7 @@ export function ForYouFeedSections({
   if (!startedCount.hasData) return <CenteredSpinner />;
 
   return (
-    <Box sx={{ pb: `${space.xl}px` }}>
+    <Box sx={{ pb: spacePx.xl }}>
       {(startedCount.data ?? 0) > 0 && <ResumeSection />}
       <AuthUserStreamWidget
         builder={() => {

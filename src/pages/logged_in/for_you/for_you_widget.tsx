@@ -33,7 +33,7 @@ import { reportUncaughtError } from '@/canvo/util/report_error';
 import { UnfocusArea } from '@/pages/page_set_up';
 import { useFinishedContents } from '@/backend/queries/user_content_history';
 import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
-import { space } from '@/canvo/theme';
+import { space, spacePx } from '@/canvo/theme';
 import { ForYouFeedSections } from './for_you_feed_sections';
 import { defaultStartupEnvironment, ForYouModel } from './for_you_model';
 import { PageHeading } from '../discovery_page';
@@ -81,9 +81,9 @@ function GreetingHeader({ onSettings }: { onSettings: () => Promise<void> }) {
         backgroundImage: `url(${dark ? greeting.dark : greeting.light})`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
-        px: `${space.lg}px`,
-        pt: `${space.xs}px`,
-        pb: `${space.xl}px`,
+        px: spacePx.lg,
+        pt: spacePx.xs,
+        pb: spacePx.xl,
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>

@@ -8,7 +8,7 @@ import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
 import { currentUserDocument } from '@/auth/current_user';
 import { useActiveSpecialMessages } from '@/backend/queries/special_messages';
 import type { SpecialMessageRecord } from '@/backend/schema/special_message_record';
-import { space } from '@/canvo/theme';
+import { space, spacePx } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { launchURL } from '@/canvo/util/launch_url';
 import { CenteredSpinner } from '../discovery_page';
@@ -34,7 +34,7 @@ function MessageRow({ message }: { message: SpecialMessageRecord }) {
         if (event.key === 'Enter' || event.key === ' ') openMessage(message.url);
       }}
       sx={{
-        px: `${space.lg}px`,
+        px: spacePx.lg,
         py: `${space.xs + 2}px`,
         cursor: 'pointer',
         color: ink,
