@@ -113,6 +113,21 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
+for (const [route, parameter, id, heading] of [
+  ['authorList', 'authorReference', 'seneca', 'Séneca'],
+  ['userPurposeList', 'userPurposeList', 'crecer', 'Crecer como persona'],
+] as const) {
+  test(`a link to ${route} loads its record and lists its contents`, async ({ page }) => {
+    await signInToFeed(page, 'light');
+    await page.goto(`/${route}?${parameter}=${id}`);
+    const shown = topPage(page);
+    await expect(shown.getByRole('heading', { level: 1, name: heading })).toBeVisible({ timeout: 10_000 });
+    await expect(shown.getByRole('listitem').first().getByRole('link')).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `test-results/${route}_light.png` });
+  });
+}
+
 test('the home feed shows the collections for the user and the category chips', async ({ page }) => {
   await signInToFeed(page, 'light');
   const feed = topPage(page);

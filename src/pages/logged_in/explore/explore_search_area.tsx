@@ -16,6 +16,7 @@ import { useValueListenable } from '@/canvo/kit/value_notifier';
 import { radius, radiusPx, space, spacePx } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { debounceByTag } from '@/canvo/util/debounce_by_tag';
+import { countsLine } from '@/components/content_rows/content_menu_widget';
 import { SendSuggestionSheet } from '@/components/send_suggestion/send_suggestion_widget';
 import { hitsOf, SEARCH_DEBOUNCE_TAG, type SearchEnvironment } from './content_search';
 import type { ExploreModel } from './explore_model';
@@ -44,8 +45,8 @@ function HitRow({ hit, onOpen }: { hit: ContentMainStruct; onOpen: () => void })
         }}
       >
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: `${space.xxs / 2}px` }}>
-          <Box component="span" sx={{ ...theme.bodySmall, color: theme.accent2 }}>
-            {`${hit.itemsCount} quibos  •  ${hit.readTime} min`}
+          <Box component="span" sx={{ ...theme.bodySmall, color: theme.accent2, whiteSpace: 'pre-wrap' }}>
+            {countsLine(hit.itemsCount, hit.readTime)}
           </Box>
           <Box component="span" sx={{ ...theme.titleMedium, fontWeight: 600, color: theme.primaryText }}>
             {hit.title}
