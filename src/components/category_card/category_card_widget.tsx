@@ -2,7 +2,6 @@
  * The category chips: the categories in three rows, placed by their `row` and
  * `column`, scrolling sideways together. A chip opens its category's page.
  */
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import type { ContentCategoryRecord } from '@/backend/schema/content_category_record';
 import { CATEGORY_ROWS, useCategoryRow } from '@/backend/queries/content_category';
@@ -71,8 +70,7 @@ function CategoryRow({ row, source }: { row: number; source: string }) {
 }
 
 export function CategoryCardWidget({ source }: CategoryCardWidgetProps) {
-  const model = createModel(CategoryCardModel);
-  useEffect(() => () => model.maybeDispose(), [model]);
+  createModel(CategoryCardModel);
   return (
     <Box
       role="group"

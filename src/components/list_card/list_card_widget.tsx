@@ -3,7 +3,7 @@
  * A tap opens the collection page. A collection that is not published is not
  * shown at all.
  */
-import { useEffect, type KeyboardEvent } from 'react';
+import type { KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import type { ContentListRecord } from '@/backend/schema/content_list_record';
 import { createModel } from '@/canvo/model/create_model';
@@ -38,8 +38,7 @@ const twoLines = {
 export function ListCardWidget({ image, title, headline, author, contentList, source }: ListCardWidgetProps) {
   const theme = useCanvoTheme();
   const nav = useNav();
-  const model = createModel(ListCardModel);
-  useEffect(() => () => model.maybeDispose(), [model]);
+  createModel(ListCardModel);
   if (!contentList.isPublished) return null;
 
   const open = () =>

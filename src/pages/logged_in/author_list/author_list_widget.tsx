@@ -1,5 +1,4 @@
 /** The page of one author: photo, name, headline and description, then the author's published contents. */
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { authorContentsQuery } from '@/backend/queries/content_main';
 import { recordNameOrDefault } from '@/backend/query_builders';
@@ -50,7 +49,6 @@ function AuthorHeader({ author }: { author: AuthorRecord | null }) {
 export function AuthorListWidget({ authorReference = null }: AuthorListWidgetProps) {
   const model = createModel(AuthorListModel);
   useScreenView(model, 'authorList');
-  useEffect(() => () => model.maybeDispose(), [model]);
   return (
     <DiscoveryPageFrame unfocusNode={model.unfocusNode}>
       <AuthorHeader author={authorReference} />

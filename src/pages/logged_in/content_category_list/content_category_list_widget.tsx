@@ -1,5 +1,4 @@
 /** The page of one category: its name and its published contents, page by page. */
-import { useEffect } from 'react';
 import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
 import { categoryContentsQuery } from '@/backend/queries/content_main';
 import { recordNameOrDefault } from '@/backend/query_builders';
@@ -22,7 +21,6 @@ export function ContentCategoryListWidget({
 }: ContentCategoryListWidgetProps) {
   const model = createModel(ContentCategoryListModel);
   useScreenView(model, 'contentCategoryList');
-  useEffect(() => () => model.maybeDispose(), [model]);
   useAfterFirstFrameWith(model, contentCategoryList, (category) => {
     logFirebaseEvent('content_category', {
       content_category_id: category.reference,

@@ -3,7 +3,6 @@
  * description, then one row per content it lists, each following its content
  * live. A content that is not published, or can no longer be read, is left out.
  */
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
 import { useShownContent } from '@/backend/queries/content_main';
@@ -73,7 +72,6 @@ function CollectionHeader({ collection }: { collection: ContentListRecord | null
 export function ContentListWidget({ contentList = null, source = null }: ContentListWidgetProps) {
   const model = createModel(ContentListModel);
   useScreenView(model, 'contentList');
-  useEffect(() => () => model.maybeDispose(), [model]);
   useAfterFirstFrameWith(model, contentList, (collection) => {
     logFirebaseEvent('content_list', {
       content_list_id: collection.reference,

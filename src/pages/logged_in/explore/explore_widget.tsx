@@ -4,7 +4,7 @@
  * recientemente", "Publicados recientemente" and the collections) or the
  * search area.
  */
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import { useCvAppState } from '@/app_state/app_state_context';
@@ -138,7 +138,6 @@ export function ExploreWidget() {
   const model = createModel(ExploreModel);
   useScreenView(model, 'explore');
   model.ensureSearchbox();
-  useEffect(() => () => model.maybeDispose(), [model]);
 
   const env = useMemo<SearchEnvironment>(
     () => ({

@@ -1,5 +1,4 @@
 /** The administrator's page of the contents that are not published yet, page by page. */
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { unpublishedContentsQuery } from '@/backend/queries/content_main';
 import { createModel } from '@/canvo/model/create_model';
@@ -23,7 +22,6 @@ const visuallyHidden = {
 export function RecentContentsUnPublishedWidget() {
   const model = createModel(RecentContentsUnPublishedModel);
   useScreenView(model, 'RecentContentsUnPublished');
-  useEffect(() => () => model.maybeDispose(), [model]);
   return (
     <DiscoveryPageFrame unfocusNode={model.unfocusNode}>
       <Box sx={visuallyHidden}>

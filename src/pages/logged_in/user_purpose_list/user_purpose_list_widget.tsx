@@ -3,7 +3,6 @@
  * serve it. Pulling it down refreshes the user's histories elsewhere; its own
  * list stays.
  */
-import { useEffect } from 'react';
 import { useCvAppState } from '@/app_state/app_state_context';
 import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
 import { purposePageContentsQuery } from '@/backend/queries/content_main';
@@ -27,7 +26,6 @@ export function UserPurposeListWidget({ userPurposeList = null }: UserPurposeLis
   const appState = useCvAppState({ watch: false });
   const model = createModel(UserPurposeListModel);
   useScreenView(model, 'userPurposeList');
-  useEffect(() => () => model.maybeDispose(), [model]);
   useAfterFirstFrameWith(model, userPurposeList, (purpose) => {
     logFirebaseEvent('userPurposeList', { name: purpose.name });
     mixpanelEventProperties('userPurposeList', 'name', purpose.name).catch(() => undefined);
