@@ -19,7 +19,8 @@ export function PagedContents<R>({ model, record, query, source }: PagedContents
     <PagedListView
       model={model}
       query={contentMainQuery(query(record))}
-      renderRow={(content) => <ContentRow content={content} source={source} />}
+      // A content unpublished while the page is open stays loaded, but users no longer see it.
+      renderRow={(content) => (content.isPublished ? <ContentRow content={content} source={source} /> : null)}
     />
   );
 }
