@@ -6,6 +6,7 @@
 import { settings } from '@/config/settings';
 import * as fs from 'firebase/firestore';
 import type { DocumentDatabase, Unsubscribe } from '../database';
+import { normalizedOrderBy } from '../query_order';
 import { DocumentReference, type Query, type QueryFilter } from '../references';
 import { DocumentSnapshot, QuerySnapshot, type DocumentData } from '../snapshots';
 import { FirestoreError, type FirestoreErrorCode } from '../values';
@@ -175,7 +176,11 @@ export class FirebaseDocumentDatabase implements DocumentDatabase {
     const { filters, orderBy, limit, startAfter } = query.constraints;
     const constraints: fs.QueryNonFilterConstraint[] = [];
     const filterConstraints = filters.map((f) => this.clientFilter(f));
-    for (const order of orderBy) constraints.push(fs.orderBy(order.field, order.direction));
+    // With a cursor the whole order is stated: the client builds a count's
+    // cursor from the explicit orderings alone, and then the server refuses it.
+    for (const order of startAfter ? normalizedOrderBy(query) : orderBy) {
+      constraints.push(fs.orderBy(order.field, order.direction));
+    }
     if (startAfter) {
       const clientSnapshot = this.clientSnapshots.get(startAfter);
       if (!clientSnapshot)
