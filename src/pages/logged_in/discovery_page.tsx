@@ -100,18 +100,20 @@ export function HorizontalRow({ children, label }: { children: ReactNode; label?
 
 export interface DiscoveryPageFrameProps {
   readonly unfocusNode: FocusNode;
+  /** The page's record has not loaded yet (it arrived as text): the spinner stands in for the column. */
+  readonly loading?: boolean;
   readonly children?: ReactNode;
   /** Shown at the top of the scrolling column (a pull-to-refresh area wraps the column when given). */
   readonly wrapColumn?: (column: ReactNode) => ReactNode;
 }
 
 /** A page opened on top of the tabs: the back chevron, then one scrolling column. */
-export function DiscoveryPageFrame({ unfocusNode, children, wrapColumn }: DiscoveryPageFrameProps) {
+export function DiscoveryPageFrame({ unfocusNode, loading = false, children, wrapColumn }: DiscoveryPageFrameProps) {
   const theme = useCanvoTheme();
   const nav = useNav();
   const column = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: spacePx.sm, px: spacePx.lg, pb: spacePx.xxl }}>
-      {children}
+      {loading ? <CenteredSpinner /> : children}
     </Box>
   );
   return (

@@ -1,12 +1,12 @@
 /** The endless list of contents of a page about one record (a category, an author, a purpose). */
 import type { QueryBuilder } from '@/backend/queries/query_collection';
-import { EmptyIndicator, PagedListView } from '@/components/paged_list/paged_list_view';
+import { PagedListView, pagedListSpinner } from '@/components/paged_list/paged_list_view';
 import { contentMainQuery, type ContentPagedListModel } from './content_paged_list_model';
 import { ContentRow } from './content_row';
 
 export interface PagedContentsProps<R> {
   readonly model: ContentPagedListModel;
-  /** None when the record does not exist or cannot be read: it has no contents to list. */
+  /** None while it loads (a record that cannot be loaded shows the error page instead of the page). */
   readonly record: R | null;
   readonly query: (record: R) => QueryBuilder;
   /** The source tag of every row. */
@@ -14,7 +14,7 @@ export interface PagedContentsProps<R> {
 }
 
 export function PagedContents<R>({ model, record, query, source }: PagedContentsProps<R>) {
-  if (record === null) return <EmptyIndicator />;
+  if (record === null) return pagedListSpinner();
   return (
     <PagedListView
       model={model}

@@ -50,7 +50,7 @@ export function AuthorListWidget({ authorReference = null }: AuthorListWidgetPro
   const model = createModel(AuthorListModel);
   useScreenView(model, 'authorList');
   return (
-    <DiscoveryPageFrame unfocusNode={model.unfocusNode}>
+    <DiscoveryPageFrame unfocusNode={model.unfocusNode} loading={authorReference === null}>
       <AuthorHeader author={authorReference} />
       <PagedContents model={model} record={authorReference} query={authorContentsQuery} source="authorList" />
     </DiscoveryPageFrame>

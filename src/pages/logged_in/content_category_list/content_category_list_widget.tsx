@@ -38,7 +38,7 @@ export function ContentCategoryListWidget({
   });
 
   return (
-    <DiscoveryPageFrame unfocusNode={model.unfocusNode}>
+    <DiscoveryPageFrame unfocusNode={model.unfocusNode} loading={contentCategoryList === null}>
       <PageHeading>{recordNameOrDefault(contentCategoryList)}</PageHeading>
       <PagedContents
         model={model}

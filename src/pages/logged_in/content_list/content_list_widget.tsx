@@ -87,10 +87,10 @@ export function ContentListWidget({ contentList = null, source = null }: Content
       source,
     ).catch(() => undefined);
   });
-  // A collection that is not published, missing or unreadable lists nothing.
+  // A collection that is not published lists nothing.
   const entries = contentList?.isPublished ? contentList.contentMains : [];
   return (
-    <DiscoveryPageFrame unfocusNode={model.unfocusNode}>
+    <DiscoveryPageFrame unfocusNode={model.unfocusNode} loading={contentList === null}>
       <CollectionHeader collection={contentList} />
       <Box role="list" sx={{ mx: '-20px' }}>
         {entries.map((reference, index) => (

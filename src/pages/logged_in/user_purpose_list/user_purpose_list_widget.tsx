@@ -33,6 +33,7 @@ export function UserPurposeListWidget({ userPurposeList = null }: UserPurposeLis
   return (
     <DiscoveryPageFrame
       unfocusNode={model.unfocusNode}
+      loading={userPurposeList === null}
       wrapColumn={(column) => (
         <PullToRefresh onRefresh={() => refreshHistoryViews(appState, delay)}>{column}</PullToRefresh>
       )}
