@@ -4,18 +4,7 @@
  * running; builds the themed, localised router output with the link handler
  * around it and every page wrapped for the splash and push messages.
  */
-import {
-  createContext,
-  lazy,
-  Suspense,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useCvAppState } from './app_state/app_state_context';
 import { authManager } from './auth/auth_manager';
 import {
@@ -40,12 +29,7 @@ import { CvLocalizationsProvider } from './canvo/localization/cv_localizations';
 import { CanvoThemeProvider, useThemeModeState } from './canvo/theme/canvo_theme_provider';
 import type { ThemeMode } from './canvo/theme/theme_mode';
 import { SnackBarHost } from './components/snack_bar_host/snack_bar_host';
-import { appDialogHostSignal } from './components/custom_dialog/app_dialog_signal';
-
-// The dialogs that outlive their opener come with the pages that open them, not with the first screen.
-const AppDialogHost = lazy(() =>
-  import('./components/custom_dialog/app_dialog_host').then((m) => ({ default: m.AppDialogHost })),
-);
+import { AppDialogHost } from './components/custom_dialog/app_dialog_host';
 
 /** The splash stays at least this long after the root view's set-up. */
 export const SPLASH_DURATION_MS = 1200;
@@ -87,7 +71,6 @@ export function MyApp({ router: givenRouter, routeTable = ROUTE_TABLE, children 
   const [themeMode, setThemeMode] = useThemeModeState();
   const [appStateNotifier] = useState(() => AppStateNotifier.instance);
   const [router] = useState(() => givenRouter ?? createRouter(appStateNotifier));
-  const appDialogHostWanted = useSyncExternalStore(appDialogHostSignal.subscribe, appDialogHostSignal.getSnapshot);
   const nav = useMemo<AppNav>(() => ({ router, notifier: appStateNotifier }), [router, appStateNotifier]);
 
   // Kept for the view's life: the user document stream keeps the current user document
@@ -151,11 +134,7 @@ export function MyApp({ router: givenRouter, routeTable = ROUTE_TABLE, children 
               <StackView router={router} buildPage={buildPage} />
             </DynamicLinksHandler>
             <SnackBarHost />
-            {appDialogHostWanted && (
-              <Suspense fallback={null}>
-                <AppDialogHost />
-              </Suspense>
-            )}
+            <AppDialogHost />
             {children}
           </RouterContext>
         </CvLocalizationsProvider>

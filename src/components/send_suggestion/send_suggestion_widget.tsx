@@ -5,7 +5,7 @@
  * Back closes too; its thank-you shows from the app's dialog host, since the
  * sheet is gone by then.
  */
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -24,7 +24,6 @@ import { useRouterOverlay } from '@/canvo/nav/use_router_overlay';
 import { accentPillButton, radiusPx, spacePx } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { appDialogs } from '@/components/custom_dialog/app_dialog_host';
-import { requestAppDialogHost } from '@/components/custom_dialog/app_dialog_signal';
 import { DESCRIPTION_MAX_LENGTH, SendSuggestionModel, TITLE_MAX_LENGTH } from './send_suggestion_model';
 
 export const SUGGESTION_TITLE_HINT = 'Nombre del libro, artículo o podcast';
@@ -177,8 +176,6 @@ export interface SendSuggestionSheetProps {
 
 /** The sheet as its openers show it: modal, from the bottom, each opening with empty fields. */
 export function SendSuggestionSheet({ open, openedFrom, onClose, unfocusNode }: SendSuggestionSheetProps) {
-  // Its thank-you shows from the app's dialog host: ready before the first sending.
-  useEffect(requestAppDialogHost, []);
   useRouterOverlay(open, onClose);
   const noOpen = useCallback(() => undefined, []);
   // The drawer keeps its content mounted between openings: a new key gives each opening a new model.
