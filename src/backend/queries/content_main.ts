@@ -5,7 +5,7 @@
  * contents here, except in the administrator's list of unpublished ones.
  */
 import { Observable } from 'rxjs';
-import { queryContentMainRecord, queryContentMainRecordOnce } from '@/backend/backend';
+import { queryContentMainRecord, queryContentMainRecordOnce, queryContentMainRecordPage } from '@/backend/backend';
 import { wherePublished } from '@/backend/query_builders';
 import { ContentMainRecord } from '@/backend/schema/content_main_record';
 import type { AuthorRecord } from '@/backend/schema/author_record';
@@ -13,6 +13,7 @@ import type { ContentCategoryRecord } from '@/backend/schema/content_category_re
 import type { UserPurposesRecord } from '@/backend/schema/user_purposes_record';
 import { useKeyedStream, type KeyedRequestState } from '@/canvo/use_keyed_request';
 import type { DocumentReference, Query } from '@/platform/firestore';
+import type { PageIntoControllerOptions } from './paged_query';
 import { whereArrayContainsAny, type QueryBuilder } from './query_collection';
 
 export const FEED_ROW_LIMIT = 10;
@@ -96,7 +97,18 @@ export async function findSearchHitContent(hit: SearchHitKey): Promise<ContentMa
   return record ?? null;
 }
 
-// The paged pages: one query per page kind.
+// The paged pages: one query per page kind, each read page by page.
+
+/** A paged page's query over `content_main`, as each build makes it. */
+export function contentMainQuery(builder: QueryBuilder): Query {
+  return builder(ContentMainRecord.collection);
+}
+
+/** Reads one page of contents into an endless list's controller. */
+export function loadContentMainPage(options: PageIntoControllerOptions<ContentMainRecord>): Promise<unknown> {
+  return queryContentMainRecordPage(options);
+}
+
 export function categoryContentsQuery(category: ContentCategoryRecord | null): QueryBuilder {
   return (query) =>
     wherePublished(query)

@@ -4,7 +4,7 @@ import type { ContentCategoryRecord } from '@/backend/schema/content_category_re
 import { setDefaultDatabase } from '@/platform/firestore';
 import { createTestDatabase, type TestDatabase } from '@/test_support/test_database';
 import { ContentCategoryListModel } from './content_category_list/content_category_list_model';
-import { contentMainQuery } from './content_paged_list_model';
+import { contentMainQuery } from '@/backend/queries/content_main';
 
 let db: TestDatabase;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

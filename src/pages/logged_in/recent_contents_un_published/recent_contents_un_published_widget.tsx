@@ -4,7 +4,7 @@ import { unpublishedContentsQuery } from '@/backend/queries/content_main';
 import { createModel } from '@/canvo/model/create_model';
 import { PagedListView } from '@/components/paged_list/paged_list_view';
 import { useScreenView } from '@/pages/page_set_up';
-import { contentMainQuery } from '../content_paged_list_model';
+import { contentMainQuery } from '@/backend/queries/content_main';
 import { ContentRow } from '../content_row';
 import { DiscoveryPageFrame, PageHeading } from '../discovery_page';
 import { RecentContentsUnPublishedModel } from './recent_contents_un_published_model';
