@@ -140,3 +140,24 @@ test('the home feed shows the collections for the user and the category chips', 
   await page.waitForTimeout(600);
   await page.screenshot({ path: `test-results/home_feed_collections.png` });
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`a content started from its page shows in the feed's resume row (${colorScheme})`, async ({ page }) => {
+    await signInToFeed(page, colorScheme);
+    const card = topPage(page).getByRole('region', { name: 'Seleccionado para ti' }).getByRole('link').first();
+    const title = (await card.getAttribute('aria-label')) ?? '';
+    await card.click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'contentMain');
+    await topPage(page).getByRole('button', { name: 'Leer' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'contentItem');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'contentMain');
+    await page.goBack();
+    const resume = topPage(page).getByRole('region', { name: 'Retoma los que iniciaste' });
+    await expect(resume.getByRole('link', { name: title })).toBeVisible({ timeout: 10_000 });
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await resume.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `test-results/home_feed_resume_${colorScheme}.png` });
+  });
+}
