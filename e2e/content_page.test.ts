@@ -18,7 +18,7 @@ function firstSelectedCard(page: Page) {
 async function openFirstContent(page: Page): Promise<string> {
   const card = firstSelectedCard(page);
   await expect(card).toBeVisible({ timeout: 10_000 });
-  const title = (await card.getAttribute('aria-label')) ?? '';
+  const title = (await card.getByRole('heading', { level: 3 }).textContent()) ?? '';
   await card.click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'contentMain');
   return title;

@@ -145,7 +145,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test(`a content started from its page shows in the feed's resume row (${colorScheme})`, async ({ page }) => {
     await signInToFeed(page, colorScheme);
     const card = topPage(page).getByRole('region', { name: 'Seleccionado para ti' }).getByRole('link').first();
-    const title = (await card.getAttribute('aria-label')) ?? '';
+    const title = (await card.getByRole('heading', { level: 3 }).textContent()) ?? '';
     await card.click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'contentMain');
     await topPage(page).getByRole('button', { name: 'Leer' }).click();

@@ -19,7 +19,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(row.getByRole('link').first()).toBeVisible();
     }
     await expect(feed.getByText(' min').first()).toBeVisible();
-    await expect(feed.getByRole('button', { name: /^(Guardar|Quitar de guardados)$/ }).first()).toBeVisible();
+    await expect(feed.getByRole('button', { name: /^(Guardar|Quitar de guardados) «.+»$/ }).first()).toBeVisible();
     // Covers have loaded.
     await page.waitForTimeout(800);
     await page.screenshot({ path: `test-results/home_feed_${colorScheme}.png` });

@@ -12,9 +12,9 @@ async function signInDemo(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/forYou$/, { timeout: 10_000 });
 }
 
-/** The first card of "Seleccionado para ti" on the home feed shown. */
+/** The first card of "Seleccionado para ti" on the home feed shown: its link and, beside it, its bookmark. */
 function firstSelectedCard(page: Page) {
-  return topPage(page).getByRole('region', { name: 'Seleccionado para ti' }).getByRole('link').first();
+  return topPage(page).getByRole('region', { name: 'Seleccionado para ti' }).getByRole('link').first().locator('..');
 }
 
 /** How many history records the local database holds in IndexedDB, whoever's. */

@@ -5,11 +5,24 @@ import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
 import type { ButtonAction } from '@/canvo/kit/use_busy_action';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 
-export function BookmarkButton({ bookmarked, onPressed }: { bookmarked: boolean; onPressed: ButtonAction }) {
+export interface BookmarkButtonProps {
+  readonly bookmarked: boolean;
+  readonly onPressed: ButtonAction;
+  /** What it saves, in its name, where several contents show side by side (the cards). */
+  readonly contentTitle?: string;
+}
+
+/** "Guardar", "Quitar de guardados"; with the content's title after it when one is given. */
+export function bookmarkButtonName(bookmarked: boolean, contentTitle?: string): string {
+  const action = bookmarked ? 'Quitar de guardados' : 'Guardar';
+  return contentTitle === undefined ? action : `${action} «${contentTitle}»`;
+}
+
+export function BookmarkButton({ bookmarked, onPressed, contentTitle }: BookmarkButtonProps) {
   const theme = useCanvoTheme();
   return (
     <CanvoIconButton
-      aria-label={bookmarked ? 'Quitar de guardados' : 'Guardar'}
+      aria-label={bookmarkButtonName(bookmarked, contentTitle)}
       buttonSize={40}
       borderRadius={20}
       fillColor={theme.primaryBackground}

@@ -97,8 +97,8 @@ describe('ContentCardWidget navigation', () => {
 
   it('toggles the bookmark from the badge without opening the content', async () => {
     const { harness, user } = await openCard(props());
-    await user.click(await screen.findByRole('button', { name: 'Guardar' }));
-    expect(await screen.findByRole('button', { name: 'Quitar de guardados' })).toBeInTheDocument();
+    await user.click(await screen.findByRole('button', { name: 'Guardar «Hábitos atómicos»' }));
+    expect(await screen.findByRole('button', { name: 'Quitar de guardados «Hábitos atómicos»' })).toBeInTheDocument();
     expect(harness.stack()).toEqual(['_initialize']);
   });
 });
@@ -108,8 +108,8 @@ describe('ContentCardWidget bookmark', () => {
     // The clock is ours to move past each save's refresh pulse; the rest of the time runs as usual.
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { user } = await openCard(props());
-    await user.click(await screen.findByRole('button', { name: 'Guardar' }));
-    await screen.findByRole('button', { name: 'Quitar de guardados' });
+    await user.click(await screen.findByRole('button', { name: 'Guardar «Hábitos atómicos»' }));
+    await screen.findByRole('button', { name: 'Quitar de guardados «Hábitos atómicos»' });
     const [created] = await historyDocs();
     expect(created?.data).toEqual({
       user_account_uid: expect.objectContaining({ path: `user_account/${UID}` }) as unknown,
@@ -119,30 +119,32 @@ describe('ContentCardWidget bookmark', () => {
     });
 
     await vi.advanceTimersByTimeAsync(350);
-    await user.click(screen.getByRole('button', { name: 'Quitar de guardados' }));
-    await screen.findByRole('button', { name: 'Guardar' });
+    await user.click(screen.getByRole('button', { name: 'Quitar de guardados «Hábitos atómicos»' }));
+    await screen.findByRole('button', { name: 'Guardar «Hábitos atómicos»' });
     expect(await historyDocs()).toEqual([{ id: created?.id, data: expect.objectContaining({ is_bookmarked: false }) }]);
 
     await vi.advanceTimersByTimeAsync(350);
-    await user.click(screen.getByRole('button', { name: 'Guardar' }));
-    await screen.findByRole('button', { name: 'Quitar de guardados' });
+    await user.click(screen.getByRole('button', { name: 'Guardar «Hábitos atómicos»' }));
+    await screen.findByRole('button', { name: 'Quitar de guardados «Hábitos atómicos»' });
     expect(await historyDocs()).toEqual([{ id: created?.id, data: expect.objectContaining({ is_bookmarked: true }) }]);
   });
 
   it('creates a single record when the badge is tapped twice while the first save writes', async () => {
     const { user } = await openCard(props());
-    const button = await screen.findByRole('button', { name: 'Guardar' });
+    const button = await screen.findByRole('button', { name: 'Guardar «Hábitos atómicos»' });
     await Promise.all([user.click(button), user.click(button)]);
-    await screen.findByRole('button', { name: 'Quitar de guardados' });
+    await screen.findByRole('button', { name: 'Quitar de guardados «Hábitos atómicos»' });
     expect(await historyDocs()).toHaveLength(1);
   });
 
   it('creates a single record when two cards of the same content are saved at once', async () => {
     const { user } = await openCard(props(), 2);
-    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Guardar' })).toHaveLength(2));
-    const [first, second] = screen.getAllByRole('button', { name: 'Guardar' });
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Guardar «Hábitos atómicos»' })).toHaveLength(2));
+    const [first, second] = screen.getAllByRole('button', { name: 'Guardar «Hábitos atómicos»' });
     await Promise.all([user.click(first), user.click(second)]);
-    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Quitar de guardados' })).toHaveLength(2));
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Quitar de guardados «Hábitos atómicos»' })).toHaveLength(2),
+    );
     expect(await historyDocs()).toHaveLength(1);
   });
 });

@@ -33,7 +33,15 @@ export interface ContentCardWidgetProps {
 
 const centred = { m: 0, width: '100%', textAlign: 'center' } as const;
 
-function BookmarkBadge({ contentMain, model }: { contentMain: ContentMainRecord; model: ContentCardModel }) {
+function BookmarkBadge({
+  contentMain,
+  model,
+  title,
+}: {
+  contentMain: ContentMainRecord;
+  model: ContentCardModel;
+  title: string;
+}) {
   const appState = useCvAppState();
   const state = useContentHistory(contentMain.reference, model.saves);
   if (!state.hasData) return <FadingCircleSpinner />;
@@ -52,7 +60,13 @@ function BookmarkBadge({ contentMain, model }: { contentMain: ContentMainRecord;
     if (bookmarked && record !== null) await unsaveBookmark(record, env);
     else await saveBookmark(contentMain, record, env);
   };
-  return <BookmarkButton bookmarked={bookmarked} onPressed={() => toggle().catch(reportUncaughtError)} />;
+  return (
+    <BookmarkButton
+      bookmarked={bookmarked}
+      contentTitle={title}
+      onPressed={() => toggle().catch(reportUncaughtError)}
+    />
+  );
 }
 
 export function ContentCardWidget(props: ContentCardWidgetProps) {
@@ -90,7 +104,7 @@ export function ContentCardWidget(props: ContentCardWidgetProps) {
         </Box>
       </ContentLink>
       <Box sx={{ position: 'absolute', top: `${space.xxs}px`, right: `${space.xxs}px` }}>
-        <BookmarkBadge contentMain={contentMain} model={model} />
+        <BookmarkBadge contentMain={contentMain} model={model} title={cardTitle(props.title)} />
       </Box>
     </Box>
   );

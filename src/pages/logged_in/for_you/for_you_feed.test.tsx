@@ -89,7 +89,7 @@ async function rowTitles(section: string): Promise<string[]> {
     .catch(() => []);
   return within(row)
     .queryAllByRole('link')
-    .map((card) => card.getAttribute('aria-label') ?? '');
+    .map((card) => within(card).getByRole('heading', { level: 3 }).textContent ?? '');
 }
 
 const sectionNames = () => screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent ?? '');
