@@ -5,7 +5,7 @@
  * or the same colours anywhere else, still fails.
  */
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 interface KnownContrast {
   /** What it is, as the README's accessibility note lists it. */
@@ -27,18 +27,26 @@ const ERROR_RED = '#e21c3d';
 const SIGN_UP_SUBTITLE = '[data-route^="signup"] main h1 + p';
 /** The first sign-up step's "o utiliza tu correo electrónico" and its consent text with the links in it. */
 const CONSENT = '[data-route="signup1"] main > span, [data-route="signup1"] p, [data-route="signup1"] p > a';
-/** A content card's type and length, under its author. */
-const CARD_FACTS = '[role="link"] p > span';
+/** The lines of a content's card or row under its title: type, length, year and author, quibo count. */
+const CONTENT_FACTS = '[role="link"] p, [role="link"] p > span, [aria-label="Resultados"] button span';
+/** The explore page's "explorar /" and the search box's hint. */
+const EXPLORE = '[data-route="forYou"] h1 span, [data-route="forYou"] button';
+/** The lines under the title of the content and collection pages, and the lists sheet's character counter. */
+const CONTENT_PAGE =
+  '[data-route="contentMain"] main p, [data-route="contentList"] main p, [role="dialog"] .MuiFormHelperText-root';
 
 export const KNOWN_CONTRASTS: readonly KnownContrast[] = [
   {
-    what: 'the mint accent #0FF5C6 on white: outlined buttons\' labels ("Ingresar"), a content card\'s type',
-    selector: `.MuiButton-root *, ${CARD_FACTS}`,
+    what: 'the mint accent #0FF5C6 on white: outlined buttons\' labels ("Ingresar"), a content\'s type on its card or row',
+    selector: `.MuiButton-root *, ${CONTENT_FACTS}, ${CONTENT_PAGE}`,
     colors: [[MINT, WHITE]],
   },
   {
-    what: 'the grey #828282 on white and on the dark background: the sign-up steps\' subtitles, the consent text and its links, "o utiliza tu correo electrónico", a content card\'s length',
-    selector: `${SIGN_UP_SUBTITLE}, ${CONSENT}, ${CARD_FACTS}`,
+    what:
+      "the grey #828282 on white and on the dark background: the sign-up steps' subtitles, the consent text and its " +
+      'links, "o utiliza tu correo electrónico", a content\'s facts on its card or row, "explorar /" and the search ' +
+      "box's hint, the content page's line under the title, a character counter",
+    selector: [SIGN_UP_SUBTITLE, CONSENT, CONTENT_FACTS, EXPLORE, CONTENT_PAGE].join(', '),
     colors: [
       [GREY_82, WHITE],
       [GREY_82, DARK],
@@ -55,8 +63,8 @@ export const KNOWN_CONTRASTS: readonly KnownContrast[] = [
     colors: [[WHITE, MINT]],
   },
   {
-    what: "the error red #E21C3D on the dark background: a field's error text",
-    selector: '.MuiFormHelperText-root.Mui-error',
+    what: "the error red #E21C3D on the dark background: a field's error text, a dialog's delete button",
+    selector: '.MuiFormHelperText-root.Mui-error, [role="dialog"] button *',
     colors: [[ERROR_RED, DARK]],
   },
 ];
@@ -120,4 +128,9 @@ export async function auditPage(page: Page): Promise<Finding[]> {
     }
   }
   return findings;
+}
+
+/** Records a soft failure naming the screen for every critical or serious violation on it. */
+export async function expectNoViolations(page: Page, screen: string): Promise<void> {
+  expect.soft(await auditPage(page), `${screen}: critical or serious violations`).toEqual([]);
 }

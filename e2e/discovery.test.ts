@@ -102,7 +102,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     const explore = await openExplore(page, colorScheme);
     const card = explore.getByRole('region', { name: 'Colecciones' }).getByRole('link').first();
     await card.scrollIntoViewIfNeeded();
-    const name = await card.getAttribute('aria-label');
+    const name = await card.getByRole('heading', { level: 3 }).textContent();
     await card.click();
     await expect(page).toHaveURL(/\/contentList\?contentList=[^&]+&source=explore_ContentList$/);
     const collection = topPage(page);

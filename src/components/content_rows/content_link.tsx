@@ -17,13 +17,12 @@ import { pushContentPage } from '@/routes/content_navigation';
 export interface ContentLinkProps {
   readonly content: ContentMainRecord;
   readonly source?: string | null;
-  /** The link's name; without one, the link is named by what it shows. */
-  readonly label?: string;
   readonly sx?: Readonly<Record<string, unknown>>;
   readonly children?: ReactNode;
 }
 
-export function ContentLink({ content, source, label, sx, children }: ContentLinkProps) {
+/** Named by what it shows (title, author, length...): a name of its own would hide the rest. */
+export function ContentLink({ content, source, sx, children }: ContentLinkProps) {
   const nav = useNav();
   const theme = useCanvoTheme();
   const open = () => {
@@ -38,7 +37,6 @@ export function ContentLink({ content, source, label, sx, children }: ContentLin
     <Box
       role="link"
       tabIndex={0}
-      aria-label={label}
       onClick={open}
       onKeyDown={onKeyDown}
       sx={{

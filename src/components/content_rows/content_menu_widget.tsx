@@ -38,7 +38,7 @@ export function ContentMenuWidget(props: ContentMenuWidgetProps) {
   const line = { m: 0, whiteSpace: 'pre-wrap' } as const;
   const small = { fontFamily: theme.bodyMedium.fontFamily, fontSize: '14px', fontWeight: 400 } as const;
   return (
-    <ContentLink content={props.content} source={props.source} label={title} sx={{ display: 'block' }}>
+    <ContentLink content={props.content} source={props.source} sx={{ display: 'block' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mx: `${space.lg}px`, py: '10px' }}>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
           <Box component="p" sx={{ ...line, ...theme.titleSmall, color: theme.tertiary }}>

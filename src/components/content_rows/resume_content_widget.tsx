@@ -30,7 +30,6 @@ export function ResumeContentWidget(props: ResumeContentWidgetProps) {
     <ContentLink
       content={props.content}
       source={RESUME_SOURCE}
-      label={title}
       sx={{ width: '250px', flexShrink: 0, display: 'flex', alignItems: 'center', gap: '10px' }}
     >
       <ContentCover photo={props.photo} width={60} height={60} />

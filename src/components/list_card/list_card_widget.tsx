@@ -54,9 +54,9 @@ export function ListCardWidget({ image, title, headline, author, contentList, so
 
   return (
     <Box
+      // Named by what it shows (title, headline, author): a name of its own would hide the rest.
       role="link"
       tabIndex={0}
-      aria-label={cardTitle(title)}
       onClick={() => void open()}
       onKeyDown={onKeyDown}
       sx={{

@@ -24,6 +24,8 @@ export function QuiboItemsWidget({ number, title }: QuiboItemsWidgetProps) {
         <Box component="span" sx={{ ...theme.displaySmall, color: theme.accent4, flexShrink: 0 }}>
           {String(number)}
         </Box>
+        {/* A space between number and title in the text ("1 Title"; a flex box does not show it), so the
+            row's text matches its name "1. Title". */}{' '}
         <Box component="span" sx={{ ...theme.titleMedium, fontWeight: 500, flex: 1, minWidth: 0, ml: '20px' }}>
           {title ? title : 'title'}
         </Box>

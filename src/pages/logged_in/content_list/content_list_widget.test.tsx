@@ -32,7 +32,7 @@ const refs = (...ids: string[]) => ids.map((id) => doc(`content_main/${id}`));
 const rowTitles = () =>
   within(screen.getAllByRole('list')[0])
     .queryAllByRole('link')
-    .map((row) => row.getAttribute('aria-label'));
+    .map((row) => within(row).getByRole('heading', { level: 3 }).textContent);
 
 describe('the collection page', () => {
   it('lists each published content it names in order, twice when named twice, and leaves out the others', async () => {
@@ -64,6 +64,7 @@ describe('the collection card', () => {
     });
     const links = screen.queryAllByRole('link');
     expect(links).toHaveLength(cards);
-    if (cards > 0) expect(links[0]).toHaveAccessibleName(`${'x'.repeat(35)}…`);
+    // Named by what it shows: the title cut to 35 characters, then the author's placeholder.
+    if (cards > 0) expect(links[0]).toHaveAccessibleName(`${'x'.repeat(35)}… contentAuthor`);
   });
 });
