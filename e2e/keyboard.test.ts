@@ -101,6 +101,20 @@ test('a new user signs up from the welcome screen to the home feed with the keyb
 
   await expectPageHeadingFocused(page, 'forYou', /Lucía$/);
   await expect(page.getByRole('button', { name: 'Para ti' })).toHaveAttribute('aria-current', 'page');
+  // Before the greeting's button and the messages: "Saltar al contenido", which goes straight to the feed.
+  await page.keyboard.press('Shift+Tab');
+  expect((await focused(page)).name).toBe('Configuración');
+  await page.keyboard.press('Shift+Tab');
+  expect((await focused(page)).name).toBe('Saltar al contenido');
+  await expectFocusVisible(page, '"Saltar al contenido"');
+  await page.screenshot({ path: 'test-results/keyboard_skip_link.png' });
+  await page.keyboard.press('Enter');
+  // The feed has the focus now: the next stop is its first card.
+  await expect(topPage(page).getByRole('region', { name: 'Seleccionado para ti' })).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(
+    topPage(page).getByRole('region', { name: 'Seleccionado para ti' }).getByRole('link').first(),
+  ).toBeFocused();
   await page.screenshot({ path: 'test-results/keyboard_for_you.png' });
 });
 

@@ -6,7 +6,7 @@
  * trigger and the commitment sheet for a finished sign-up, or the way back to
  * an unfinished one.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import Box from '@mui/material/Box';
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import eveningDark from '../../../../assets/images/background-evening-dark.webp';
@@ -32,6 +32,7 @@ import { useBrightness, useCanvoTheme } from '@/canvo/theme/canvo_theme_provider
 import { delay } from '@/canvo/util/delay';
 import { reportUncaughtError } from '@/canvo/util/report_error';
 import { UnfocusArea } from '@/pages/page_set_up';
+import { SkipLink } from '@/canvo/kit/skip_link';
 import { useFinishedContents } from '@/backend/queries/user_content_history';
 import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
 import { space, spacePx } from '@/canvo/theme';
@@ -138,15 +139,21 @@ export function ForYouWidget() {
   });
 
   const finished = useFinishedContents();
+  // Each page of the stack has its own: a home feed under another one stays mounted.
+  const feedId = useId();
 
   return (
     <UnfocusArea unfocusNode={model.unfocusNode} sx={{ minHeight: '100%', backgroundColor: theme.primaryBackground }}>
       {finished.hasData ? (
         <PullToRefresh onRefresh={() => model.refreshFeed(appState, delay)}>
-          <Box component="main">
+          <Box component="main" sx={{ position: 'relative' }}>
+            {/* The greeting's settings button and the messages come before the feed. */}
+            <SkipLink targetId={feedId} color={theme.primaryText} backgroundColor={theme.primaryBackground} />
             <GreetingHeader onSettings={() => nav.router.pushNamed('homeSettings')} />
             <SpecialMessagesBand />
-            <ForYouFeedSections finished={finished.data ?? []} model={model} />
+            <Box id={feedId}>
+              <ForYouFeedSections finished={finished.data ?? []} model={model} />
+            </Box>
           </Box>
         </PullToRefresh>
       ) : (
