@@ -60,8 +60,14 @@ export const MyLibraryWidget = placeholder('MyLibraryWidget', 'myLibrary');
 export const ContentMainWidget = page('ContentMainWidget', () =>
   import('../pages/logged_in/content_main/content_main_widget').then((m) => m.ContentMainWidget),
 );
-export const ContentItemWidget = placeholder('ContentItemWidget', 'contentItem');
-export const ContentMainPlaylistWidget = placeholder('ContentMainPlaylistWidget', 'contentMainPlaylist');
+export const ContentItemWidget = page('ContentItemWidget', () =>
+  import('../pages/logged_in/content_item/content_item_widget').then((m) => m.ContentItemWidget),
+);
+export const ContentMainPlaylistWidget = page('ContentMainPlaylistWidget', () =>
+  import('../pages/logged_in/content_main_playlist/content_main_playlist_widget').then(
+    (m) => m.ContentMainPlaylistWidget,
+  ),
+);
 export const ContentListWidget = placeholder('ContentListWidget', 'contentList');
 export const ContentCategoryListWidget = placeholder('ContentCategoryListWidget', 'contentCategoryList');
 export const UserPurposeListWidget = placeholder('UserPurposeListWidget', 'userPurposeList');

@@ -164,6 +164,25 @@ describe('stack router', () => {
     expect(stack(h)).toEqual(['_initialize@/']);
   });
 
+  it('tells its listeners which entries the browser Back removes, and nothing of its own pops', async () => {
+    const h = await startAt('/', signedIn);
+    const told: string[][] = [];
+    const stop = h.router.onBrowserBack((removed) => told.push(removed.map((e) => e.location)));
+    await h.router.push('/contentMain?contentMainID=abc');
+    await h.router.push('/userLists');
+    await h.router.pop();
+    expect(told).toEqual([]);
+    await h.router.push('/userLists');
+    h.history.go(-2);
+    await settle();
+    expect(told).toEqual([['/contentMain?contentMainID=abc', '/userLists']]);
+    stop();
+    await h.router.push('/userLists');
+    h.history.back();
+    await settle();
+    expect(told).toHaveLength(1);
+  });
+
   it('rebuilds the stack as root plus page on go', async () => {
     const h = await startAt('/', signedIn);
     await h.router.push('/userLists');
