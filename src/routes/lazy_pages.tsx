@@ -58,7 +58,12 @@ export const AchievementsWidget = placeholder('AchievementsWidget', 'achievement
 export const MyLibraryWidget = placeholder('MyLibraryWidget', 'myLibrary');
 
 export const ContentMainWidget = page('ContentMainWidget', () =>
-  import('../pages/logged_in/content_main/content_main_widget').then((m) => m.ContentMainWidget),
+  import('../pages/logged_in/content_main/content_main_widget').then((m) => {
+    // "Leer" and "Escuchar" open these next: their code is fetched while the content page is read.
+    void ContentItemWidget.preload().catch(() => undefined);
+    void ContentMainPlaylistWidget.preload().catch(() => undefined);
+    return m.ContentMainWidget;
+  }),
 );
 export const ContentItemWidget = page('ContentItemWidget', () =>
   import('../pages/logged_in/content_item/content_item_widget').then((m) => m.ContentItemWidget),

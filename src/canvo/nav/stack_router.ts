@@ -212,6 +212,30 @@ export class StackRouter<M extends RouteParamsMap = RouteParamsMap> {
     return this.push(this.locationOf(name, options?.queryParameters), options?.extra);
   }
 
+  /**
+   * Puts the page of the location in place of the top page, as a pop followed by a push would,
+   * in one move of the history (a page that hands over to its neighbour). Over an overlay, or
+   * with only the root below, it pushes.
+   */
+  replaceTop(location: string, extra?: NavigationExtra): Promise<void> {
+    return this.enqueue(() => {
+      const entries = this.snapshot.entries;
+      const top = entries[entries.length - 1];
+      const resolved = this.resolve(location);
+      if (entries.length <= 1 || top.kind !== 'page' || resolved.route === this.options.root) {
+        this.pushResolved(location, extra);
+        return;
+      }
+      const entry = this.pageEntry(resolved.location, resolved.route, extra);
+      this.options.history.replace(resolved.location, this.state(entries.length - 1));
+      this.setEntries([...entries.slice(0, -1), entry]);
+    });
+  }
+
+  replaceTopNamed<N extends keyof M & string>(name: N, options?: NavigationOptionsOf<M, N>): Promise<void> {
+    return this.replaceTop(this.locationOf(name, options?.queryParameters), options?.extra);
+  }
+
   /** Rebuilds the stack as the root plus the page of the location. */
   go(location: string, extra?: NavigationExtra): Promise<void> {
     return this.enqueue(() => this.goResolved(location, extra));

@@ -70,7 +70,14 @@ export function SidePanel({ open, onClose, label, children }: SidePanelProps) {
         paper: {
           elevation: 16,
           'aria-label': label,
-          sx: { width: '70vw', backgroundColor: theme.primaryBackground, backgroundImage: 'none', pt: '60px' },
+          sx: {
+            width: '70vw',
+            boxSizing: 'border-box',
+            overflowX: 'hidden',
+            backgroundColor: theme.primaryBackground,
+            backgroundImage: 'none',
+            pt: '60px',
+          },
         },
       }}
     >

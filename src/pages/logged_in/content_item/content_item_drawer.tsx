@@ -203,30 +203,27 @@ export function ContentItemDrawer({ model, content, quibo, item }: ContentItemDr
           </Box>
         ))}
         <Band text="Modo visual" />
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: `${space.xs}px`, p: `${space.sm}px` }}>
-          <CvButtonWidget
-            text="Por defecto"
-            options={modeButton(false)}
-            onPressed={() => Promise.resolve(setDarkModeSetting('system'))}
-          />
-          <CvButtonWidget
-            text="Claro"
-            icon={<LightModeIcon style={{ fontSize: 22 }} />}
-            options={{
-              ...modeButton(brightness === 'light'),
-              textStyle: { ...theme.labelMedium, fontSize: 0, color: theme.primaryText },
-            }}
-            onPressed={() => Promise.resolve(setDarkModeSetting('light'))}
-          />
-          <CvButtonWidget
-            text="Oscuro"
-            icon={<DarkModeIcon style={{ fontSize: 22 }} />}
-            options={{
-              ...modeButton(brightness === 'dark'),
-              textStyle: { ...theme.labelMedium, fontSize: 0, color: theme.primaryText },
-            }}
-            onPressed={() => Promise.resolve(setDarkModeSetting('dark'))}
-          />
+        <Box sx={{ display: 'flex', gap: `${space.xxs}px`, p: `${space.xs}px` }}>
+          {(
+            [
+              { text: 'Por defecto', mode: 'system', icon: null, highlighted: false },
+              { text: 'Claro', mode: 'light', icon: LightModeIcon, highlighted: brightness === 'light' },
+              { text: 'Oscuro', mode: 'dark', icon: DarkModeIcon, highlighted: brightness === 'dark' },
+            ] as const
+          ).map(({ text, mode, icon: Icon, highlighted }) => (
+            <Box key={mode} sx={{ flex: 1, minWidth: 0, display: 'flex', '& > .MuiButton-root': { width: '100%' } }}>
+              <CvButtonWidget
+                text={text}
+                icon={Icon === null ? undefined : <Icon style={{ fontSize: 22 }} />}
+                options={{
+                  ...modeButton(highlighted),
+                  padding: 0,
+                  textStyle: { ...theme.labelMedium, fontSize: Icon === null ? 13 : 0, color: theme.primaryText },
+                }}
+                onPressed={() => Promise.resolve(setDarkModeSetting(mode))}
+              />
+            </Box>
+          ))}
         </Box>
       </SidePanel>
       <DialogRoute

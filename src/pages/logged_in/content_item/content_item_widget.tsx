@@ -146,9 +146,9 @@ function Reader({ model, content, quibo, item, position, history }: ReaderProps)
   };
 
   const step = async (target: ContentItemsRecord) => {
-    // The neighbour replaces this reader, so Back from it returns to the page below.
-    if (entry !== null) await nav.router.popIfTop(entry.entry.id);
-    await nav.router.pushNamed('contentItem', readerNavigation(content, target, history));
+    // The neighbour takes this reader's place, so Back from it returns to the page below.
+    if (entry !== null && !entry.isTop) return;
+    await nav.router.replaceTopNamed('contentItem', readerNavigation(content, target, history));
   };
 
   const listen = () => {

@@ -4,12 +4,7 @@
  * creates the group with the user as its administrator and opens step 3.
  */
 import type { CvAppState } from '@/app_state/app_state';
-import {
-  currentUserDisplayName,
-  currentUserDocument,
-  currentUserEmail,
-  currentUserUid,
-} from '@/auth/current_user';
+import { currentUserDisplayName, currentUserDocument, currentUserEmail, currentUserUid } from '@/auth/current_user';
 import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
 import { createUserAccountRecordData } from '@/backend/schema/user_account_record';
 import { createUserGroupRecordData, UserGroupRecord } from '@/backend/schema/user_group_record';
