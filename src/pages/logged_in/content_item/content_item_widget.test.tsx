@@ -101,7 +101,7 @@ describe('the reader', () => {
 
   it("the browser's Back records the quibo shown and leaves, as the back arrow does", async () => {
     await openReader(3);
-    await act(async () => harness.history.back());
+    await act(() => Promise.resolve(harness.history.back()));
     await waitFor(() => expect(lastIndex()).toBe(2));
     expect(harness.stack()).toEqual(['_initialize', 'contentMain']);
   });
@@ -109,7 +109,7 @@ describe('the reader', () => {
   it('on the last quibo shows the finish panel after 5 s, once, and marks the content finished with its date', async () => {
     const user = await openReader(3);
     expect(screen.queryByRole('region', { name: 'Fin del contenido' })).toBeNull();
-    await act(async () => vi.advanceTimersByTime(FINISH_PANEL_DELAY_MS));
+    await act(() => Promise.resolve(vi.advanceTimersByTime(FINISH_PANEL_DELAY_MS)));
     const finish = await screen.findByRole('button', { name: 'Marcar como finalizado' });
     expect(env.events().filter((e) => e.name === 'content_consumption')).toHaveLength(1);
     await user.click(finish);
@@ -125,7 +125,7 @@ describe('the reader', () => {
 
   it('a failed finish write says so, sends nothing and keeps the panel', async () => {
     const user = await openReader(3);
-    await act(async () => vi.advanceTimersByTime(FINISH_PANEL_DELAY_MS));
+    await act(() => Promise.resolve(vi.advanceTimersByTime(FINISH_PANEL_DELAY_MS)));
     const finish = await screen.findByRole('button', { name: 'Marcar como finalizado' });
     env.db.failNextWrite({ to: 'user_content_history', code: 'unavailable' });
     await user.click(finish);

@@ -104,7 +104,7 @@ describe('the position recorded on each way out of the listening page', () => {
     {
       way: "the browser's Back",
       leave: async () => {
-        await act(async () => harness.history.back());
+        await act(() => Promise.resolve(harness.history.back()));
       },
       stack: ['_initialize', 'contentMain'],
     },
