@@ -89,6 +89,7 @@ test('listening: plays from "Escuchar", moves on at the end of a track, changes 
       `to the first position of the sound playing: ${Math.round(firstReport - tapped)} ms`,
   );
   await expect(topPage(page).getByRole('main')).toHaveCount(1);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
   await page.screenshot({ path: 'test-results/listening_page.png' });
 
   // Near the end of the first track the player moves on to the second.
@@ -99,6 +100,7 @@ test('listening: plays from "Escuchar", moves on at the end of a track, changes 
 
   await topPage(page).getByRole('button', { name: 'Más opciones' }).click();
   await expect(page.getByRole('button', { name: 'Nuvi (Latam)' })).toBeVisible();
+  await page.waitForTimeout(400); // the panel's slide
   await page.screenshot({ path: 'test-results/listening_panel.png' });
   await page.getByRole('button', { name: 'Brisel (España)' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'contentMainPlaylist', { timeout: 10_000 });
@@ -194,6 +196,7 @@ test('reading: next and previous, the reading settings survive a reload, the fin
   await expect(panel.getByRole('button', { name: 'Marcar como finalizado' })).toHaveAttribute('aria-pressed', 'false');
   await panel.getByRole('button', { name: 'Marcar como finalizado' }).click();
   await expect(panel.getByRole('button', { name: 'Marcar como finalizado' })).toHaveAttribute('aria-pressed', 'true');
+  await page.waitForTimeout(1_600); // its fade-in
   await page.screenshot({ path: 'test-results/reader_finish_panel.png' });
 });
 
@@ -202,8 +205,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await signIn(page, colorScheme);
     await openReader(page);
     await expect(quiboHeading(page)).toBeFocused();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
     for (const font of ['Madrid', 'Lima', 'Hang', 'Luna']) {
       await topPage(page).getByRole('button', { name: 'Más opciones' }).click();
+      await page.waitForTimeout(400); // the panel's slide
       if (font === 'Madrid') await page.screenshot({ path: `test-results/reader_panel_${colorScheme}.png` });
       await page.getByRole('button', { name: font }).click();
       await expect(page.getByRole('navigation', { name: 'Opciones del quibo' })).toHaveCount(0);

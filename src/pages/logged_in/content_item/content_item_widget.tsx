@@ -59,6 +59,13 @@ export interface ContentItemWidgetProps {
 }
 
 const TOP_BAR_HEIGHT = 60;
+const STEP_BUTTON = 40;
+
+/** 70 % of the screen, but never more than the row leaves between the page's margins and the two steps. */
+function listenButtonWidth(screenWidth: number): number {
+  const room = screenWidth - 2 * space.lg - 2 * STEP_BUTTON - 2 * space.xxs;
+  return Math.round(Math.min(screenWidth * 0.7, room));
+}
 
 export function ContentItemWidget(props: ContentItemWidgetProps) {
   const model = createModel(ContentItemModel);
@@ -280,14 +287,14 @@ function Reader({ model, content, quibo, item, position, history }: ReaderProps)
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            gap: `${space.xs}px`,
+            gap: `${space.xxs}px`,
           }}
         >
-          <Box sx={{ width: '40px' }}>
+          <Box sx={{ width: `${STEP_BUTTON}px` }}>
             {neighbours?.previous && (
               <CanvoIconButton
                 aria-label="Quibo anterior"
-                buttonSize={40}
+                buttonSize={STEP_BUTTON}
                 borderRadius={20}
                 borderColor={accentOutline.color}
                 borderWidth={1}
@@ -301,18 +308,18 @@ function Reader({ model, content, quibo, item, position, history }: ReaderProps)
             icon={<HeadphonesIcon style={{ fontSize: 20 }} />}
             onPressed={listen}
             options={{
-              width: Math.round(window.innerWidth * 0.7),
+              width: listenButtonWidth(window.innerWidth),
               height: 50,
               color: theme.secondary,
               borderRadius: radius.pill,
               textStyle: { ...theme.titleSmall, color: theme.purePrimary },
             }}
           />
-          <Box sx={{ width: '40px' }}>
+          <Box sx={{ width: `${STEP_BUTTON}px` }}>
             {neighbours?.next && (
               <CanvoIconButton
                 aria-label="Quibo siguiente"
-                buttonSize={40}
+                buttonSize={STEP_BUTTON}
                 borderRadius={20}
                 borderColor={accentOutline.color}
                 borderWidth={1}
