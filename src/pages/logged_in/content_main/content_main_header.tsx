@@ -6,19 +6,17 @@
  */
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import BookmarkIcon from '@mui/icons-material/Bookmark';
-import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import HeadphonesIcon from '@mui/icons-material/Headphones';
 import MenuBookOutlinedIcon from '@mui/icons-material/MenuBookOutlined';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
-import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
 import { CvStickyHeader } from '@/canvo/kit/cv_sticky_header';
 import type { ButtonAction } from '@/canvo/kit/use_busy_action';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { accentPillButton, outlinedPillButton, radius, space } from '@/canvo/theme/tokens';
 import { dateTimeFormat } from '@/canvo/util/date_time_format';
+import { BookmarkButton } from '@/components/content_card/bookmark_button';
 import { orPlaceholder } from '@/components/content_rows/content_link';
 
 export const TOP_BAR_HEIGHT = 60;
@@ -75,14 +73,7 @@ export function ContentMainHeader({
           />
         )}
         <Box sx={{ position: 'absolute', top: `${space.xs}px`, right: `${space.xs}px` }}>
-          <CanvoIconButton
-            aria-label={bookmarked ? 'Quitar de guardados' : 'Guardar'}
-            buttonSize={40}
-            borderRadius={20}
-            fillColor={theme.primaryBackground}
-            icon={{ glyph: bookmarked ? BookmarkIcon : BookmarkBorderIcon, size: 24, color: theme.primaryText }}
-            onPressed={onBookmark}
-          />
+          <BookmarkButton bookmarked={bookmarked} onPressed={onBookmark} />
         </Box>
       </Box>
       <Box component="p" sx={{ m: 0, ...theme.titleMedium, color: theme.secondary }}>

@@ -25,6 +25,7 @@ import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import type { ReferencesRecord } from '@/backend/schema/references_record';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
+import type { KeyedRequestState } from '@/canvo/use_keyed_request';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { space } from '@/canvo/theme/tokens';
 import { reportUncaughtError } from '@/canvo/util/report_error';
@@ -138,15 +139,16 @@ function Marks({ record, onMark }: { record: UserContentHistoryRecord; onMark: C
 
 function Quibos({
   content,
+  quibos,
   loading,
   onQuibo,
 }: {
   content: ContentMainRecord;
+  quibos: KeyedRequestState<ContentItemsRecord[]>;
   loading: boolean;
   onQuibo: ContentSectionActions['onQuibo'];
 }) {
   const theme = useCanvoTheme();
-  const quibos = useContentQuibos(content.reference);
   return (
     <Section title="Las quibos">
       <Box component="p" sx={{ m: 0, whiteSpace: 'pre-wrap', ...theme.titleSmall, color: theme.tertiary }}>
@@ -245,6 +247,8 @@ function SimilarContents({ content }: { content: ContentMainRecord }) {
 export function ContentSections({ content, history, loading, actions }: ContentSectionsProps) {
   const theme = useCanvoTheme();
   const count = useContentCollectionsCount(content.reference);
+  // Asked for at once, beside the count, so the rows do not wait for it to answer first.
+  const quibos = useContentQuibos(content.reference);
   // A failed count hides the collections, not the whole page.
   if (!count.hasData && !count.hasError) return <Spinner />;
   const isContenido = content.type === 'Contenido';
@@ -278,7 +282,7 @@ export function ContentSections({ content, history, loading, actions }: ContentS
           ))}
         </ChipRow>
       </Section>
-      <Quibos content={content} loading={loading} onQuibo={actions.onQuibo} />
+      <Quibos content={content} quibos={quibos} loading={loading} onQuibo={actions.onQuibo} />
       {content.references.length > 0 && (
         <Section title={isContenido ? 'Referencias' : 'Referencias externas'}>
           <ChipRow label="Referencias">
