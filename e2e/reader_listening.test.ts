@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { settings } from '../src/config/settings';
-import { openApp, topPage } from './app_pages';
+import { signInToFeed, topPage } from './app_pages';
 
 const NARRATED = 'estoicismo_en_cinco_ideas';
 
@@ -43,15 +42,6 @@ async function watchAudio(page: Page): Promise<void> {
   });
 }
 
-async function signIn(page: Page, colorScheme: 'light' | 'dark' = 'light'): Promise<void> {
-  await openApp(page, colorScheme);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await page.getByLabel('Tu correo electrónico').fill(settings.demoAccount.email);
-  await page.getByLabel('Tu contraseña').fill(settings.demoAccount.password);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await expect(page).toHaveURL(/\/forYou$/, { timeout: 10_000 });
-}
-
 async function openNarratedContent(page: Page): Promise<void> {
   await page.goto(`/contentMain?contentMainID=${NARRATED}`);
   await expect(topPage(page)).toHaveAttribute('data-route', 'contentMain', { timeout: 10_000 });
@@ -65,7 +55,7 @@ test('listening: plays from "Escuchar", moves on at the end of a track, changes 
   page,
 }) => {
   await watchAudio(page);
-  await signIn(page);
+  await signInToFeed(page);
   await openNarratedContent(page);
 
   // Started first (by reading), so the listening page opens without a write, as for most taps.
@@ -133,7 +123,7 @@ const quiboText = (page: Page) => topPage(page).getByTestId('quibo-text');
 test('reading: next and previous, the reading settings survive a reload, the finish panel on the last quibo', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInToFeed(page);
   await openReader(page);
   const first = await quiboHeading(page).textContent();
   await expect(topPage(page).getByRole('button', { name: 'Quibo anterior' })).toHaveCount(0);
@@ -202,7 +192,7 @@ test('reading: next and previous, the reading settings survive a reload, the fin
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`the reader in its four fonts (${colorScheme})`, async ({ page }) => {
-    await signIn(page, colorScheme);
+    await signInToFeed(page, colorScheme);
     await openReader(page);
     await expect(quiboHeading(page)).toBeFocused();
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);

@@ -16,7 +16,14 @@ export function authorTitle(content: ContentMainRecord): string {
   return `${content.author} - ${content.title}`;
 }
 
-function track(name: string, content: ContentMainRecord, key: string, value: string, withAuthorTitle = true): void {
+/** The product-analytics copy: "content_id", then "author - title" (unless left out) and one property. */
+export function trackContentEvent(
+  name: string,
+  content: ContentMainRecord,
+  key: string,
+  value: string,
+  withAuthorTitle = true,
+): void {
   const id = content.reference.id;
   const sent = withAuthorTitle
     ? mixpanelEventProperties3(name, id, 'author - title', authorTitle(content), key, value)
@@ -26,7 +33,7 @@ function track(name: string, content: ContentMainRecord, key: string, value: str
 
 /** An event with one property besides the content and its "author - title". */
 function contentEvent(name: string, content: ContentMainRecord, key: string, value: string): void {
-  track(name, content, key, value);
+  trackContentEvent(name, content, key, value);
   logFirebaseEvent(name, { content_id: content.reference, [key]: value, 'author - title': authorTitle(content) });
 }
 
@@ -59,13 +66,13 @@ export function logContentMark(
     contentEvent(mark, content, 'marked_as', 'false');
     return;
   }
-  track(mark, content, 'marked_as', 'false', false);
+  trackContentEvent(mark, content, 'marked_as', 'false', false);
   logFirebaseEvent(mark, { content_id: content.reference, marked_as: 'false' });
 }
 
 /** "content_shared" of a whole content from a page; the quibo's share adds its own id. */
 export function logContentShared(content: ContentMainRecord, source: string, quiboId?: string): void {
-  track('content_shared', content, 'source', source);
+  trackContentEvent('content_shared', content, 'source', source);
   logFirebaseEvent('content_shared', {
     content_main: content.reference.id,
     ...(quiboId === undefined ? { source } : { contentItem_id: quiboId }),

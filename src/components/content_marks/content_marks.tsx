@@ -18,6 +18,7 @@ import { setContentFinished, setContentRecommended } from '@/backend/queries/con
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
+import type { TextStyle } from '@/canvo/theme/text_style';
 import { space } from '@/canvo/theme/tokens';
 import { onesignalAddTrigger } from '@/custom_code/actions/onesignal_add_trigger';
 
@@ -65,9 +66,11 @@ export interface MarkRowProps {
   readonly iconOn: ComponentType<{ style?: CSSProperties }>;
   readonly iconOff: ComponentType<{ style?: CSSProperties }>;
   readonly onToggle: () => void;
+  /** The label's style; the label-large one unless given. */
+  readonly textStyle?: TextStyle;
 }
 
-export function MarkRow({ on, label, iconOn, iconOff, onToggle }: MarkRowProps) {
+export function MarkRow({ on, label, iconOn, iconOff, onToggle, textStyle }: MarkRowProps) {
   const theme = useCanvoTheme();
   const Icon = on ? iconOn : iconOff;
   return (
@@ -80,7 +83,7 @@ export function MarkRow({ on, label, iconOn, iconOff, onToggle }: MarkRowProps) 
         justifyContent: 'flex-start',
         gap: `${space.sm}px`,
         px: `${space.md}px`,
-        ...theme.labelLarge,
+        ...(textStyle ?? theme.labelLarge),
         color: theme.primaryText,
         '&.Mui-focusVisible': { outline: `2px solid ${theme.secondary}`, outlineOffset: '-2px' },
       }}

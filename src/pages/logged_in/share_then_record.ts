@@ -7,7 +7,9 @@
 import { showErrorSnackBar, showSnackBar } from '@/auth/snack_bar';
 import { getWidgetBoundingBox } from '@/canvo/util/widget_bounding_box';
 import { shareSheet } from '@/platform/share';
-import { SHARE_COPIED_TEXT } from './content_main/content_share';
+
+/** Said when the text went to the clipboard, where there is no share sheet. */
+export const SHARE_COPIED_TEXT = 'Copiamos el enlace para que lo compartas.';
 
 export async function shareThenRecord(
   text: string,

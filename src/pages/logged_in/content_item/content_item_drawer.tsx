@@ -29,7 +29,7 @@ import type { DocumentReference } from '@/platform/firestore';
 import { DialogRoute } from '@/components/custom_dialog/transparent_dialog';
 import { SeeEditNotesWidget } from '@/components/note_dialogs/see_edit_notes_widget';
 import { UserListAddSheet } from '@/components/user_list_add/user_list_add_widget';
-import { contentShareLink } from '../content_main/content_share';
+import { contentShareLink } from '../content_share_text';
 import { shareThenRecord } from '../share_then_record';
 import { PanelDivider, PanelEntry, SidePanel } from '@/components/side_panel/side_panel';
 import type { ContentItemModel } from './content_item_model';

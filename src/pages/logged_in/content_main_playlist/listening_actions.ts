@@ -12,7 +12,7 @@ import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 import { reportUncaughtError } from '@/canvo/util/report_error';
 import { onesignalAddTrigger } from '@/custom_code/actions/onesignal_add_trigger';
-import { contentShareText } from '../content_main/content_share';
+import { contentShareText } from '../content_share_text';
 import { positionOfTrack } from '../quibo_sequence';
 import { shareThenRecord } from '../share_then_record';
 import type { ContentMainPlaylistModel } from './content_main_playlist_model';
