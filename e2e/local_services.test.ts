@@ -24,11 +24,11 @@ test('a reset mail in the outbox leads to a new password, which then signs in', 
   await topPage(page).getByRole('button', { name: 'Continuar' }).click();
   await expect(page.getByRole('dialog').getByText('Revisa tu e-mail')).toBeVisible();
 
-  await openMailInOutbox(page, /Reset your password/, 'reset');
+  await openMailInOutbox(page, /Restablece tu contraseña/, 'reset');
   const frame = page.getByTitle('Contenido del correo');
   await expect(frame).toHaveAttribute('sandbox', '');
   await expect(
-    page.frameLocator('iframe[title="Contenido del correo"]').getByText(/Follow this link to reset/),
+    page.frameLocator('iframe[title="Contenido del correo"]').getByText(/Haz clic en este vínculo para restablecer/),
   ).toBeVisible();
   await page.screenshot({ path: 'test-results/local_outbox_mail.png' });
 
@@ -63,7 +63,7 @@ test('the verification mail of a new account verifies the address', async ({ pag
   await page.getByRole('button', { name: 'Continuar' }).click();
   await expect(page.getByRole('dialog').getByText('Verificación de e-mail')).toBeVisible({ timeout: 10_000 });
 
-  await openMailInOutbox(page, /Verify your email/, 'verify');
+  await openMailInOutbox(page, /Verifica tu correo/, 'verify');
   await expect(page.getByText('Para: verifica@quibo.es')).toBeVisible();
   await page.getByRole('link', { name: 'Abrir enlace' }).click();
   await expect(page.getByText('Tu correo electrónico está verificado.')).toBeVisible();

@@ -24,6 +24,14 @@ test('the demo account signs in and lands on the home feed alone', async ({ page
   await expect(topPage(page)).toHaveAttribute('data-route', '_initialize');
 });
 
+test('Enter in the password field signs in as "Ingresar" does', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByLabel('Tu correo electrónico').fill(settings.demoAccount.email);
+  await page.getByLabel('Tu contraseña').fill(settings.demoAccount.password);
+  await page.getByLabel('Tu contraseña').press('Enter');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'forYou', { timeout: 10_000 });
+});
+
 test('a wrong password shows the credential error and keeps the page', async ({ page }) => {
   await openSignIn(page);
   await signInWith(page, settings.demoAccount.email, 'no-es-la-clave');

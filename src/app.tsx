@@ -29,6 +29,7 @@ import { CvLocalizationsProvider } from './canvo/localization/cv_localizations';
 import { CanvoThemeProvider, useThemeModeState } from './canvo/theme/canvo_theme_provider';
 import type { ThemeMode } from './canvo/theme/theme_mode';
 import { SnackBarHost } from './components/snack_bar_host/snack_bar_host';
+import { AppDialogHost } from './components/custom_dialog/app_dialog_host';
 
 /** The splash stays at least this long after the root view's set-up. */
 export const SPLASH_DURATION_MS = 1200;
@@ -133,6 +134,7 @@ export function MyApp({ router: givenRouter, routeTable = ROUTE_TABLE, children 
               <StackView router={router} buildPage={buildPage} />
             </DynamicLinksHandler>
             <SnackBarHost />
+            <AppDialogHost />
             {children}
           </RouterContext>
         </CvLocalizationsProvider>

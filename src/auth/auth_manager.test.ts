@@ -234,13 +234,15 @@ describe('resetPassword', () => {
     expect(env.outbox.list().map((m) => [m.kind, m.to])).toEqual([['password-reset', 'ana@example.com']]);
   });
 
+  it('answers an address of no account as a known one: the confirmation, and no mail', async () => {
+    await seedAccount();
+    await expect(manager.resetPassword('nadie@example.com', env.messenger)).resolves.toBe(true);
+    expect(env.messenger.calls).toEqual([['show', 'Password reset email sent', 4000]]);
+    expect(env.outbox.list()).toEqual([]);
+  });
+
   it.each([
     ['an address with a blank, used untrimmed', ' ana@example.com', 'Error: The email address is badly formatted.'],
-    [
-      'an address of no account',
-      'nadie@example.com',
-      'Error: There is no user record corresponding to this identifier. The user may have been deleted.',
-    ],
   ])('refuses %s: the service message, no mail, and false', async (_case, email, text) => {
     await seedAccount();
     await expect(manager.resetPassword(email, env.messenger)).resolves.toBe(false);

@@ -10,6 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import type { TextStyle } from '../theme/text_style';
 import { AutoSizeText } from './auto_size_text';
 import { px } from './css_units';
+import { useDefaultAction } from './default_action';
 import { useBusyAction, type ButtonAction } from './use_busy_action';
 
 export interface BorderSide {
@@ -41,6 +42,8 @@ export interface CvButtonWidgetProps {
   readonly icon?: ReactNode;
   /** Default true: the spinner shows and taps are ignored while the action runs. */
   readonly showLoadingIndicator?: boolean;
+  /** The main button of its `DefaultActionArea`: Enter in a text field of the area taps it. */
+  readonly isDefaultAction?: boolean;
 }
 
 export const spinnerSize = 23;
@@ -50,8 +53,16 @@ function border(side: BorderSide | undefined): string {
   return side ? `${side.width ?? 1}px solid ${side.color ?? 'transparent'}` : 'none';
 }
 
-export function CvButtonWidget({ text, onPressed, options, icon, showLoadingIndicator = true }: CvButtonWidgetProps) {
+export function CvButtonWidget({
+  text,
+  onPressed,
+  options,
+  icon,
+  showLoadingIndicator = true,
+  isDefaultAction = false,
+}: CvButtonWidgetProps) {
   const { loading, onTap } = useBusyAction(onPressed, showLoadingIndicator);
+  useDefaultAction(onTap, isDefaultAction && !!onPressed);
   const disabled = !onPressed;
   const { textStyle, width, height } = options;
   const labelColor = textStyle?.color ?? defaultLabelColor;

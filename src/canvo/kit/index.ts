@@ -4,6 +4,7 @@ export * from './canvo_icon_button';
 export * from './cv_button_widget';
 export * from './cv_progress_bar';
 export * from './cv_sticky_header';
+export * from './default_action';
 export * from './focus_node';
 export * from './form_field_controller';
 export * from './loading_spinner';

@@ -34,10 +34,11 @@ function isDocumentId(id: string): boolean {
  * the result must name a document of those collections; anything else throws.
  */
 export function referenceFromTextForm(text: string, collectionNamePath: readonly string[]): DocumentReference {
-  const ids = text.split('|');
+  // Ids beyond the declared collections are ignored, so they are not checked either.
+  const ids = text.split('|').slice(0, collectionNamePath.length);
   const bad = ids.find((id) => !isDocumentId(id));
   if (bad !== undefined) throw new TypeError(`Invalid document id ${JSON.stringify(bad)} in ${JSON.stringify(text)}`);
-  const count = Math.min(ids.length, collectionNamePath.length);
+  const count = ids.length;
   let path = '';
   for (let i = 0; i < count; i++) path += `/${collectionNamePath[i]}/${ids[i]}`;
   return doc(path);

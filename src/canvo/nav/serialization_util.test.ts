@@ -204,7 +204,7 @@ describe('reading bad texts', () => {
     [ParamType.DocumentReference, 'a/b', 'printed', ['content_main']],
     [ParamType.DocumentReference, '..', 'printed', ['content_main']],
     [ParamType.DocumentReference, '__name__', 'printed', ['content_main']],
-    [ParamType.DocumentReference, 'abc||', 'printed', ['content_main']],
+    [ParamType.DocumentReference, '|abc', 'printed', ['content_main']],
   ])('%s %j gives none (%s)', (type, text, how, names) => {
     expect(deserializeParam(text, type, names)).toBeNull();
     if (how === 'silent') expect(printed()).toEqual([]);
@@ -236,8 +236,14 @@ describe('reading good texts', () => {
     expect(deserializeParam(' 40.5 , -3.25 ', ParamType.LatLng)?.equals(new LatLng(40.5, -3.25))).toBe(true);
   });
 
-  it('a reference of two ids read with one collection name is the first id in it', () => {
-    expect(deserializeParam('u1|n1', ParamType.DocumentReference, ['user_account'])?.path).toBe('user_account/u1');
+  it.each([
+    ['u1|n1', 'user_account/u1'],
+    // The ids past the declared collections are ignored, whatever they hold.
+    ['u1||', 'user_account/u1'],
+    ['u1|a/b', 'user_account/u1'],
+    ['u1|__x__', 'user_account/u1'],
+  ])('a reference text %j read with one collection name is the first id in it', (text, path) => {
+    expect(deserializeParam(text, ParamType.DocumentReference, ['user_account'])?.path).toBe(path);
   });
 
   it('a DateTime is read in local time', () => {

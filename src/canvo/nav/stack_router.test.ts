@@ -52,6 +52,10 @@ describe('stack router', () => {
   it.each([
     { start: '/', user: signedOut, expected: ['_initialize@/'], remembered: null },
     { start: '/', user: signedIn, expected: ['_initialize@/'], remembered: null },
+    // The root with a query or a fragment (how a shared link or a campaign arrives) is the root.
+    { start: '/?link=https%3A%2F%2Fq.example%2Fx', user: signedIn, expected: ['_initialize@/'], remembered: null },
+    { start: '/?utm_source=x', user: signedOut, expected: ['_initialize@/'], remembered: null },
+    { start: '/#x', user: signedIn, expected: ['_initialize@/'], remembered: null },
     {
       start: '/savedContents',
       user: signedOut,

@@ -291,9 +291,8 @@ export class StackRouter {
 
   private applyRootRedirect(location: string): void {
     const resolved = this.resolve(location);
-    if (resolved.route !== this.options.root || resolved.location !== '/') {
-      this.pushEntry(resolved.location, resolved.route, undefined);
-    }
+    // The root with a query or a fragment is the root already at the bottom, not a second one.
+    if (resolved.route !== this.options.root) this.pushEntry(resolved.location, resolved.route, undefined);
   }
 
   private pushResolved(location: string, extra: NavigationExtra | undefined): void {

@@ -26,6 +26,8 @@ export const radius = {
   md: 12,
   lg: 16,
   xl: 20,
+  /** Covers, cards and dialog boxes. */
+  cover: 14,
   /** Half of a 50-pixel button: the pill. */
   pill: 25,
 } as const;

@@ -1,38 +1,16 @@
 /**
- * The bookmark state of a content for the signed-in user and its toggle. There
- * is one history record per user and content; saving creates it when it is
- * missing, unsaving keeps it with the flag lowered.
+ * The card's bookmark toggle: the write, then the refresh flags that make the
+ * views showing the user's history read it again. Saving creates the user's
+ * history record when there is none (through the one guard per user and
+ * content); unsaving keeps the record with the flag lowered.
  */
 import type { CvAppState } from '@/app_state/app_state';
 import { raiseContentHistoryFlag } from '@/app_state/refresh_flags';
-import { currentUserReference } from '@/auth/current_user';
-import { queryUserContentHistoryRecordOnce } from '@/backend/backend';
-import { whereCurrentUser } from '@/backend/query_builders';
+import { removeContentBookmark, saveContentBookmark } from '@/backend/queries/content_history';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
-import {
-  createUserContentHistoryRecordData,
-  UserContentHistoryRecord,
-} from '@/backend/schema/user_content_history_record';
-import { getDefaultDatabase } from '@/platform/firestore';
+import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 
 export const BOOKMARK_FLAG_HOLD_MS = 300;
-
-/** The user's history record of the content, as a list of at most one, through the card cache. */
-export function bookmarkState(
-  appState: CvAppState,
-  content: ContentMainRecord,
-  overrideCache: boolean,
-): Promise<UserContentHistoryRecord[]> {
-  return appState.contentMainUserHistory({
-    uniqueQueryKey: content.reference.id,
-    overrideCache,
-    requestFn: () =>
-      queryUserContentHistoryRecordOnce(
-        (query) => whereCurrentUser(query).where('content_main_uid', '==', content.reference),
-        { singleRecord: true },
-      ),
-  });
-}
 
 export interface BookmarkEnvironment {
   readonly appState: CvAppState;
@@ -46,19 +24,7 @@ export async function saveBookmark(
   record: UserContentHistoryRecord | null,
   env: BookmarkEnvironment,
 ): Promise<void> {
-  if (record === null) {
-    await getDefaultDatabase().setDoc(
-      UserContentHistoryRecord.collection.doc(),
-      createUserContentHistoryRecordData({
-        userAccountUid: currentUserReference(),
-        contentMainUid: content.reference,
-        isBookmarked: true,
-        isFinished: false,
-      }),
-    );
-  } else {
-    await getDefaultDatabase().updateDoc(record.reference, createUserContentHistoryRecordData({ isBookmarked: true }));
-  }
+  await saveContentBookmark(content.reference, record);
   env.rebuild(() => {
     env.appState.cacheContentCardHistory = true;
     env.appState.cacheUserContentHistory = true;
@@ -69,7 +35,7 @@ export async function saveBookmark(
 }
 
 export async function unsaveBookmark(record: UserContentHistoryRecord, env: BookmarkEnvironment): Promise<void> {
-  await getDefaultDatabase().updateDoc(record.reference, createUserContentHistoryRecordData({ isBookmarked: false }));
+  await removeContentBookmark(record);
   env.appState.update(raiseContentHistoryFlag);
   await env.delay(BOOKMARK_FLAG_HOLD_MS);
   env.appState.cacheUserContentHistory = false;

@@ -34,10 +34,14 @@ function props(overrides: Partial<ContentCardWidgetProps> = {}): ContentCardWidg
   };
 }
 
-async function openCard(cardProps: ContentCardWidgetProps) {
+async function openCard(cardProps: ContentCardWidgetProps, copies = 1) {
   env = signupEnvironment({ uid: UID, email: 'card@example.com', profile: { isProfileCompleted: true } });
   const harness = await signupRouterHarness((entry) =>
-    entry.route?.name === '_initialize' ? <ContentCardWidget {...cardProps} /> : <div>page {entry.route?.name}</div>,
+    entry.route?.name === '_initialize' ? (
+      Array.from({ length: copies }, (_, i) => <ContentCardWidget key={i} {...cardProps} />)
+    ) : (
+      <div>page {entry.route?.name}</div>
+    ),
   );
   await harness.appState.initializePersistedState(new MapPreferences());
   render(harness.view);
@@ -127,6 +131,15 @@ describe('ContentCardWidget bookmark', () => {
     const button = await screen.findByRole('button', { name: 'Guardar' });
     await Promise.all([user.click(button), user.click(button)]);
     await screen.findByRole('button', { name: 'Quitar de guardados' });
+    expect(await historyDocs()).toHaveLength(1);
+  });
+
+  it('creates a single record when two cards of the same content are saved at once', async () => {
+    const { user } = await openCard(props(), 2);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Guardar' })).toHaveLength(2));
+    const [first, second] = screen.getAllByRole('button', { name: 'Guardar' });
+    await Promise.all([user.click(first), user.click(second)]);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Quitar de guardados' })).toHaveLength(2));
     expect(await historyDocs()).toHaveLength(1);
   });
 });

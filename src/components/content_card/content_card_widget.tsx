@@ -8,22 +8,21 @@ import Box from '@mui/material/Box';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import { useCvAppState } from '@/app_state/app_state_context';
+import { useContentHistory } from '@/backend/queries/content_history';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
+import { FittedLinesText } from '@/canvo/kit/fitted_lines_text';
 import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
 import { createModel } from '@/canvo/model/create_model';
 import { useNav } from '@/canvo/nav/router_context';
 import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
-import { useKeyedFuture } from '@/canvo/use_keyed_request';
+import { radius, space } from '@/canvo/theme/tokens';
 import { delay } from '@/canvo/util/delay';
 import { reportUncaughtError } from '@/canvo/util/report_error';
-import { bookmarkState, saveBookmark, unsaveBookmark } from './content_card_bookmark';
+import { saveBookmark, unsaveBookmark } from './content_card_bookmark';
 import { ContentCardModel } from './content_card_model';
 import { cardAuthor, cardHeadline, cardTitle, cardType } from './content_card_texts';
-
-export const CONTENT_CARD_ACCENT = '#0FF5C6';
-export const CONTENT_CARD_GREY = '#828282';
 
 export interface ContentCardWidgetProps {
   readonly photo: string;
@@ -36,22 +35,12 @@ export interface ContentCardWidgetProps {
   readonly type: string;
 }
 
-const twoLines = {
-  m: 0,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textAlign: 'center',
-} as const;
+const centred = { m: 0, width: '100%', textAlign: 'center' } as const;
 
 function BookmarkBadge({ contentMain, model }: { contentMain: ContentMainRecord; model: ContentCardModel }) {
   const theme = useCanvoTheme();
   const appState = useCvAppState();
-  const state = useKeyedFuture((overrideCache) => bookmarkState(appState, contentMain, overrideCache), {
-    queryKey: `contentMainUserHistory ${contentMain.reference.path} ${model.saves}`,
-    overrideCache: appState.cacheUserContentHistory,
-  });
+  const state = useContentHistory(contentMain.reference, model.saves);
   if (!state.hasData) return <FadingCircleSpinner />;
   const record = state.data?.[0] ?? null;
   const bookmarked = record?.isBookmarked ?? false;
@@ -65,21 +54,8 @@ function BookmarkBadge({ contentMain, model }: { contentMain: ContentMainRecord;
     delay,
   };
   const toggle = async () => {
-    if (bookmarked && record !== null) {
-      await unsaveBookmark(record, env);
-      return;
-    }
-    if (record === null) {
-      if (model.creatingRecord) return;
-      model.creatingRecord = true;
-      try {
-        await saveBookmark(contentMain, null, env);
-      } finally {
-        model.creatingRecord = false;
-      }
-      return;
-    }
-    await saveBookmark(contentMain, record, env);
+    if (bookmarked && record !== null) await unsaveBookmark(record, env);
+    else await saveBookmark(contentMain, record, env);
   };
   return (
     <CanvoIconButton
@@ -139,31 +115,30 @@ export function ContentCardWidget(props: ContentCardWidgetProps) {
             width: '180px',
             height: '200px',
             objectFit: 'cover',
-            borderRadius: '14px',
+            borderRadius: `${radius.cover}px`,
             display: 'block',
             backgroundColor: theme.accent4,
           }}
         />
-        <Box onClick={stop} sx={{ position: 'absolute', top: '5px', right: '5px' }}>
+        <Box onClick={stop} sx={{ position: 'absolute', top: `${space.xxs}px`, right: `${space.xxs}px` }}>
           <BookmarkBadge contentMain={contentMain} model={model} />
         </Box>
       </Box>
-      <Box component="h3" sx={{ ...theme.titleLarge, ...twoLines, mt: '8px' }}>
-        {cardTitle(props.title)}
-      </Box>
+      <FittedLinesText
+        component="h3"
+        lines={2}
+        text={cardTitle(props.title)}
+        sx={{ ...theme.titleLarge, ...centred, mt: `${space.xs}px` }}
+      />
       {contentMain.headline !== '' && (
-        <Box component="p" sx={{ ...theme.titleMedium, ...twoLines }}>
-          {cardHeadline(props.headline)}
-        </Box>
+        <FittedLinesText lines={2} text={cardHeadline(props.headline)} sx={{ ...theme.titleMedium, ...centred }} />
       )}
-      <Box component="p" sx={{ ...theme.titleSmall, ...twoLines }}>
-        {cardAuthor(props.author)}
-      </Box>
-      <Box component="p" sx={{ ...theme.titleSmall, m: 0, textAlign: 'center' }}>
-        <Box component="span" sx={{ color: CONTENT_CARD_ACCENT }}>
+      <FittedLinesText lines={2} text={cardAuthor(props.author)} sx={{ ...theme.titleSmall, ...centred }} />
+      <Box component="p" sx={{ ...theme.titleSmall, ...centred }}>
+        <Box component="span" sx={{ color: theme.secondary }}>
           {cardType(props.type)}
         </Box>
-        <Box component="span" sx={{ color: CONTENT_CARD_GREY }}>
+        <Box component="span" sx={{ color: theme.tertiary }}>
           {` · ${props.readTime} min`}
         </Box>
       </Box>

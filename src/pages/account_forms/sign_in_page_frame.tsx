@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ChevronLeftRoundedIcon from '@mui/icons-material/ChevronLeftRounded';
-import { CanvoIconButton, type ButtonAction, type FocusNode } from '@/canvo/kit';
+import { CanvoIconButton, DefaultActionArea, type ButtonAction, type FocusNode } from '@/canvo/kit';
 import { useCanvoTheme } from '@/canvo/theme';
 import { PageDialogHost, type PageDialogController } from '@/components/custom_dialog/page_dialog';
 import { UnfocusArea } from '../page_set_up';
@@ -54,27 +54,29 @@ export interface SignInPageScaffoldProps {
 export function SignInPageScaffold({ unfocusNode, onBack, dialogs, footer, children }: SignInPageScaffoldProps) {
   const theme = useCanvoTheme();
   return (
-    <UnfocusArea
-      unfocusNode={unfocusNode}
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: theme.primaryBackground }}
-    >
-      <BackArrowAppBar onBack={onBack} />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          px: '32px',
-          pb: '32px',
-        }}
+    <DefaultActionArea>
+      <UnfocusArea
+        unfocusNode={unfocusNode}
+        sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: theme.primaryBackground }}
       >
-        {children}
-      </Box>
-      {footer}
-      <PageDialogHost controller={dialogs} />
-    </UnfocusArea>
+        <BackArrowAppBar onBack={onBack} />
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            px: '32px',
+            pb: '32px',
+          }}
+        >
+          {children}
+        </Box>
+        {footer}
+        <PageDialogHost controller={dialogs} />
+      </UnfocusArea>
+    </DefaultActionArea>
   );
 }

@@ -10,6 +10,7 @@ import { SignupLogoWidget } from '@/components/signup_logo/signup_logo_widget';
 import { unfocusOnTapOutside } from '@/canvo/kit/unfocus_on_tap';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
 import { CvProgressBar } from '@/canvo/kit/cv_progress_bar';
+import { DefaultActionArea } from '@/canvo/kit/default_action';
 import type { FocusNode } from '@/canvo/kit/focus_node';
 import type { ButtonAction } from '@/canvo/kit/use_busy_action';
 import { wrapWithModel } from '@/canvo/model/create_model';
@@ -27,29 +28,31 @@ export interface SignupPageFrameProps {
 export function SignupPageFrame({ unfocusNode, signupLogoModel, progress, children, button }: SignupPageFrameProps) {
   const theme = useCanvoTheme();
   return (
-    <Box
-      component="main"
-      onClick={unfocusOnTapOutside(unfocusNode)}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100dvh',
-        backgroundColor: theme.primaryBackground,
-        color: theme.primaryText,
-        overflow: 'hidden',
-      }}
-    >
-      <Box ref={unfocusNode.attach} tabIndex={-1} sx={{ outline: 'none', pt: '16px', flexShrink: 0 }}>
-        {wrapWithModel(signupLogoModel, <SignupLogoWidget />)}
+    <DefaultActionArea>
+      <Box
+        component="main"
+        onClick={unfocusOnTapOutside(unfocusNode)}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100dvh',
+          backgroundColor: theme.primaryBackground,
+          color: theme.primaryText,
+          overflow: 'hidden',
+        }}
+      >
+        <Box ref={unfocusNode.attach} tabIndex={-1} sx={{ outline: 'none', pt: '16px', flexShrink: 0 }}>
+          {wrapWithModel(signupLogoModel, <SignupLogoWidget />)}
+        </Box>
+        <Box sx={{ px: '20px', pt: '12px', flexShrink: 0 }}>
+          <CvProgressBar value={progress} height={3} color={theme.secondary} backgroundColor={theme.accent4} />
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: '20px', pt: '20px' }}>
+          {children}
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: '20px', flexShrink: 0 }}>{button}</Box>
       </Box>
-      <Box sx={{ px: '20px', pt: '12px', flexShrink: 0 }}>
-        <CvProgressBar value={progress} height={3} color={theme.secondary} backgroundColor={theme.accent4} />
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: '20px', pt: '20px' }}>
-        {children}
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: '20px', flexShrink: 0 }}>{button}</Box>
-    </Box>
+    </DefaultActionArea>
   );
 }
 
@@ -67,6 +70,7 @@ export function SignupMainButton({ text, onPressed, disabledColor }: SignupMainB
     <CvButtonWidget
       text={text}
       onPressed={onPressed}
+      isDefaultAction
       options={{
         width: 280,
         height: 50,

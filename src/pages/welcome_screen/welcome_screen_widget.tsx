@@ -8,6 +8,7 @@ import { createModel, wrapWithModel } from '@/canvo/model';
 import { useNav, usePageEntry } from '@/canvo/nav/router_context';
 import { override, useCanvoTheme } from '@/canvo/theme';
 import { useKeyedStream } from '@/canvo/use_keyed_request';
+import { cssUrl } from '@/canvo/util/css_url';
 import { SignupLogoWidget } from '@/components/signup_logo/signup_logo_widget';
 import { UnfocusArea, useAfterFirstFrame, useScreenView } from '../page_set_up';
 import { WelcomeScreenModel } from './welcome_screen_model';
@@ -53,7 +54,7 @@ export function WelcomeScreenWidget() {
       sx={{
         minHeight: '100dvh',
         backgroundColor: theme.primaryBackground,
-        backgroundImage: backgroundUrl !== '' ? `url("${encodeURI(backgroundUrl)}")` : 'none',
+        backgroundImage: backgroundUrl !== '' ? cssUrl(backgroundUrl) : 'none',
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         display: 'flex',

@@ -32,13 +32,22 @@ export function describeError(error: unknown): string {
   return text.slice(0, MAX_DESCRIPTION_LENGTH);
 }
 
+/**
+ * Reports go out as analytics "exception" events carrying the crash identifier
+ * as a parameter of their own: the analytics user id belongs to the analytics
+ * action alone, so signing in never sets it behind that action's back.
+ */
 export class AnalyticsCrashReporter implements CrashReporter {
+  private uid = '';
+
   async recordError(error: unknown, fatal: boolean): Promise<void> {
-    await analytics().logEvent('exception', { description: describeError(error), fatal: fatal ? 1 : 0 });
+    const parameters = { description: describeError(error), fatal: fatal ? 1 : 0 };
+    await analytics().logEvent('exception', this.uid === '' ? parameters : { ...parameters, crash_user_id: this.uid });
   }
 
-  async setUserIdentifier(uid: string): Promise<void> {
-    await analytics().setUserId(uid);
+  setUserIdentifier(uid: string): Promise<void> {
+    this.uid = uid;
+    return Promise.resolve();
   }
 }
 

@@ -59,7 +59,7 @@ describe('crash reporting of the interface', () => {
     expect(reporter.recordedReports()).toEqual([{ description: 'TypeError: click handler', fatal: true }]);
   });
 
-  it('sends a fatal report as an analytics "exception" event in production, with the user id', async () => {
+  it('sends a fatal report as an analytics "exception" event in production, naming the user without setting the analytics user id', async () => {
     const analytics = new RecordingAnalytics();
     installAnalytics(analytics);
     const production = new AnalyticsCrashReporter();
@@ -69,6 +69,9 @@ describe('crash reporting of the interface', () => {
     expect(event.name).toBe('exception');
     expect(event.parameters.fatal).toBe(1);
     expect(String(event.parameters.description)).toHaveLength(100);
-    expect(analytics.recordedUserIds()).toEqual(['u1']);
+    expect(event.parameters).not.toHaveProperty('crash_user_id');
+    await production.recordError(new Error('later'), false);
+    expect(analytics.recordedEvents()[1].parameters).toMatchObject({ fatal: 0, crash_user_id: 'u1' });
+    expect(analytics.recordedUserIds()).toEqual([]);
   });
 });

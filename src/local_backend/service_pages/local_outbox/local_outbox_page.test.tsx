@@ -80,7 +80,7 @@ describe('an opened mail', () => {
     const env = await localServicesFixture();
     await env.auth.sendEmailVerification();
     render(<LocalOutboxPage outbox={env.outbox} />);
-    await user.click(screen.getByRole('button', { name: /Verify your email/ }));
+    await user.click(screen.getByRole('button', { name: /Verifica tu correo/ }));
     expect(screen.getByRole('link', { name: 'Abrir enlace' })).toHaveAttribute(
       'href',
       `/__/auth/action?mode=verifyEmail&oobCode=${env.lastMail().code}`,

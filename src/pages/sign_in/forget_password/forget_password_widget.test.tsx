@@ -53,7 +53,16 @@ describe('forgotten-password page', () => {
     await waitFor(() => expect(env.stack()).toEqual(['_initialize', 'signIn', 'forgetPassword', 'signIn']));
   });
 
-  it.each([['no-es-un-correo'], ['nadie@quibo.es']])(
+  it('with an address of no account answers as for a known one, and mails nothing', async () => {
+    const user = await openFromSignIn();
+    await user.type(screen.getAllByLabelText('Tu correo electrónico').at(-1)!, 'nadie@quibo.es');
+    await user.click(screen.getByRole('button', { name: 'Continuar' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Revisa tu e-mail')).toBeInTheDocument();
+    expect(env.outbox.list()).toEqual([]);
+  });
+
+  it.each([['no-es-un-correo'], [' lucia@quibo.es']])(
     'with %j, which the service refuses, only the error snack bar shows',
     async (address) => {
       const user = await openFromSignIn();

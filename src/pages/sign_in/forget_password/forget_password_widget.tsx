@@ -41,6 +41,7 @@ export function ForgetPasswordWidget() {
       <Box sx={{ pt: '32px' }}>
         <CvButtonWidget
           text="Continuar"
+          isDefaultAction
           onPressed={() => model.onContinuePressed(nav, snackBarService)}
           options={{
             width: Math.round(screenWidth * 0.7),

@@ -7,10 +7,7 @@ import { createModel, wrapWithModel } from '@/canvo/model';
 import { useNav } from '@/canvo/nav/router_context';
 import { override, useCanvoTheme } from '@/canvo/theme';
 import { SignupLogoWidget } from '@/components/signup_logo/signup_logo_widget';
-import {
-  APPLE_SIGN_IN_BUTTON_TEXT,
-  GOOGLE_SIGN_IN_BUTTON_TEXT,
-} from '@/components/third_party_sign_up/registry_texts';
+import { APPLE_SIGN_IN_BUTTON_TEXT, GOOGLE_SIGN_IN_BUTTON_TEXT } from '@/components/third_party_sign_up/registry_texts';
 import { ThirdPartySignUpWidget } from '@/components/third_party_sign_up/third_party_sign_up_widget';
 import { EmailPasswordForm } from '@/pages/account_forms/email_password_form';
 import { useScreenView } from '@/pages/page_set_up';
@@ -51,6 +48,7 @@ export function SignInWidget() {
       <Box sx={{ pt: '32px' }}>
         <CvButtonWidget
           text="Ingresar"
+          isDefaultAction
           onPressed={() => model.onSignInPressed(nav, snackBarService)}
           options={{
             width: 280,

@@ -43,6 +43,7 @@ export function Signup1Widget() {
       <Box sx={{ pt: '32px' }}>
         <CvButtonWidget
           text="Continuar"
+          isDefaultAction
           onPressed={() => model.onContinuePressed({ nav, messenger: snackBarService })}
           options={{
             width: 280,

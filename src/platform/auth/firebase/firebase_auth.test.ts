@@ -42,6 +42,12 @@ beforeEach(() => {
 });
 
 describe('production authentication adapter', () => {
+  it("asks for the service's Spanish mail templates", () => {
+    const auth = { currentUser: null, languageCode: null } as unknown as Auth;
+    new FirebaseAuthPort(auth);
+    expect(auth.languageCode).toBe('es');
+  });
+
   it.each([
     [
       'auth/invalid-credential',

@@ -49,8 +49,13 @@ async function translated<T>(operation: () => Promise<T>): Promise<T> {
   }
 }
 
+/** The service's mails (verification, password reset) use its Spanish templates. */
+export const AUTH_MAIL_LANGUAGE = 'es';
+
 export class FirebaseAuthPort implements AuthPort {
-  constructor(private readonly auth: Auth) {}
+  constructor(private readonly auth: Auth) {
+    auth.languageCode = AUTH_MAIL_LANGUAGE;
+  }
 
   get currentUser(): AuthServiceUser | null {
     return this.auth.currentUser;

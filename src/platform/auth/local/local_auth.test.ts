@@ -66,7 +66,6 @@ describe('e-mail accounts', () => {
     ['a wrong password', () => ['signIn', 'ana@example.com', 'secreto-2'], 'invalid-credential'],
     ['an unknown address', () => ['signIn', 'nadie@example.com', 'secreto-1'], 'invalid-credential'],
     ['an empty password', () => ['signIn', 'ana@example.com', ''], 'missing-password'],
-    ['a reset for an unknown address', () => ['reset', 'nadie@example.com'], 'user-not-found'],
     ['a reset with an empty address', () => ['reset', ''], 'missing-email'],
     ['a reset with surrounding blanks', () => ['reset', ' ana@example.com'], 'invalid-email'],
   ])('refuses %s', async (_name, call, expected) => {
@@ -123,6 +122,12 @@ describe('stored passwords', () => {
 });
 
 describe('password reset', () => {
+  it('answers a reset for an unknown address as for a known one, and mails nothing', async () => {
+    const fixture = await withAccount();
+    await expect(fixture.auth.sendPasswordResetEmail('nadie@example.com')).resolves.toBeUndefined();
+    expect(fixture.outbox.list()).toHaveLength(0);
+  });
+
   it('mails a code that sets a new password once', async () => {
     const fixture = await withAccount();
     const { auth, outbox } = fixture;
@@ -131,7 +136,7 @@ describe('password reset', () => {
       expect.objectContaining({
         kind: 'password-reset',
         to: 'ana@example.com',
-        subject: 'Reset your password for Quibo',
+        subject: 'Restablece tu contraseña de Quibo',
       }),
     ]);
     const code = lastMailCode(fixture);
@@ -163,7 +168,17 @@ describe('e-mail verification', () => {
     const { auth, outbox, contexts } = fixture;
     await auth.createUserWithEmailAndPassword('admin@quibo.local', 'secreto-1');
     await auth.sendEmailVerification();
-    expect(outbox.list()).toEqual([expect.objectContaining({ kind: 'email-verification', to: 'admin@quibo.local' })]);
+    expect(outbox.list()).toEqual([
+      expect.objectContaining({
+        kind: 'email-verification',
+        to: 'admin@quibo.local',
+        subject: 'Verifica tu correo electrónico para Quibo',
+      }),
+    ]);
+    // No name yet: a greeting without a dangling comma, and a link that opens from any mail reader.
+    const [mail] = outbox.list();
+    expect(mail.html).toContain('<p>Hola:</p>');
+    expect(mail.html).toMatch(/href="https?:\/\/[^"/]+\/__\/auth\/action\?mode=verifyEmail&#38;oobCode=/);
     expect(contexts.at(-1)).toMatchObject({ admin: false, emailVerified: false });
 
     await auth.applyActionCode(lastMailCode(fixture));

@@ -226,7 +226,8 @@ export class LocalAuth implements AuthPort {
       if (email === '') throw authError('missing-email');
       if (!EMAIL_PATTERN.test(email)) throw authError('invalid-email');
       const account = await this.store.findAccountByEmail(email);
-      if (!account) throw authError('user-not-found');
+      // Like a project with enumeration protection: an unknown address is answered as a known one, with no mail.
+      if (!account) return;
       const code = await this.newActionCode('resetPassword', account, RESET_CODE_LIFETIME_MS);
       sendPasswordResetMail(this.outbox, account.email, code);
     });

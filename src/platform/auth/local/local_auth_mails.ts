@@ -1,7 +1,8 @@
 /**
- * The verification and reset mails of the local accounts, as the platform's
- * default templates word them. Each carries a one-time action code in a link
- * of the same shape as the platform's action handler.
+ * The verification and reset mails of the local accounts, in Spanish as the
+ * platform's Spanish templates word them. Each carries a one-time action code
+ * in an absolute link of the same shape as the platform's action handler, so
+ * the link works wherever the mail is read.
  */
 import { settings } from '@/config/settings';
 import type { Outbox, OutboxMail } from '@/platform/outbox/outbox';
@@ -9,8 +10,20 @@ import type { LocalActionMode } from './local_auth_store';
 
 export const ACTION_HANDLER_PATH = '/__/auth/action';
 
+/** The origin that serves the app: the page's own in a browser, the local preview server elsewhere. */
+function appOrigin(): string {
+  return typeof window !== 'undefined' && window.location.origin !== 'null'
+    ? window.location.origin
+    : 'http://localhost:4173';
+}
+
 export function actionLink(mode: LocalActionMode, code: string): string {
-  return `${ACTION_HANDLER_PATH}?mode=${mode}&oobCode=${encodeURIComponent(code)}`;
+  return `${appOrigin()}${ACTION_HANDLER_PATH}?mode=${mode}&oobCode=${encodeURIComponent(code)}`;
+}
+
+function greeting(displayName: string | null): string {
+  const name = displayName?.trim() ?? '';
+  return name === '' ? 'Hola:' : `Hola, ${escapeHtml(name)}:`;
 }
 
 function escapeHtml(text: string): string {
@@ -24,15 +37,15 @@ export function sendVerificationMail(outbox: Outbox, to: string, displayName: st
   return outbox.add({
     kind: 'email-verification',
     to,
-    subject: `Verify your email for ${APP_NAME}`,
+    subject: `Verifica tu correo electrónico para ${APP_NAME}`,
     fromName: APP_NAME,
     fromAddress: `noreply@${settings.firebase.authDomain}`,
     html:
-      `<p>Hello ${escapeHtml(displayName ?? '')},</p>` +
-      `<p>Follow this link to verify your email address.</p>` +
+      `<p>${greeting(displayName)}</p>` +
+      `<p>Haz clic en este vínculo para verificar tu dirección de correo electrónico.</p>` +
       `<p><a href="${escapeHtml(link)}">${escapeHtml(link)}</a></p>` +
-      `<p>If you didn’t ask to verify this address, you can ignore this email.</p>` +
-      `<p>Thanks,</p><p>Your ${APP_NAME} team</p>`,
+      `<p>Si no solicitaste la verificación de esta dirección, ignora este correo electrónico.</p>` +
+      `<p>Gracias.</p><p>El equipo de ${APP_NAME}</p>`,
   });
 }
 
@@ -41,15 +54,15 @@ export function sendPasswordResetMail(outbox: Outbox, to: string, code: string):
   return outbox.add({
     kind: 'password-reset',
     to,
-    subject: `Reset your password for ${APP_NAME}`,
+    subject: `Restablece tu contraseña de ${APP_NAME}`,
     fromName: APP_NAME,
     fromAddress: `noreply@${settings.firebase.authDomain}`,
     html:
-      `<p>Hello,</p>` +
-      `<p>Follow this link to reset your ${APP_NAME} password for your ${escapeHtml(to)} account.</p>` +
+      `<p>${greeting(null)}</p>` +
+      `<p>Haz clic en este vínculo para restablecer tu contraseña de ${APP_NAME} de tu cuenta de ${escapeHtml(to)}.</p>` +
       `<p><a href="${escapeHtml(link)}">${escapeHtml(link)}</a></p>` +
-      `<p>If you didn’t ask to reset your password, you can ignore this email.</p>` +
-      `<p>Thanks,</p><p>Your ${APP_NAME} team</p>`,
+      `<p>Si no solicitaste restablecer tu contraseña, ignora este correo electrónico.</p>` +
+      `<p>Gracias.</p><p>El equipo de ${APP_NAME}</p>`,
   });
 }
 

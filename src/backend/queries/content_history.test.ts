@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setCurrentUserState } from '@/auth/current_user';
+import { collection, setDefaultDatabase, Timestamp, type DocumentData } from '@/platform/firestore';
+import { ContentMainRecord } from '@/backend/schema/content_main_record';
+import { createTestDatabase, type TestDatabase } from '@/test_support/test_database';
+import {
+  contentHistoryForLists,
+  fetchContentHistory,
+  recordContentShare,
+  saveContentBookmark,
+  setContentFinished,
+  startContent,
+} from './content_history';
+
+const UID = 'u-history';
+let db: TestDatabase;
+
+const content = (data: DocumentData = {}) =>
+  ContentMainRecord.getDocumentFromData(
+    { content_category: ['Filosofía'], user_purpose: ['Crecer'], ...data },
+    collection('content_main').doc('c1'),
+  );
+
+function signIn(uid: string) {
+  setCurrentUserState({
+    loggedIn: true,
+    emailVerified: true,
+    authUserInfo: { uid, email: null, displayName: null, photoUrl: null },
+  });
+  db.signIn(uid);
+}
+
+beforeEach(() => {
+  db = createTestDatabase();
+  setDefaultDatabase(db);
+  signIn(UID);
+});
+
+afterEach(async () => {
+  setDefaultDatabase(null);
+  setCurrentUserState(null);
+  await db.dispose();
+});
+
+const records = () => Object.values(db.documentsOf('user_content_history'));
+const seedRecord = (data: DocumentData) =>
+  db.put('user_content_history/h1', {
+    user_account_uid: collection('user_account').doc(UID),
+    content_main_uid: collection('content_main').doc('c1'),
+    ...data,
+  });
+
+const cref = () => collection('content_main').doc('c1');
+
+/** Each action that may create the record, with nothing known by the view that runs it. */
+const creatingActions: [string, () => Promise<unknown>][] = [
+  ['bookmark', () => saveContentBookmark(cref(), null)],
+  ['share', () => recordContentShare(cref(), null)],
+  ['list sheet', () => contentHistoryForLists(cref(), null)],
+  ['start', () => startContent(content(), null)],
+];
+
+describe('one history record per user and content', () => {
+  it.each(creatingActions)('a double %s leaves one record', async (_name, action) => {
+    await Promise.all([action(), action()]);
+    expect(records()).toHaveLength(1);
+  });
+
+  it('every creating action at once leaves one record, with each action applied', async () => {
+    await Promise.all(creatingActions.map(([, action]) => action()));
+    const all = records();
+    expect(all).toHaveLength(1);
+    expect(all[0]).toMatchObject({ is_bookmarked: true, was_shared: true, is_initiated: true, is_finished: false });
+  });
+
+  it('keeps records of two users apart', async () => {
+    await saveContentBookmark(cref(), null);
+    signIn('u-other');
+    await saveContentBookmark(cref(), null);
+    expect(
+      records()
+        .map((r) => (r.user_account_uid as { path: string }).path)
+        .sort(),
+    ).toEqual(['user_account/u-history', 'user_account/u-other']);
+  });
+
+  it('a failed creation lets the next action look again and create', async () => {
+    db.failNextWrite({ to: 'user_content_history', op: 'set' });
+    const results = await Promise.allSettled([saveContentBookmark(cref(), null), saveContentBookmark(cref(), null)]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'fulfilled']);
+    expect(records()).toHaveLength(1);
+  });
+
+  it('a record made elsewhere (another card) is found and updated, not doubled', async () => {
+    await seedRecord({ is_finished: false });
+    await recordContentShare(cref(), null);
+    expect(db.documentsOf('user_content_history')).toEqual({
+      'user_content_history/h1': expect.objectContaining({ was_shared: true }) as unknown,
+    });
+  });
+});
+
+describe('starting a content', () => {
+  it.each([
+    {
+      name: 'no record: creates it started, with the lists',
+      seed: null,
+      created: true,
+      wrote: true,
+      stored: {
+        is_initiated: true,
+        is_finished: false,
+        content_category: ['Filosofía'],
+        user_purpose: ['Crecer'],
+      },
+    },
+    {
+      name: 'an unstarted, finished record: started, still finished',
+      seed: { is_finished: true, is_bookmarked: true },
+      created: false,
+      wrote: true,
+      stored: { is_initiated: true, is_finished: true, is_bookmarked: true, content_category: ['Filosofía'] },
+    },
+    {
+      name: 'a started record: left as it is',
+      seed: { is_initiated: true, datetime_initiated: Timestamp.fromMillis(1000), content_category: [] },
+      created: false,
+      wrote: false,
+      stored: { content_category: [] },
+    },
+  ])('$name', async ({ seed, created, wrote, stored }) => {
+    if (seed !== null) await seedRecord(seed);
+    const outcome = await startContent(content(), null);
+    expect({ created: outcome.created, wrote: outcome.wrote }).toEqual({ created, wrote });
+    const all = records();
+    expect(all).toHaveLength(1);
+    expect(all[0]).toMatchObject(stored);
+    expect(all[0].datetime_initiated).toBeInstanceOf(Timestamp);
+  });
+
+  it('a content without lists starts with empty lists', async () => {
+    await startContent(content({ content_category: null, user_purpose: null }), null);
+    expect(records()[0]).toMatchObject({ content_category: [], user_purpose: [] });
+  });
+
+  it('hands the record to be created to the caller before writing it', async () => {
+    let seen: string | null = null;
+    const outcome = await startContent(content(), null, {
+      beforeCreate: (record) => {
+        seen = record.reference.path;
+        expect(db.paths('user_content_history/')).toEqual([]);
+      },
+    });
+    expect(seen).toBe(outcome.record.reference.path);
+    expect(db.paths('user_content_history/')).toEqual([outcome.record.reference.path]);
+  });
+});
+
+describe('marks', () => {
+  it('finishing stamps the time; un-finishing keeps it', async () => {
+    await seedRecord({ is_finished: false });
+    const record = (await fetchContentHistory(cref()))!;
+    await setContentFinished(record, true);
+    const stamped = db.peek('user_content_history/h1')!.datetime_finished as Timestamp;
+    expect(stamped).toBeInstanceOf(Timestamp);
+    await setContentFinished(record, false);
+    expect(db.peek('user_content_history/h1')).toMatchObject({ is_finished: false, datetime_finished: stamped });
+  });
+});
