@@ -55,7 +55,9 @@ export const ForYouWidget = page('ForYouWidget', () =>
 );
 export const ExploreWidget = placeholder('ExploreWidget', 'explore');
 export const AchievementsWidget = placeholder('AchievementsWidget', 'achievements');
-export const MyLibraryWidget = placeholder('MyLibraryWidget', 'myLibrary');
+export const MyLibraryWidget = page('MyLibraryWidget', () =>
+  import('../pages/logged_in/my_library/my_library_widget').then((m) => m.MyLibraryWidget),
+);
 
 export const ContentMainWidget = placeholder('ContentMainWidget', 'contentMain');
 export const ContentItemWidget = placeholder('ContentItemWidget', 'contentItem');
@@ -71,7 +73,9 @@ export const RecentContentsUnPublishedWidget = placeholder(
 
 export const SavedContentsWidget = placeholder('SavedContentsWidget', 'savedContents');
 export const FinishedContentsWidget = placeholder('FinishedContentsWidget', 'finishedContents');
-export const UserListsWidget = placeholder('UserListsWidget', 'userLists');
+export const UserListsWidget = page('UserListsWidget', () =>
+  import('../pages/logged_in/user_lists/user_lists_widget').then((m) => m.UserListsWidget),
+);
 export const UserListContentWidget = placeholder('UserListContentWidget', 'userListContent');
 
 export const HomeSettingsWidget = placeholder('HomeSettingsWidget', 'homeSettings');
