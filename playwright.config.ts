@@ -9,6 +9,8 @@ process.env.HARNESS_ORIGIN ??= `http://localhost:${devPort}`;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The production build against the Firebase emulators has a configuration of its own.
+  testIgnore: 'production/**',
   outputDir: 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,

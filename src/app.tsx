@@ -18,12 +18,12 @@ import { fcmTokenUserStream } from './backend/push_notifications/fcm_token_strea
 import { PushNotificationsHandler } from './shell/push/push_notifications_handler';
 import { AppStateNotifier } from './canvo/nav/app_state_notifier';
 import { createRouter } from './routes/create_router';
+import type { AppNav, AppRouter } from './routes/nav';
 import { ErrorPage } from './canvo/nav/error_page';
-import { authEventFailed, type NavContext } from './canvo/nav/nav_helpers';
+import { authEventFailed } from './canvo/nav/nav_helpers';
 import { RoutePageView } from './routes/route_page_view';
 import { ROUTE_TABLE, type RouteTable } from './routes/route_table';
 import { RouterContext } from './canvo/nav/router_context';
-import type { StackRouter } from './canvo/nav/stack_router';
 import { StackView, type PageBuilder } from './canvo/nav/stack_view';
 import { CvLocalizationsProvider } from './canvo/localization/cv_localizations';
 import { CanvoThemeProvider, useThemeModeState } from './canvo/theme/canvo_theme_provider';
@@ -38,7 +38,7 @@ export interface MyAppState {
   readonly themeMode: ThemeMode;
   /** Switches the app to the mode and stores it. */
   readonly setThemeMode: (mode: ThemeMode) => void;
-  readonly router: StackRouter;
+  readonly router: AppRouter;
   readonly appStateNotifier: AppStateNotifier;
 }
 
@@ -59,7 +59,7 @@ function wrapPage(page: ReactNode): ReactNode {
 
 export interface MyAppProps {
   /** Made for tests: the router to use instead of one over the browser's history. */
-  readonly router?: StackRouter;
+  readonly router?: AppRouter;
   /** Made for tests: pages of their own in place of the app's. */
   readonly routeTable?: RouteTable;
   /** Views mounted once beside the router's output (the local backend's account chooser). */
@@ -71,7 +71,7 @@ export function MyApp({ router: givenRouter, routeTable = ROUTE_TABLE, children 
   const [themeMode, setThemeMode] = useThemeModeState();
   const [appStateNotifier] = useState(() => AppStateNotifier.instance);
   const [router] = useState(() => givenRouter ?? createRouter(appStateNotifier));
-  const nav = useMemo<NavContext>(() => ({ router, notifier: appStateNotifier }), [router, appStateNotifier]);
+  const nav = useMemo<AppNav>(() => ({ router, notifier: appStateNotifier }), [router, appStateNotifier]);
 
   // Kept for the view's life: the user document stream keeps the current user document
   // up to date, and the token registration sends every device token of the signed-in user.

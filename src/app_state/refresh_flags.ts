@@ -26,3 +26,6 @@ export function raiseHistoryFlags(state: CvAppState): void {
 export function lowerContentHistoryFlag(state: CvAppState): void {
   state.cacheUserContentHistory = false;
 }
+
+/** How long a page holds a raised refresh flag before lowering it, so the views it rebuilt have refetched. */
+export const REFRESH_FLAG_HOLD_MS = 500;

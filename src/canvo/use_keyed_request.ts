@@ -16,12 +16,8 @@ export interface KeyedRequestOptions {
   readonly overrideCache: boolean;
   /** False while the query cannot run yet (a missing input); nothing is requested. */
   readonly enabled?: boolean;
-  /**
-   * Grows when the view raises the flag inside its own rebuild (no app-wide
-   * notification): with the flag up, a new value refetches too, and the
-   * answer already shown stays until the new one arrives.
-   */
-  readonly refreshCount?: number;
+  /** A change runs the query again and keeps the previous answer on show meanwhile. */
+  readonly runKey?: string;
 }
 
 export interface KeyedRequestState<T> {
@@ -48,11 +44,12 @@ function useRequestKeys({
   queryKey,
   overrideCache,
   enabled = true,
-  refreshCount = 0,
+  runKey = '',
 }: KeyedRequestOptions): Keys & { enabled: boolean; appState: RequestStore } {
   const appState = useRequestStore();
   const identity = `${appState.cacheGeneration}\u0000${queryKey}`;
-  const run = overrideCache ? `${identity}\u0000refresh ${appState.getSnapshot()} ${refreshCount}` : identity;
+  const runs = `${identity}\u0000${runKey}`;
+  const run = overrideCache ? `${runs}\u0000refresh ${appState.getSnapshot()}` : runs;
   return { identity, run, enabled, appState };
 }
 

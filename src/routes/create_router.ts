@@ -9,6 +9,7 @@ import { createAuthRedirect } from '../canvo/nav/auth_redirect';
 import { ROOT_ROUTE, ROUTES } from './route_names';
 import { createBrowserHistory, type RouterHistory } from '../canvo/nav/router_history';
 import { StackRouter } from '../canvo/nav/stack_router';
+import type { AppRouteParams, AppRouter } from './nav';
 
 export const REDIRECT_LIMIT = 5;
 
@@ -19,8 +20,8 @@ export interface CreateRouterOptions {
   readonly log?: (message: string) => void;
 }
 
-export function createRouter(notifier: AppStateNotifier, options: CreateRouterOptions = {}): StackRouter {
-  const router = new StackRouter({
+export function createRouter(notifier: AppStateNotifier, options: CreateRouterOptions = {}): AppRouter {
+  const router = new StackRouter<AppRouteParams>({
     root: ROOT_ROUTE,
     routes: ROUTES,
     history: options.history ?? createBrowserHistory(),

@@ -14,7 +14,7 @@ import type { DocumentSnapshot } from '../platform/firestore';
 
 export type RecordFromSnapshot = (snapshot: DocumentSnapshot) => unknown;
 
-const FROM_SNAPSHOT: Readonly<Record<string, RecordFromSnapshot>> = {
+const FROM_SNAPSHOT = {
   author: AuthorRecord.fromSnapshot,
   content_category: ContentCategoryRecord.fromSnapshot,
   content_items: ContentItemsRecord.fromSnapshot,
@@ -23,11 +23,17 @@ const FROM_SNAPSHOT: Readonly<Record<string, RecordFromSnapshot>> = {
   user_content_history: UserContentHistoryRecord.fromSnapshot,
   user_lists: UserListsRecord.fromSnapshot,
   user_purposes: UserPurposesRecord.fromSnapshot,
-};
+} as const satisfies Readonly<Record<string, RecordFromSnapshot>>;
+
+/** The record type of a collection that some route loads. */
+export type RecordOfCollection<C extends string> = C extends keyof typeof FROM_SNAPSHOT
+  ? ReturnType<(typeof FROM_SNAPSHOT)[C]>
+  : never;
 
 /** The record builder of a collection that some route loads; a fault of the route table otherwise. */
 export function recordFromSnapshotOf(collectionName: string): RecordFromSnapshot {
-  const build = Object.hasOwn(FROM_SNAPSHOT, collectionName) ? FROM_SNAPSHOT[collectionName] : undefined;
+  const builders: Readonly<Record<string, RecordFromSnapshot>> = FROM_SNAPSHOT;
+  const build = Object.hasOwn(builders, collectionName) ? builders[collectionName] : undefined;
   if (build === undefined) throw new Error(`No record type for the collection "${collectionName}"`);
   return build;
 }

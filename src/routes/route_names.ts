@@ -4,13 +4,18 @@
  * imports no page, so navigation never closes an import circle.
  */
 
-export type RouteParamKind =
+type ParamKindOfValue =
   /** A document parameter: its text form is rebuilt with the collection and loaded before use. */
   | { readonly kind: 'document'; readonly collection: string }
   /** A reference parameter: its text form is rebuilt with the collection, not loaded. */
   | { readonly kind: 'reference'; readonly collection: string }
   | { readonly kind: 'string' }
   | { readonly kind: 'int' };
+
+export type RouteParamKind = ParamKindOfValue & {
+  /** False for a parameter the route reads from the location but does not hand to its page. */
+  readonly toPage?: false;
+};
 
 export interface RouteDeclaration {
   readonly name: string;
@@ -23,16 +28,28 @@ export interface RouteDeclaration {
 
 const text = { kind: 'string' } as const;
 const int = { kind: 'int' } as const;
-const document = (collection: string) => ({ kind: 'document', collection }) as const;
-const reference = (collection: string) => ({ kind: 'reference', collection }) as const;
+const document = <C extends string>(collection: C) => ({ kind: 'document', collection }) as const;
+const reference = <C extends string>(collection: C) => ({ kind: 'reference', collection }) as const;
+/** A parameter that callers pass and the page does not receive. */
+const notForPage = <K extends RouteParamKind>(kind: K) => ({ ...kind, toPage: false }) as const;
 
 export const ROOT_ROUTE: RouteDeclaration = { name: '_initialize', path: '/', requireAuth: false, params: {} };
 
 export const ROUTES = [
   { name: 'welcomeScreen', path: 'welcomeScreen', requireAuth: false, params: {} },
   { name: 'signup1', path: 'signup1', requireAuth: false, params: {} },
-  { name: 'signup2', path: 'signup2', requireAuth: true, params: { id: reference('user_account') } },
-  { name: 'signup3', path: 'signup3', requireAuth: true, params: {} },
+  {
+    name: 'signup2',
+    path: 'signup2',
+    requireAuth: true,
+    params: { id: reference('user_account'), email: notForPage(text) },
+  },
+  {
+    name: 'signup3',
+    path: 'signup3',
+    requireAuth: true,
+    params: { uid: notForPage(reference('user_account')) },
+  },
   { name: 'signIn', path: 'signIn', requireAuth: false, params: {} },
   { name: 'homeSettings', path: 'homeSettings', requireAuth: true, params: {} },
   { name: 'changePassword', path: 'changePassword', requireAuth: true, params: {} },
@@ -52,8 +69,13 @@ export const ROUTES = [
     params: { contentList: document('content_list'), source: text },
   },
   { name: 'editInterests', path: 'editInterests', requireAuth: true, params: {} },
-  { name: 'savedContents', path: 'savedContents', requireAuth: true, params: {} },
-  { name: 'finishedContents', path: 'finishedContents', requireAuth: true, params: {} },
+  { name: 'savedContents', path: 'savedContents', requireAuth: true, params: { buttonName: notForPage(text) } },
+  {
+    name: 'finishedContents',
+    path: 'finishedContents',
+    requireAuth: true,
+    params: { buttonName: notForPage(text) },
+  },
   {
     name: 'contentItem',
     path: 'contentItem',
@@ -83,7 +105,12 @@ export const ROUTES = [
     requireAuth: true,
     params: { contentCategoryList: document('content_category'), source: text },
   },
-  { name: 'signup4', path: 'signup4', requireAuth: true, params: {} },
+  {
+    name: 'signup4',
+    path: 'signup4',
+    requireAuth: true,
+    params: { uid: notForPage(reference('user_account')) },
+  },
   { name: 'editPurposes', path: 'editPurposes', requireAuth: true, params: {} },
   {
     name: 'userPurposeList',
@@ -93,7 +120,12 @@ export const ROUTES = [
   },
   { name: 'explore', path: 'explore', requireAuth: true, params: {} },
   { name: 'editDisplayName', path: 'editDisplayName', requireAuth: true, params: {} },
-  { name: 'authorList', path: 'authorList', requireAuth: true, params: { authorReference: document('author') } },
+  {
+    name: 'authorList',
+    path: 'authorList',
+    requireAuth: true,
+    params: { authorReference: document('author'), source: notForPage(text) },
+  },
   {
     name: 'userListContent',
     path: 'userListContent',

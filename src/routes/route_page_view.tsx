@@ -15,7 +15,7 @@ import { ErrorPage } from '../canvo/nav/error_page';
 import { PageErrorBoundary } from '../canvo/nav/page_error_boundary';
 import type { RoutePageComponent } from './lazy_pages';
 import type { RouteBuildContext, RoutePage } from './route_table';
-import { useNav } from '../canvo/nav/router_context';
+import { useNav } from './nav';
 import { Splash } from './splash';
 import type { PageEntry } from '../canvo/nav/stack_router';
 

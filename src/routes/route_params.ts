@@ -19,6 +19,7 @@ export function asyncParamsOf(declared: RouteDeclaration): AsyncParams {
 export function pagePropsOf(declared: RouteDeclaration, params: CvParameters): Record<string, unknown> {
   const props: Record<string, unknown> = {};
   for (const [name, kind] of Object.entries(declared.params)) {
+    if (kind.toPage === false) continue;
     switch (kind.kind) {
       case 'document':
         props[name] = params.getParam(name, ParamType.Document);

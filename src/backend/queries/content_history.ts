@@ -70,14 +70,15 @@ export function useContentHistory(
   refreshCount = 0,
 ): KeyedRequestState<UserContentHistoryRecord[]> {
   const appState = useCvAppState();
+  const overrideCache = appState.cacheUserContentHistory;
   return useKeyedFuture(
-    (overrideCache) =>
-      content === null ? Promise.resolve([]) : cachedContentHistory(appState, content, overrideCache),
+    (override) => (content === null ? Promise.resolve([]) : cachedContentHistory(appState, content, override)),
     {
       queryKey: `contentMainUserHistory ${content?.path ?? ''}`,
-      overrideCache: appState.cacheUserContentHistory,
+      overrideCache,
       enabled: content !== null,
-      refreshCount,
+      // Only while the flag is up does a rebuild of the view's own ask again.
+      runKey: overrideCache ? String(refreshCount) : '',
     },
   );
 }

@@ -72,7 +72,7 @@ export function useListContentHistories(
     {
       queryKey: `userListUserContentHistory ${list.path}`,
       overrideCache: appState.cacheUserContentHistory,
-      refreshCount,
+      runKey: String(refreshCount),
     },
   );
 }
@@ -93,7 +93,7 @@ export function useListItemHistories(
     {
       queryKey: `userListUserContentItemHistory ${list.path}`,
       overrideCache: appState.cacheUserItemsHistory,
-      refreshCount,
+      runKey: String(refreshCount),
     },
   );
 }
@@ -150,7 +150,7 @@ export function useListItemCount(list: DocumentReference, refreshCount: number):
   return useKeyedFuture(() => queryUserItemsHistoryRecordCount(whereInList(list)), {
     queryKey: `userListItemCount ${list.path}`,
     overrideCache: true,
-    refreshCount,
+    runKey: String(refreshCount),
   });
 }
 

@@ -38,7 +38,7 @@ export function useUserListsCount(refreshCount: number): KeyedRequestState<numbe
     queryKey: 'userListsCount',
     // Never cached, so the flag only says "run again at each build".
     overrideCache: true,
-    refreshCount,
+    runKey: String(refreshCount),
   });
 }
 

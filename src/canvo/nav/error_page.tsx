@@ -9,7 +9,7 @@
  */
 import { Suspense, useEffect, type ComponentType } from 'react';
 import { PageErrorBoundary } from './page_error_boundary';
-import { useNav, usePageEntry } from './router_context';
+import { usePageEntry, useRouterContext } from './router_context';
 import type { PageEntry } from './stack_router';
 
 export function isLinkLandingLocation(location: string): boolean {
@@ -17,7 +17,7 @@ export function isLinkLandingLocation(location: string): boolean {
 }
 
 export function ErrorPage({ entry, page: Page }: { entry: PageEntry; page: ComponentType }) {
-  const nav = useNav();
+  const nav = useRouterContext();
   const isTop = usePageEntry()?.isTop ?? true;
   useEffect(() => {
     // Only while on top: the link's own page, pushed meanwhile, must not be swept away.

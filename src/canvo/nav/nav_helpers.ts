@@ -1,20 +1,29 @@
 /** The navigation helpers the pages use, over the app's one router and state object. */
 import type { AppStateNotifier } from './app_state_notifier';
-import type { StackRouter } from './stack_router';
+import type { RouteParamsMap, StackRouter } from './stack_router';
 
-export interface NavContext {
-  readonly router: StackRouter;
+/** The router, typed by the app's map of routes and their parameters, and the app's state object. */
+export interface NavContext<M extends RouteParamsMap = RouteParamsMap> {
+  readonly router: StackRouter<M>;
   readonly notifier: AppStateNotifier;
 }
 
 /** Goes to a named route unless a post-sign-in redirect is pending. */
-export async function goNamedAuth(nav: NavContext, name: string, mounted: boolean): Promise<void> {
+export async function goNamedAuth<M extends RouteParamsMap>(
+  nav: NavContext<M>,
+  name: keyof M & string,
+  mounted: boolean,
+): Promise<void> {
   if (!mounted || nav.notifier.hasRedirect) return;
   await nav.router.goNamed(name);
 }
 
 /** Pushes a named route unless a post-sign-in redirect is pending. */
-export async function pushNamedAuth(nav: NavContext, name: string, mounted: boolean): Promise<void> {
+export async function pushNamedAuth<M extends RouteParamsMap>(
+  nav: NavContext<M>,
+  name: keyof M & string,
+  mounted: boolean,
+): Promise<void> {
   if (!mounted || nav.notifier.hasRedirect) return;
   await nav.router.pushNamed(name);
 }

@@ -4,10 +4,10 @@ import type { PageEntry } from './stack_router';
 
 export const RouterContext = createContext<NavContext | null>(null);
 
-/** The app's router and its state object, for the navigation helpers. */
-export function useNav(): NavContext {
+/** The router and its state object, for the navigation helpers; the app narrows it to its own routes. */
+export function useRouterContext(): NavContext {
   const nav = useContext(RouterContext);
-  if (!nav) throw new Error('useNav needs a RouterContext above it');
+  if (!nav) throw new Error('useRouterContext needs a RouterContext above it');
   return nav;
 }
 

@@ -189,10 +189,14 @@ export function deserializeParam<K extends ParamType>(
   }
 }
 
-/** A copy of a parameter map without the entries that have no value. */
-export function withoutNulls(params: Readonly<Record<string, string | null | undefined>>): Record<string, string> {
-  const result: Record<string, string> = {};
-  for (const [key, value] of Object.entries(params)) if (value !== null && value !== undefined) result[key] = value;
+/** A copy of a parameter map without the entries that have no value; the names stay in its type. */
+export function withoutNulls<K extends string>(
+  params: Readonly<Record<K, string | null | undefined>>,
+): { [P in K]?: string } {
+  const result: { [P in K]?: string } = {};
+  for (const [key, value] of Object.entries<string | null | undefined>(params)) {
+    if (value !== null && value !== undefined) result[key as K] = value;
+  }
   return result;
 }
 

@@ -17,6 +17,31 @@ export interface RouteDefinition {
 
 export type NavigationExtra = Readonly<Record<string, unknown>>;
 
+/**
+ * For each route name, the route's parameters and the value each takes in the
+ * navigation's extra object. The app gives the router its own map, so that a
+ * route name or a parameter it does not declare fails the type check.
+ */
+export type RouteParamsMap = { readonly [name: string]: Readonly<Record<string, unknown>> };
+
+/** Each of `P`'s parameters, optional; a route without parameters takes none (an empty map only). */
+type EachOptional<P, V> = [keyof P] extends [never]
+  ? Readonly<Record<string, never>>
+  : { readonly [K in keyof P]?: V extends 'value' ? P[K] : string };
+
+/** A named navigation's parameters: text forms in the query, the values themselves in the extra object. */
+export interface NamedNavigationOptions<P> {
+  readonly queryParameters?: EachOptional<P, 'text'>;
+  readonly extra?: EachOptional<P, 'value'>;
+}
+
+/** The options of a navigation to the route `N` (for a union of names, those of any one of them). */
+export type NavigationOptionsOf<M extends RouteParamsMap, N extends keyof M> = N extends keyof M
+  ? NamedNavigationOptions<M[N]>
+  : never;
+
+type QueryText = Readonly<Record<string, string | undefined>>;
+
 export interface PageEntry {
   readonly kind: 'page';
   readonly id: number;
@@ -69,14 +94,15 @@ export function splitLocation(location: string): { path: string; query: URLSearc
   return { path: url.pathname, query: url.searchParams };
 }
 
-export function buildLocation(path: string, queryParameters: Readonly<Record<string, string>> = {}): string {
-  const query = new URLSearchParams(queryParameters).toString();
+export function buildLocation(path: string, queryParameters: QueryText = {}): string {
+  const present = Object.entries(queryParameters).filter((pair): pair is [string, string] => pair[1] !== undefined);
+  const query = new URLSearchParams(present).toString();
   return query === '' ? path : `${path}?${query}`;
 }
 
 let stackCounter = 0;
 
-export class StackRouter {
+export class StackRouter<M extends RouteParamsMap = RouteParamsMap> {
   private readonly routesByPath = new Map<string, RouteDefinition>();
   private readonly routesByName = new Map<string, RouteDefinition>();
   private readonly stackId = `${Date.now().toString(36)}-${(stackCounter++).toString(36)}`;
@@ -128,7 +154,10 @@ export class StackRouter {
     return route;
   }
 
-  locationOf(name: string, queryParameters?: Readonly<Record<string, string>>): string {
+  locationOf<N extends keyof M & string>(
+    name: N,
+    queryParameters?: NavigationOptionsOf<M, N>['queryParameters'],
+  ): string {
     return buildLocation(this.routePath(this.routeNamed(name)), queryParameters);
   }
 
@@ -169,9 +198,8 @@ export class StackRouter {
     return this.enqueue(() => this.pushResolved(location, extra));
   }
 
-  pushNamed(name: string, options: { queryParameters?: Record<string, string>; extra?: NavigationExtra } = {}) {
-    const location = this.locationOf(name, options.queryParameters);
-    return this.push(location, options.extra);
+  pushNamed<N extends keyof M & string>(name: N, options?: NavigationOptionsOf<M, N>): Promise<void> {
+    return this.push(this.locationOf(name, options?.queryParameters), options?.extra);
   }
 
   /** Rebuilds the stack as the root plus the page of the location. */
@@ -179,9 +207,8 @@ export class StackRouter {
     return this.enqueue(() => this.goResolved(location, extra));
   }
 
-  goNamed(name: string, options: { queryParameters?: Record<string, string>; extra?: NavigationExtra } = {}) {
-    const location = this.locationOf(name, options.queryParameters);
-    return this.go(location, options.extra);
+  goNamed<N extends keyof M & string>(name: N, options?: NavigationOptionsOf<M, N>): Promise<void> {
+    return this.go(this.locationOf(name, options?.queryParameters), options?.extra);
   }
 
   /** Removes the top entry; an overlay removed this way is closed by its owner, so its dismiss does not run. */

@@ -6,7 +6,7 @@
  */
 import type { CvButtonOptions } from '../kit/cv_button_widget';
 import type { CanvoTheme } from './canvo_theme';
-import type { TextStyle } from './text_style';
+import { override, type TextStyle } from './text_style';
 
 /** Spacing in pixels: gaps, paddings and margins. */
 export const space = {
@@ -24,13 +24,28 @@ export const space = {
 export const radius = {
   sm: 8,
   md: 12,
+  /** Cards, covers, tiles and the dialog box. */
+  card: 14,
   lg: 16,
   xl: 20,
-  /** Covers, cards and dialog boxes. */
-  cover: 14,
   /** Half of a 50-pixel button: the pill. */
   pill: 25,
 } as const;
+
+type InPixels<T extends Readonly<Record<string, number>>> = { readonly [K in keyof T]: `${T[K]}px` };
+
+function inPixels<T extends Readonly<Record<string, number>>>(scale: T): InPixels<T> {
+  return Object.fromEntries(Object.entries(scale).map(([name, value]) => [name, `${value}px`])) as InPixels<T>;
+}
+
+/** The spacing scale as CSS lengths, for style props where a bare number would mean toolkit spacing units. */
+export const spacePx = inPixels(space);
+
+/** The radius scale as CSS lengths. */
+export const radiusPx = inPixels(radius);
+
+/** The Google mark stays black in both modes, on its white button (unlike the `blackWhite` role). */
+export const GOOGLE_MARK_COLOR = '#000000';
 
 /** The main call-to-action button's size: 280 x 50. */
 export const PILL_BUTTON = { width: 280, height: 50 } as const;
@@ -83,4 +98,24 @@ export function googlePillButton(theme: CanvoTheme, label: TextStyle): CvButtonO
     disabledColor: theme.accent4,
     disabledTextColor: theme.accent3,
   };
+}
+
+/** The small title at 16 px: the label of the sign-up steps' "Continuar" and the commitment's "Confirmar". */
+export function smallPillLabel(theme: CanvoTheme): TextStyle {
+  return { ...theme.titleSmall, fontSize: 16 };
+}
+
+/** The small title in its downloadable font at 16 px, weight 500: "Continuar con Google", the reset "Continuar". */
+export function smallFontPillLabel(theme: CanvoTheme): TextStyle {
+  return override(theme.titleSmall, {
+    fontFamily: theme.titleSmallFamily,
+    useDownloadableFont: true,
+    fontSize: 16,
+    fontWeight: 500,
+  });
+}
+
+/** The medium title in its downloadable font: the welcome and sign-in buttons, and sign-up's "Continuar" (500). */
+export function mediumFontPillLabel(theme: CanvoTheme, fontWeight?: number): TextStyle {
+  return override(theme.titleMedium, { fontFamily: theme.titleMediumFamily, useDownloadableFont: true, fontWeight });
 }

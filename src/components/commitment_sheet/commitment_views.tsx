@@ -9,6 +9,7 @@ import {
   type CommitmentOption,
   type CommitmentValue,
 } from './commitment_options';
+import { radiusPx, spacePx } from '@/canvo/theme/tokens';
 
 export interface CommitmentTileProps {
   readonly option: CommitmentOption;
@@ -36,11 +37,11 @@ export function CommitmentTile({ option, chosen, onTap, fillWhenChosen = false, 
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
-        gap: '20px',
+        gap: spacePx.lg,
         width: '100%',
         height: `${height}px`,
-        px: '24px',
-        borderRadius: '14px',
+        px: spacePx.xl,
+        borderRadius: radiusPx.card,
         border: `1px solid ${chosen ? theme.secondary : theme.accent3}`,
         backgroundColor: chosen && fillWhenChosen ? theme.secondary : theme.primaryBackground,
         color: theme.primaryText,
@@ -75,7 +76,7 @@ export function CommitmentTileGroup({ chosen, onChoose, fillWhenChosen, tileHeig
     <Box
       role="radiogroup"
       aria-label={COMMITMENT_HEADING}
-      sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: spacePx.sm }}
     >
       {COMMITMENT_OPTIONS.map((option) => (
         <CommitmentTile
@@ -98,9 +99,9 @@ export function CommitmentMottoBox() {
     <Box
       sx={{
         border: `1px solid ${theme.accent3}`,
-        borderRadius: '14px',
-        px: '16px',
-        py: '12px',
+        borderRadius: radiusPx.card,
+        px: spacePx.md,
+        py: spacePx.sm,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
 import { createModel } from '@/canvo/model/create_model';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
+import { accentPillButton, smallPillLabel, spacePx } from '@/canvo/theme/tokens';
 import { BottomSheet } from '../bottom_sheet/bottom_sheet';
 import { SheetCloseButton, SheetPanel } from '../bottom_sheet/sheet_panel';
 import { COMMITMENT_HEADING } from './commitment_options';
@@ -31,17 +32,11 @@ export function ValidateCommitmentWidget({ onClose }: ValidateCommitmentWidgetPr
         {COMMITMENT_HEADING}
       </Box>
       <CommitmentTileGroup chosen={model.selectedCommitment} onChoose={(value) => model.select(value)} />
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '4px' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: spacePx.xxs }}>
         <CvButtonWidget
           text="Confirmar"
           onPressed={() => model.confirm(onClose)}
-          options={{
-            width: 280,
-            height: 50,
-            color: theme.secondary,
-            textStyle: { ...theme.titleSmall, color: theme.purePrimary, fontSize: 16 },
-            borderRadius: 50,
-          }}
+          options={accentPillButton(theme, smallPillLabel(theme))}
         />
       </Box>
     </SheetPanel>

@@ -3,7 +3,7 @@
  * reading time, with a bookmark badge over the cover. A tap on the card opens
  * the content page; a tap on the badge saves or unsaves the content.
  */
-import type { KeyboardEvent, MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
@@ -14,10 +14,9 @@ import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
 import { FittedLinesText } from '@/canvo/kit/fitted_lines_text';
 import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
 import { createModel } from '@/canvo/model/create_model';
-import { useNav } from '@/canvo/nav/router_context';
-import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
-import { radius, space } from '@/canvo/theme/tokens';
+import { space } from '@/canvo/theme/tokens';
+import { ContentCover, ContentLink } from '@/components/content_rows/content_link';
 import { delay } from '@/canvo/util/delay';
 import { reportUncaughtError } from '@/canvo/util/report_error';
 import { saveBookmark, unsaveBookmark } from './content_card_bookmark';
@@ -72,54 +71,18 @@ function BookmarkBadge({ contentMain, model }: { contentMain: ContentMainRecord;
 export function ContentCardWidget(props: ContentCardWidgetProps) {
   const { contentMain, source } = props;
   const theme = useCanvoTheme();
-  const nav = useNav();
   const model = createModel(ContentCardModel);
-
-  const open = () =>
-    nav.router
-      .pushNamed('contentMain', {
-        queryParameters: withoutNulls({ contentMainID: serializeParam(contentMain, ParamType.Document), source }),
-        extra: { contentMainID: contentMain },
-      })
-      .catch(reportUncaughtError);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) void open();
-  };
   const stop = (event: MouseEvent) => event.stopPropagation();
 
   return (
-    <Box
-      role="link"
-      tabIndex={0}
-      aria-label={cardTitle(props.title)}
-      onClick={open}
-      onKeyDown={onKeyDown}
-      sx={{
-        width: '180px',
-        flexShrink: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        cursor: 'pointer',
-        color: theme.primaryText,
-      }}
+    <ContentLink
+      content={contentMain}
+      source={source}
+      label={cardTitle(props.title)}
+      sx={{ width: '180px', flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <Box sx={{ position: 'relative', width: '180px', height: '200px' }}>
-        <Box
-          // No address: the box shows its colour alone (an empty address would fetch the page itself).
-          component={props.photo === '' ? 'div' : 'img'}
-          src={props.photo === '' ? undefined : props.photo}
-          alt=""
-          loading="lazy"
-          sx={{
-            width: '180px',
-            height: '200px',
-            objectFit: 'cover',
-            borderRadius: `${radius.cover}px`,
-            display: 'block',
-            backgroundColor: theme.accent4,
-          }}
-        />
+        <ContentCover photo={props.photo} width={180} height={200} backgroundColor={theme.accent4} />
         <Box onClick={stop} sx={{ position: 'absolute', top: `${space.xxs}px`, right: `${space.xxs}px` }}>
           <BookmarkBadge contentMain={contentMain} model={model} />
         </Box>
@@ -142,6 +105,6 @@ export function ContentCardWidget(props: ContentCardWidgetProps) {
           {` · ${props.readTime} min`}
         </Box>
       </Box>
-    </Box>
+    </ContentLink>
   );
 }

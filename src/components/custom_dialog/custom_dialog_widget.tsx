@@ -10,6 +10,7 @@ import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
 import type { ButtonAction } from '@/canvo/kit/use_busy_action';
 import { createModel } from '@/canvo/model/create_model';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
+import { accentPillButton, outlinedPillButton, radiusPx, spacePx } from '@/canvo/theme/tokens';
 import { CustomDialogModel } from './custom_dialog_model';
 import { DialogTitleIdContext } from './transparent_dialog';
 
@@ -36,6 +37,9 @@ const buttonBox = {
   '& > .MuiButton-root': { width: '100%' },
 } as const;
 
+/** The pills here take the box's width, not their own, and no inner padding. */
+const DIALOG_BUTTON = { width: undefined, padding: 0 } as const;
+
 export function CustomDialogWidget({
   title,
   description,
@@ -53,35 +57,29 @@ export function CustomDialogWidget({
       sx={{
         backgroundColor: theme.primaryBackground,
         border: `1px solid ${theme.accent3}`,
-        borderRadius: '14px',
+        borderRadius: radiusPx.card,
         boxSizing: 'border-box',
-        px: '16px',
-        py: '24px',
+        px: spacePx.md,
+        py: spacePx.xl,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: '16px',
+        gap: spacePx.md,
       }}
     >
       <Box component="h2" id={titleId} sx={{ m: 0, textAlign: 'center', ...theme.headlineSmall }}>
         {title !== '' ? title : EMPTY_TITLE_TEXT}
       </Box>
-      <Box component="p" sx={{ m: 0, mx: '20px', ...theme.labelLarge }}>
+      <Box component="p" sx={{ m: 0, mx: spacePx.lg, ...theme.labelLarge }}>
         {description ? description : EMPTY_DESCRIPTION_TEXT}
       </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '20px', width: '100%' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacePx.lg, width: '100%' }}>
         {showConfirm && (
           <Box sx={buttonBox}>
             <CvButtonWidget
               text={confirmText}
               onPressed={onConfirm}
-              options={{
-                height: 50,
-                padding: 0,
-                color: theme.secondary,
-                textStyle: { ...theme.labelMedium, color: theme.purePrimary },
-                borderRadius: 50,
-              }}
+              options={accentPillButton(theme, theme.labelMedium, DIALOG_BUTTON)}
             />
           </Box>
         )}
@@ -89,14 +87,7 @@ export function CustomDialogWidget({
           <CvButtonWidget
             text={cancelText}
             onPressed={onCancel}
-            options={{
-              height: 50,
-              padding: 0,
-              color: theme.primaryBackground,
-              textStyle: theme.labelMedium,
-              borderRadius: 50,
-              borderSide: { color: theme.primary, width: 1 },
-            }}
+            options={outlinedPillButton(theme, theme.labelMedium, { ...DIALOG_BUTTON, edgeColor: theme.primary })}
           />
         </Box>
       </Box>

@@ -14,9 +14,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { FocusNode } from '@/canvo/kit/focus_node';
-import { useCanvoTheme } from '@/canvo/theme';
+import { radiusPx, spacePx, useCanvoTheme } from '@/canvo/theme';
 import { RouterContext } from '@/canvo/nav/router_context';
-import type { NavContext } from '@/canvo/nav/nav_helpers';
+import type { AppNav } from '@/routes/nav';
 import { TransparentDialog } from './transparent_dialog';
 
 export interface PlainAlertAction<T> {
@@ -60,7 +60,7 @@ export function okAlert(text: string): PlainAlertRequest<undefined> {
 export class PageDialogController {
   private shown: ShownDialog | null = null;
   private nextId = 1;
-  private nav: NavContext | null = null;
+  private nav: AppNav | null = null;
   private readonly listeners = new Set<() => void>();
 
   subscribe = (listener: () => void): (() => void) => {
@@ -71,7 +71,7 @@ export class PageDialogController {
   getSnapshot = (): ShownDialog | null => this.shown;
 
   /** The router whose stack holds the open dialog; the host sets it. */
-  attachNav(nav: NavContext | null): void {
+  attachNav(nav: AppNav | null): void {
     this.nav = nav;
   }
 
@@ -156,24 +156,37 @@ export function PageDialogHost({ controller }: { controller: PageDialogControlle
       onClose={() => shown.close(undefined)}
       slotProps={{
         paper: {
-          sx: { backgroundColor: theme.primaryBackground, backgroundImage: 'none', borderRadius: '28px', px: '8px' },
+          sx: {
+            backgroundColor: theme.primaryBackground,
+            backgroundImage: 'none',
+            borderRadius: '28px',
+            px: spacePx.xs,
+          },
         },
       }}
     >
       {request.title !== undefined && (
-        <DialogTitle sx={{ ...theme.headlineSmall, color: theme.primaryText, pt: '24px' }}>{request.title}</DialogTitle>
+        <DialogTitle sx={{ ...theme.headlineSmall, color: theme.primaryText, pt: spacePx.xl }}>
+          {request.title}
+        </DialogTitle>
       )}
-      <DialogContent sx={{ pt: request.title !== undefined ? 0 : '24px' }}>
-        <Box component="p" sx={{ ...theme.bodyMedium, color: theme.accent1, m: 0, pt: request.title ? 0 : '8px' }}>
+      <DialogContent sx={{ pt: request.title !== undefined ? 0 : spacePx.xl }}>
+        <Box component="p" sx={{ ...theme.bodyMedium, color: theme.accent1, m: 0, pt: request.title ? 0 : spacePx.xs }}>
           {request.text}
         </Box>
       </DialogContent>
-      <DialogActions sx={{ pb: '16px', pr: '16px' }}>
+      <DialogActions sx={{ pb: spacePx.md, pr: spacePx.md }}>
         {request.actions.map((action) => (
           <Button
             key={action.label}
             onClick={() => shown.close(action.value)}
-            sx={{ ...theme.titleSmall, color: theme.primary, textTransform: 'none', borderRadius: '20px', px: '12px' }}
+            sx={{
+              ...theme.titleSmall,
+              color: theme.primary,
+              textTransform: 'none',
+              borderRadius: radiusPx.xl,
+              px: spacePx.sm,
+            }}
           >
             {action.label}
           </Button>

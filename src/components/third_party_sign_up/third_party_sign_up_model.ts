@@ -12,13 +12,9 @@ import { createUserAccountRecordData, UserAccountRecord } from '@/backend/schema
 import type { UserValidationRecord } from '@/backend/schema/user_validation_record';
 import { CanvoModel } from '@/canvo/model';
 import { delay } from '@/canvo/util/delay';
-import {
-  authEventFailed,
-  clearRedirectLocation,
-  goNamedAuth,
-  prepareAuthEvent,
-  type NavContext,
-} from '@/canvo/nav/nav_helpers';
+import { ACCOUNT_WRITE_SETTLE_MS, SIGN_IN_STEP_PAUSE_MS, SIGNED_IN_USER_STREAM_DELAY_MS } from '@/auth/sign_in_waits';
+import { authEventFailed, clearRedirectLocation, goNamedAuth, prepareAuthEvent } from '@/canvo/nav/nav_helpers';
+import type { AppNav } from '@/routes/nav';
 import { getAuthPort } from '@/platform/auth';
 import { getDefaultDatabase, type DocumentReference } from '@/platform/firestore';
 import { okAlert, PageDialogController } from '../custom_dialog/page_dialog';
@@ -41,7 +37,7 @@ import {
 export const PRE_ACCOUNT_CREATED = '00_pre_account_created';
 
 export interface GoogleSignInContext {
-  readonly nav: NavContext;
+  readonly nav: AppNav;
   readonly messenger: SnackBarMessenger;
   /** True on the sign-in page, where a new account must be confirmed. */
   readonly isSignIn: boolean;
@@ -75,7 +71,7 @@ export class ThirdPartySignUpModel extends CanvoModel {
         return;
       }
       // The signed-in-user stream reports the new user shortly after the call returns.
-      await delay(300);
+      await delay(SIGNED_IN_USER_STREAM_DELAY_MS);
       const profile = profileReference(user);
       this.userValidation = await registryRecordOfProfile(profile);
       switch (googleVerdict(this.userValidation)) {
@@ -113,12 +109,12 @@ export class ThirdPartySignUpModel extends CanvoModel {
         case 'otherProviders': {
           this.userValidationBeforeUpdate = await registryRecordOfProfile(profile);
           await addGoogleProvider(this.userValidationBeforeUpdate ?? this.userValidation!);
-          await delay(500);
+          await delay(ACCOUNT_WRITE_SETTLE_MS);
           await this.dialogs.show(okAlert(APPLE_PLUS_GOOGLE_TEXT));
           break;
         }
       }
-      await delay(200);
+      await delay(SIGN_IN_STEP_PAUSE_MS);
       await goNamedAuth(nav, 'forYou', this.mounted);
     } finally {
       this.safeSetState(() => {
@@ -142,7 +138,7 @@ export class ThirdPartySignUpModel extends CanvoModel {
    * removed; one that existed before is kept. Either way nobody stays signed in.
    */
   private async declineAccount(
-    nav: NavContext,
+    nav: AppNav,
     messenger: SnackBarMessenger,
     user: BaseAuthUser,
     startedAt: number,

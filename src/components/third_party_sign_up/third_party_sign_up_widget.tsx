@@ -8,8 +8,8 @@ import GoogleIcon from '@mui/icons-material/Google';
 import { snackBarService } from '@/auth/snack_bar';
 import { CvButtonWidget } from '@/canvo/kit';
 import { createModel } from '@/canvo/model';
-import { useNav } from '@/canvo/nav/router_context';
-import { override, useCanvoTheme } from '@/canvo/theme';
+import { useNav } from '@/routes/nav';
+import { GOOGLE_MARK_COLOR, googlePillButton, smallFontPillLabel, spacePx, useCanvoTheme } from '@/canvo/theme';
 import { PageDialogHost } from '../custom_dialog/page_dialog';
 import { ThirdPartySignUpModel } from './third_party_sign_up_model';
 
@@ -29,27 +29,12 @@ export function ThirdPartySignUpWidget({ googleButtonText, isSignIn }: ThirdPart
     ? null
     : () => model.onGoogleButtonPressed({ nav, messenger: snackBarService, isSignIn });
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '20px' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: spacePx.lg }}>
       <CvButtonWidget
         text={googleButtonText}
-        icon={<GoogleIcon style={{ fontSize: '16px', color: '#000000' }} />}
+        icon={<GoogleIcon style={{ fontSize: '16px', color: GOOGLE_MARK_COLOR }} />}
         onPressed={onPressed}
-        options={{
-          width: 280,
-          height: 50,
-          color: theme.pureWhite,
-          textStyle: override(theme.titleSmall, {
-            fontFamily: theme.titleSmallFamily,
-            useDownloadableFont: true,
-            color: theme.purePrimary,
-            fontSize: 16,
-            fontWeight: 500,
-          }),
-          borderSide: { color: theme.blackWhite, width: 1 },
-          borderRadius: 25,
-          disabledColor: theme.accent4,
-          disabledTextColor: theme.accent3,
-        }}
+        options={googlePillButton(theme, smallFontPillLabel(theme))}
       />
       <PageDialogHost controller={model.dialogs} />
     </Box>

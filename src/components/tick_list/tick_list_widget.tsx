@@ -16,6 +16,7 @@ import type { UserPurposesRecord } from '@/backend/schema/user_purposes_record';
 import { CvLoadingSpinner } from '@/canvo/kit/loading_spinner';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { MAX_PURPOSES, type TickListRecord, type TickMap } from './tick_list_model';
+import { radiusPx, spacePx } from '@/canvo/theme/tokens';
 
 export interface TickListWidgetProps<R extends TickListRecord> {
   readonly tickMap: TickMap<R>;
@@ -70,7 +71,7 @@ function TickList<R extends TickListRecord>({ tickMap, onChanged, query, storedN
   });
   if (records === null) return <CvLoadingSpinner />;
   return (
-    <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', py: '4px' }}>
+    <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: spacePx.sm, py: spacePx.xxs }}>
       {records.map((record) => (
         <AuthUserStreamWidget
           key={record.reference.path}
@@ -104,11 +105,11 @@ function TickTile({ title, ticked, dimmed, height, leading, onToggle }: TileProp
       sx={{
         display: 'flex',
         alignItems: 'center',
-        gap: '12px',
+        gap: spacePx.sm,
         minHeight: height !== undefined ? `${height}px` : '56px',
         boxSizing: 'border-box',
-        px: '16px',
-        borderRadius: '14px',
+        px: spacePx.md,
+        borderRadius: radiusPx.card,
         border: `1px solid ${ticked ? theme.secondary : theme.accent4}`,
         backgroundColor: dimmed ? theme.accent4 : theme.primaryBackground,
         cursor: 'pointer',
@@ -137,7 +138,7 @@ function TickTile({ title, ticked, dimmed, height, leading, onToggle }: TileProp
 }
 
 function PurposeIcon({ url }: { url: string }) {
-  const box = { width: '30px', height: '30px', borderRadius: '8px', flexShrink: 0 } as const;
+  const box = { width: '30px', height: '30px', borderRadius: radiusPx.sm, flexShrink: 0 } as const;
   if (url === '') return <Box sx={box} />;
   return <Box component="img" src={url} alt="" sx={{ ...box, objectFit: 'contain' }} />;
 }

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import userListImage from '../../../assets/images/userListImage.webp';
 import type { UserListsRecord } from '@/backend/schema/user_lists_record';
-import { useNav } from '@/canvo/nav/router_context';
+import { useNav } from '@/routes/nav';
 import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { space } from '@/canvo/theme/tokens';

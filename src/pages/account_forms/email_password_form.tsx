@@ -10,6 +10,7 @@ import { FocusNode, TextEditingController } from '@/canvo/kit';
 import { asValidator } from '@/canvo/util/text_validation';
 import type { EmailPasswordModel } from './email_password_model';
 import { PasswordVisibilityToggle, SignInTextField } from './sign_in_text_field';
+import { spacePx } from '@/canvo/theme/tokens';
 
 export interface EmailPasswordFormProps {
   readonly model: EmailPasswordModel;
@@ -31,7 +32,7 @@ export function EmailPasswordForm({ model, passwordHint, newPassword = false, ch
       ref={model.formKey.attach}
       noValidate
       onSubmit={(event) => event.preventDefault()}
-      sx={{ width: '100%', maxWidth: '360px', display: 'flex', flexDirection: 'column', gap: '16px' }}
+      sx={{ width: '100%', maxWidth: '360px', display: 'flex', flexDirection: 'column', gap: spacePx.md }}
     >
       <SignInTextField
         controller={emailTextController}

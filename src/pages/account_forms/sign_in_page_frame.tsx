@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ChevronLeftRoundedIcon from '@mui/icons-material/ChevronLeftRounded';
 import { CanvoIconButton, DefaultActionArea, type ButtonAction, type FocusNode } from '@/canvo/kit';
-import { useCanvoTheme } from '@/canvo/theme';
+import { spacePx, useCanvoTheme } from '@/canvo/theme';
 import { PageDialogHost, type PageDialogController } from '@/components/custom_dialog/page_dialog';
 import { UnfocusArea } from '../page_set_up';
 
@@ -21,7 +21,7 @@ export function BackArrowAppBar({ onBack }: { onBack: ButtonAction }) {
         display: 'flex',
         alignItems: 'center',
         height: '56px',
-        px: '4px',
+        px: spacePx.xxs,
         flexShrink: 0,
         backgroundColor: theme.primaryBackground,
       }}
@@ -68,8 +68,8 @@ export function SignInPageScaffold({ unfocusNode, onBack, dialogs, footer, child
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            px: '32px',
-            pb: '32px',
+            px: spacePx.xxl,
+            pb: spacePx.xxl,
           }}
         >
           {children}

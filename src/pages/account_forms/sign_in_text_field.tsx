@@ -10,7 +10,7 @@ import TextField from '@mui/material/TextField';
 import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { useValueListenable, type FocusNode, type TextEditingController } from '@/canvo/kit';
-import { useCanvoTheme } from '@/canvo/theme';
+import { radiusPx, spacePx, useCanvoTheme } from '@/canvo/theme';
 import type { FieldValidator } from '@/canvo/util/text_validation';
 
 export interface SignInTextFieldProps {
@@ -77,14 +77,14 @@ export function SignInTextField({
         input: {
           endAdornment: endAdornment ? <InputAdornment position="end">{endAdornment}</InputAdornment> : undefined,
         },
-        formHelperText: { sx: { ...theme.bodySmall, color: theme.error, mx: '4px', mt: '6px' } },
+        formHelperText: { sx: { ...theme.bodySmall, color: theme.error, mx: spacePx.xxs, mt: '6px' } },
       }}
       sx={{
         '& .MuiOutlinedInput-root': {
           ...theme.bodyMedium,
           color: theme.primaryText,
           backgroundColor: theme.secondaryBackground,
-          borderRadius: '12px',
+          borderRadius: radiusPx.md,
           '& fieldset': { borderColor: theme.accent4, borderWidth: '1px' },
           '&:hover fieldset': { borderColor: theme.accent3 },
           '&.Mui-focused fieldset': { borderColor: theme.secondary, borderWidth: '2px' },
@@ -92,7 +92,7 @@ export function SignInTextField({
         },
         '& .MuiOutlinedInput-input': {
           py: '15px',
-          px: '16px',
+          px: spacePx.md,
           '&::placeholder': { color: theme.accent2, opacity: 1 },
         },
       }}

@@ -2,11 +2,9 @@
 import { currentUserReference } from '@/auth/current_user';
 import { showErrorSnackBar } from '@/auth/snack_bar';
 import type { DocumentReference } from '@/platform/firestore';
+import type { AppRouter } from '@/routes/nav';
 
-export interface SignupRouter {
-  pushNamed(name: string, options?: { queryParameters?: Record<string, string> }): Promise<void>;
-  goNamed(name: string, options?: { queryParameters?: Record<string, string> }): Promise<void>;
-}
+export type SignupRouter = Pick<AppRouter, 'pushNamed' | 'goNamed'>;
 
 /** The signed-in user's profile document; the steps write for nobody else. */
 export function signedInUserReference(): DocumentReference {

@@ -15,6 +15,7 @@ import type { FocusNode } from '@/canvo/kit/focus_node';
 import type { ButtonAction } from '@/canvo/kit/use_busy_action';
 import { wrapWithModel } from '@/canvo/model/create_model';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
+import { accentPillButton, smallPillLabel, spacePx } from '@/canvo/theme/tokens';
 
 export interface SignupPageFrameProps {
   readonly unfocusNode: FocusNode;
@@ -41,16 +42,16 @@ export function SignupPageFrame({ unfocusNode, signupLogoModel, progress, childr
           overflow: 'hidden',
         }}
       >
-        <Box ref={unfocusNode.attach} tabIndex={-1} sx={{ outline: 'none', pt: '16px', flexShrink: 0 }}>
+        <Box ref={unfocusNode.attach} tabIndex={-1} sx={{ outline: 'none', pt: spacePx.md, flexShrink: 0 }}>
           {wrapWithModel(signupLogoModel, <SignupLogoWidget />)}
         </Box>
-        <Box sx={{ px: '20px', pt: '12px', flexShrink: 0 }}>
+        <Box sx={{ px: spacePx.lg, pt: spacePx.sm, flexShrink: 0 }}>
           <CvProgressBar value={progress} height={3} color={theme.secondary} backgroundColor={theme.accent4} />
         </Box>
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: '20px', pt: '20px' }}>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: spacePx.lg, pt: spacePx.lg }}>
           {children}
         </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: '20px', flexShrink: 0 }}>{button}</Box>
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: spacePx.lg, flexShrink: 0 }}>{button}</Box>
       </Box>
     </DefaultActionArea>
   );
@@ -71,15 +72,10 @@ export function SignupMainButton({ text, onPressed, disabledColor }: SignupMainB
       text={text}
       onPressed={onPressed}
       isDefaultAction
-      options={{
-        width: 280,
-        height: 50,
-        color: theme.secondary,
+      options={accentPillButton(theme, smallPillLabel(theme), {
         disabledColor: disabledColor ?? theme.accent4,
         disabledTextColor: theme.purePrimary,
-        textStyle: { ...theme.titleSmall, color: theme.purePrimary, fontSize: 16 },
-        borderRadius: 50,
-      }}
+      })}
     />
   );
 }
@@ -94,7 +90,7 @@ export interface SignupTitleProps {
 export function SignupTitle({ title, subtitle, centred = false }: SignupTitleProps) {
   const theme = useCanvoTheme();
   return (
-    <Box sx={{ flexShrink: 0, mb: '16px' }}>
+    <Box sx={{ flexShrink: 0, mb: spacePx.md }}>
       <Box
         component="h1"
         sx={{ m: 0, ...theme.headlineSmall, color: theme.primaryText, textAlign: centred ? 'center' : 'left' }}

@@ -6,6 +6,7 @@
 import { authManager } from '@/auth/auth_manager';
 import { loggedIn } from '@/auth/current_user';
 import type { CvAppState } from '@/app_state/app_state';
+import { REFRESH_FLAG_HOLD_MS } from '@/app_state/refresh_flags';
 import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
 import { queryCacheRecordOnce } from '@/backend/backend';
 import { firstCacheRecord } from '@/backend/query_builders';
@@ -13,7 +14,8 @@ import type { CacheRecord } from '@/backend/schema/cache_record';
 import { FocusNode } from '@/canvo/kit';
 import { CanvoModel, createModel, type ModelContext } from '@/canvo/model';
 import { delay } from '@/canvo/util/delay';
-import { clearRedirectLocation, goNamedAuth, prepareAuthEvent, type NavContext } from '@/canvo/nav/nav_helpers';
+import { clearRedirectLocation, goNamedAuth, prepareAuthEvent } from '@/canvo/nav/nav_helpers';
+import type { AppNav } from '@/routes/nav';
 import { SignupLogoModel } from '@/components/signup_logo/signup_logo_model';
 import { mixpanelSimpleEvent } from '@/custom_code/actions';
 
@@ -39,7 +41,7 @@ export class WelcomeScreenModel extends CanvoModel {
    * the user has opened from here meanwhile (the buttons work while the
    * sign-out runs) is not thrown away by the navigation that ends the sign-out.
    */
-  async afterFirstFrame(nav: NavContext, appState: CvAppState, isShown: () => boolean = () => true): Promise<void> {
+  async afterFirstFrame(nav: AppNav, appState: CvAppState, isShown: () => boolean = () => true): Promise<void> {
     // Only the session that was open when the page opened is ended: a sign-in made meanwhile on a
     // page above (a deep link to the sign-in page keeps this page below it, and the buttons work
     // while these steps run) must stand, even when it signs the same account in again.
@@ -50,7 +52,7 @@ export class WelcomeScreenModel extends CanvoModel {
     if (this.cacheRecord?.customSignup) {
       // The build made while the flag is up drops the cached campaign and listens to the query afresh.
       this.rebuild(() => (appState.customSignupCache = true));
-      await delay(500);
+      await delay(REFRESH_FLAG_HOLD_MS);
       this.rebuild(() => (appState.customSignupCache = false));
     }
     let signedOut = false;

@@ -5,8 +5,9 @@ import { queryCustomSignupRecord } from '@/backend/backend';
 import { whereActive } from '@/backend/query_builders';
 import { CvButtonWidget, CvLoadingSpinner } from '@/canvo/kit';
 import { createModel, wrapWithModel } from '@/canvo/model';
-import { useNav, usePageEntry } from '@/canvo/nav/router_context';
-import { override, useCanvoTheme } from '@/canvo/theme';
+import { usePageEntry } from '@/canvo/nav/router_context';
+import { useNav } from '@/routes/nav';
+import { accentPillButton, mediumFontPillLabel, outlinedPillButton, spacePx, useCanvoTheme } from '@/canvo/theme';
 import { useKeyedStream } from '@/canvo/use_keyed_request';
 import { cssUrl } from '@/canvo/util/css_url';
 import { SignupLogoWidget } from '@/components/signup_logo/signup_logo_widget';
@@ -42,11 +43,7 @@ export function WelcomeScreenWidget() {
   const campaign = campaigns.data?.[0] ?? null;
   const backgroundUrl = campaign?.welcomeScreenBgUrl ?? '';
   const signUpText = campaign?.welcomeScreenSignUpText || DEFAULT_SIGN_UP_TEXT;
-  const labelStyle = override(theme.titleMedium, {
-    fontFamily: theme.titleMediumFamily,
-    useDownloadableFont: true,
-    fontWeight: 500,
-  });
+  const labelStyle = mediumFontPillLabel(theme, 500);
 
   return (
     <UnfocusArea
@@ -62,9 +59,9 @@ export function WelcomeScreenWidget() {
         justifyContent: 'space-between',
         alignItems: 'center',
         boxSizing: 'border-box',
-        px: '24px',
+        px: spacePx.xl,
         pt: '64px',
-        pb: '48px',
+        pb: spacePx.xxxl,
       }}
     >
       <Box sx={{ width: '100%' }}>{wrapWithModel(model.signupLogoModel, <SignupLogoWidget />)}</Box>
@@ -76,29 +73,16 @@ export function WelcomeScreenWidget() {
           sx={{ width: '250px', height: '250px', objectFit: 'cover', display: 'block' }}
         />
       )}
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacePx.md }}>
         <CvButtonWidget
           text={signUpText}
           onPressed={() => nav.router.pushNamed('signup1')}
-          options={{
-            width: 280,
-            height: 50,
-            color: theme.secondary,
-            textStyle: { ...labelStyle, color: theme.purePrimary },
-            borderRadius: 25,
-          }}
+          options={accentPillButton(theme, labelStyle)}
         />
         <CvButtonWidget
           text="Ingresar"
           onPressed={() => nav.router.pushNamed('signIn')}
-          options={{
-            width: 280,
-            height: 50,
-            color: theme.primaryBackground,
-            textStyle: { ...labelStyle, color: theme.secondary },
-            borderRadius: 25,
-            borderSide: { color: theme.secondary, width: 1 },
-          }}
+          options={outlinedPillButton(theme, { ...labelStyle, color: theme.secondary })}
         />
       </Box>
     </UnfocusArea>

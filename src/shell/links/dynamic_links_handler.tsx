@@ -4,20 +4,20 @@
  * location onto the router, unless that is where the user already is.
  */
 import { useEffect, type ReactNode } from 'react';
-import type { StackRouter } from '@/canvo/nav/stack_router';
+import type { AppRouter } from '@/routes/nav';
 import { links } from '@/platform/links';
 import { linkLocation } from './link_location';
 
 /** The launching links already opened in this run. */
 const kInitialLinks = new Set<string>();
 
-export async function openDynamicLink(router: StackRouter, link: string): Promise<void> {
+export async function openDynamicLink(router: AppRouter, link: string): Promise<void> {
   const location = linkLocation(link);
   if (location === null || location === router.location) return;
   await router.push(location);
 }
 
-export function DynamicLinksHandler({ router, children }: { router: StackRouter; children?: ReactNode }) {
+export function DynamicLinksHandler({ router, children }: { router: AppRouter; children?: ReactNode }) {
   useEffect(() => {
     let active = true;
     let subscription: { unsubscribe(): void } | null = null;

@@ -5,6 +5,8 @@
  */
 import type { NavigationExtra } from '@/canvo/nav/stack_router';
 import type { PushMessage } from '@/platform/push';
+import { isRouteName } from '@/routes/nav';
+import type { RouteName } from '@/routes/route_names';
 import { parametersBuilderMap } from './parameters_builder_map';
 import { getInitialParameterData } from './push_parameters';
 
@@ -12,7 +14,7 @@ const handledMessageIds = new Set<string | null>();
 
 export interface PushMessageTarget {
   /** Pushes the named route with no query parameters and the extra object. */
-  pushNamed(name: string, extra: NavigationExtra): Promise<void>;
+  pushNamed(name: RouteName, extra: NavigationExtra): Promise<void>;
   /** The handler's page is still shown. */
   isMounted(): boolean;
   setLoading(loading: boolean): void;
@@ -32,7 +34,7 @@ export async function handlePushMessage(message: PushMessage, target: PushMessag
     const builder = parametersBuilderMap.get(initialPageName);
     if (builder === undefined) return;
     const parameters = await builder(parameterData.map);
-    if (parameters === null) return;
+    if (parameters === null || !isRouteName(initialPageName)) return;
     await target.pushNamed(initialPageName, parameters.extra);
   } catch (error) {
     console.log(`Error: ${String(error)}`);

@@ -13,7 +13,8 @@ import { getDocumentParameter, ParameterData, readParameter, type ParameterMap }
 export type ParametersBuilder = (data: ParameterMap) => Promise<ParameterData | null>;
 
 function builderOf(declared: RouteDeclaration): ParametersBuilder {
-  const params = Object.entries(declared.params);
+  // A push hands its page the records themselves; what the route reads only from a location is not sent.
+  const params = Object.entries(declared.params).filter(([, kind]) => kind.toPage !== false);
   if (params.length === 0) return ParameterData.none;
   return async (data) => {
     const values: Record<string, unknown> = {};

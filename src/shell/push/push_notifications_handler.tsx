@@ -6,7 +6,8 @@
  * the message's id makes sure that it is acted on once.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNav, usePageEntry } from '@/canvo/nav/router_context';
+import { usePageEntry } from '@/canvo/nav/router_context';
+import { useNav } from '@/routes/nav';
 import { Splash } from '@/routes/splash';
 import { pushMessaging, type PushMessage } from '@/platform/push';
 import { handlePushMessage, type PushMessageTarget } from './handle_push_message';
@@ -28,7 +29,8 @@ export function PushNotificationsHandler({ children }: { children?: ReactNode })
     if (!isTop) return;
     let listening = true;
     const target: PushMessageTarget = {
-      pushNamed: (name, extra) => router.pushNamed(name, { extra }),
+      // The message's builder made the extra object at run time, so it goes to the route's location as it is.
+      pushNamed: (name, extra) => router.push(router.locationOf(name), extra),
       isMounted: () => mounted.current,
       setLoading: (value) => {
         if (mounted.current) setLoading(value);

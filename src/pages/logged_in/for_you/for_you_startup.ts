@@ -8,14 +8,21 @@ import { signedInUserChanges } from '@/auth/auth_streams';
 import { currentUserUid } from '@/auth/current_user';
 import { UserAccountRecord } from '@/backend/schema/user_account_record';
 import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
+import type { NavigationOptionsOf } from '@/canvo/nav/stack_router';
 import type { DocumentReference } from '@/platform/firestore';
+import type { AppRouteParams } from '@/routes/nav';
 
 export const PRE_ACCOUNT_CREATED = '00_pre_account_created';
 
-export interface SignupNavigation {
-  readonly name: 'signup2' | 'signup3' | 'signup4' | 'signup5';
-  readonly queryParameters: Record<string, string>;
-}
+type SignupStep = 'signup2' | 'signup3' | 'signup4' | 'signup5';
+
+/** A navigation to one sign-up step with that step's own query parameters. */
+export type SignupNavigation = {
+  readonly [N in SignupStep]: {
+    readonly name: N;
+    readonly queryParameters: NonNullable<NavigationOptionsOf<AppRouteParams, N>['queryParameters']>;
+  };
+}[SignupStep];
 
 const RESUME_ROUTES: Readonly<Record<string, SignupNavigation['name']>> = {
   '': 'signup2',

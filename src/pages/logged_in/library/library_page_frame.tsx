@@ -13,7 +13,7 @@ import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
 import type { FocusNode } from '@/canvo/kit/focus_node';
 import { unfocusOnTapOutside } from '@/canvo/kit/unfocus_on_tap';
 import { safePop } from '@/canvo/nav/nav_helpers';
-import { useNav } from '@/canvo/nav/router_context';
+import { useNav } from '@/routes/nav';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { space } from '@/canvo/theme/tokens';
 import { delay } from '@/canvo/util/delay';

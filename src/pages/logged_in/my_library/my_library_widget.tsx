@@ -17,7 +17,7 @@ import type { UserContentHistoryRecord } from '@/backend/schema/user_content_his
 import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
 import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
 import { createModel } from '@/canvo/model/create_model';
-import { useNav } from '@/canvo/nav/router_context';
+import { useNav } from '@/routes/nav';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { space } from '@/canvo/theme/tokens';
 import { reportUncaughtError } from '@/canvo/util/report_error';

@@ -4,7 +4,7 @@ import { PASSWORD_RESET_SENT_TEXT } from '@/auth/auth_snack_bar_texts';
 import { SNACK_BAR_DURATION_MS, type SnackBarMessenger } from '@/auth/snack_bar';
 import { FocusNode, TextEditingController } from '@/canvo/kit';
 import { CanvoModel, createModel, type ModelContext } from '@/canvo/model';
-import type { NavContext } from '@/canvo/nav/nav_helpers';
+import type { AppNav } from '@/routes/nav';
 import { SignupLogoModel } from '@/components/signup_logo/signup_logo_model';
 import { PageDialogController } from '@/components/custom_dialog/page_dialog';
 import { FormKey } from '@/pages/account_forms/form_key';
@@ -52,7 +52,7 @@ export class ForgetPasswordModel extends CanvoModel {
     this.signupLogoModel.dispose();
   }
 
-  async onContinuePressed(nav: NavContext, messenger: SnackBarMessenger): Promise<void> {
+  async onContinuePressed(nav: AppNav, messenger: SnackBarMessenger): Promise<void> {
     const email = this.emailAddressTextController?.text ?? '';
     if (email === '') {
       messenger.showSnackBar(EMAIL_REQUIRED_TEXT, { durationMs: SNACK_BAR_DURATION_MS });

@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import { snackBarService } from '@/auth/snack_bar';
 import { CvButtonWidget, FocusNode, TextEditingController } from '@/canvo/kit';
 import { createModel, wrapWithModel } from '@/canvo/model';
-import { useNav } from '@/canvo/nav/router_context';
-import { override, useCanvoTheme, useScreenWidth } from '@/canvo/theme';
+import { useNav } from '@/routes/nav';
+import { accentPillButton, smallFontPillLabel, spacePx, useCanvoTheme, useScreenWidth } from '@/canvo/theme';
 import { SignupLogoWidget } from '@/components/signup_logo/signup_logo_widget';
 import { ForgetPasswordModel } from './forget_password_model';
 import { useScreenView } from '@/pages/page_set_up';
@@ -38,24 +38,12 @@ export function ForgetPasswordWidget() {
           autoFocus
         />
       </Box>
-      <Box sx={{ pt: '32px' }}>
+      <Box sx={{ pt: spacePx.xxl }}>
         <CvButtonWidget
           text="Continuar"
           isDefaultAction
           onPressed={() => model.onContinuePressed(nav, snackBarService)}
-          options={{
-            width: Math.round(screenWidth * 0.7),
-            height: 50,
-            color: theme.secondary,
-            textStyle: override(theme.titleSmall, {
-              fontFamily: theme.titleSmallFamily,
-              useDownloadableFont: true,
-              color: theme.purePrimary,
-              fontSize: 16,
-              fontWeight: 500,
-            }),
-            borderRadius: 25,
-          }}
+          options={accentPillButton(theme, smallFontPillLabel(theme), { width: Math.round(screenWidth * 0.7) })}
         />
       </Box>
     </SignInPageScaffold>

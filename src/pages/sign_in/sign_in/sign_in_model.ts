@@ -2,7 +2,9 @@
 import { authManager } from '@/auth/auth_manager';
 import type { SnackBarMessenger } from '@/auth/snack_bar';
 import { delay } from '@/canvo/util/delay';
-import { authEventFailed, goNamedAuth, prepareAuthEvent, type NavContext } from '@/canvo/nav/nav_helpers';
+import { SIGN_IN_STEP_PAUSE_MS } from '@/auth/sign_in_waits';
+import { authEventFailed, goNamedAuth, prepareAuthEvent } from '@/canvo/nav/nav_helpers';
+import type { AppNav } from '@/routes/nav';
 import { okAlert } from '@/components/custom_dialog/page_dialog';
 import { registryRecordForEmail, signInVerdict } from '@/components/third_party_sign_up/provider_registry';
 import { registryDialogText } from '@/components/third_party_sign_up/registry_texts';
@@ -17,7 +19,7 @@ export class SignInModel extends EmailPasswordModel {
    * other registry answer ends in a dialog, without asking the authentication
    * service. The form's validators only show their texts: they do not stop this.
    */
-  async onSignInPressed(nav: NavContext, messenger: SnackBarMessenger): Promise<void> {
+  async onSignInPressed(nav: AppNav, messenger: SnackBarMessenger): Promise<void> {
     const email = this.emailText;
     this.userValidation = await registryRecordForEmail(email);
     const verdict = signInVerdict(this.userValidation);
@@ -29,7 +31,7 @@ export class SignInModel extends EmailPasswordModel {
         authEventFailed(nav);
         return;
       }
-      await delay(200);
+      await delay(SIGN_IN_STEP_PAUSE_MS);
       await goNamedAuth(nav, 'forYou', this.mounted);
       this.rebuild();
       return;

@@ -4,8 +4,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { snackBarService } from '@/auth/snack_bar';
 import { CvButtonWidget } from '@/canvo/kit';
 import { createModel, wrapWithModel } from '@/canvo/model';
-import { useNav } from '@/canvo/nav/router_context';
-import { override, useCanvoTheme } from '@/canvo/theme';
+import { useNav } from '@/routes/nav';
+import { accentPillButton, mediumFontPillLabel, override, spacePx, useCanvoTheme } from '@/canvo/theme';
 import { SignupLogoWidget } from '@/components/signup_logo/signup_logo_widget';
 import { APPLE_SIGN_IN_BUTTON_TEXT, GOOGLE_SIGN_IN_BUTTON_TEXT } from '@/components/third_party_sign_up/registry_texts';
 import { ThirdPartySignUpWidget } from '@/components/third_party_sign_up/third_party_sign_up_widget';
@@ -45,22 +45,12 @@ export function SignInWidget() {
           </ButtonBase>
         </Box>
       </EmailPasswordForm>
-      <Box sx={{ pt: '32px' }}>
+      <Box sx={{ pt: spacePx.xxl }}>
         <CvButtonWidget
           text="Ingresar"
           isDefaultAction
           onPressed={() => model.onSignInPressed(nav, snackBarService)}
-          options={{
-            width: 280,
-            height: 50,
-            color: theme.secondary,
-            textStyle: override(theme.titleMedium, {
-              fontFamily: theme.titleMediumFamily,
-              useDownloadableFont: true,
-              color: theme.purePrimary,
-            }),
-            borderRadius: 25,
-          }}
+          options={accentPillButton(theme, mediumFontPillLabel(theme))}
         />
       </Box>
       {wrapWithModel(

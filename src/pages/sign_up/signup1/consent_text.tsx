@@ -1,7 +1,7 @@
 /** The consent paragraph under the first sign-up step, with the three legal pages of the web site. */
 import Box from '@mui/material/Box';
 import { settings } from '@/config/settings';
-import { useCanvoTheme } from '@/canvo/theme';
+import { spacePx, useCanvoTheme } from '@/canvo/theme';
 import { launchURL } from '@/canvo/util/launch_url';
 import { reportUncaughtError } from '@/canvo/util/report_error';
 
@@ -36,9 +36,9 @@ export function ConsentText() {
         ...theme.labelSmall,
         color: theme.accent3,
         m: 0,
-        px: '32px',
-        pt: '8px',
-        pb: '24px',
+        px: spacePx.xxl,
+        pt: spacePx.xs,
+        pb: spacePx.xl,
         textAlign: 'center',
         flexShrink: 0,
       }}

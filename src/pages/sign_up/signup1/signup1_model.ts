@@ -5,13 +5,9 @@ import type { SnackBarMessenger } from '@/auth/snack_bar';
 import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
 import { createUserAccountRecordData, UserAccountRecord } from '@/backend/schema/user_account_record';
 import { delay } from '@/canvo/util/delay';
-import {
-  authEventFailed,
-  goNamedAuth,
-  prepareAuthEvent,
-  pushNamedAuth,
-  type NavContext,
-} from '@/canvo/nav/nav_helpers';
+import { ACCOUNT_WRITE_SETTLE_MS, SIGN_IN_STEP_PAUSE_MS, VERIFICATION_DIALOG_DELAY_MS } from '@/auth/sign_in_waits';
+import { authEventFailed, goNamedAuth, prepareAuthEvent, pushNamedAuth } from '@/canvo/nav/nav_helpers';
+import type { AppNav } from '@/routes/nav';
 import { okAlert } from '@/components/custom_dialog/page_dialog';
 import {
   createRegistryRecord,
@@ -19,10 +15,7 @@ import {
   registryRecordForEmail,
   signUpVerdict,
 } from '@/components/third_party_sign_up/provider_registry';
-import {
-  PASSWORD_ACCOUNT_EXISTS_TEXT,
-  registryDialogText,
-} from '@/components/third_party_sign_up/registry_texts';
+import { PASSWORD_ACCOUNT_EXISTS_TEXT, registryDialogText } from '@/components/third_party_sign_up/registry_texts';
 import { PRE_ACCOUNT_CREATED } from '@/components/third_party_sign_up/third_party_sign_up_model';
 import { mixpanelEventProperties } from '@/custom_code/actions';
 import { getDefaultDatabase } from '@/platform/firestore';
@@ -33,7 +26,7 @@ import { emailVerificationDialog } from './email_verification_dialog';
 export const SIGN_UP_START_STEP = '01_start_signup';
 
 export interface Signup1Context {
-  readonly nav: NavContext;
+  readonly nav: AppNav;
   readonly messenger: SnackBarMessenger;
 }
 
@@ -60,7 +53,7 @@ export class Signup1Model extends EmailPasswordModel {
     if (!this.validateForm()) return;
     const email = this.emailText;
     this.userValidation = await registryRecordForEmail(email);
-    await delay(200);
+    await delay(SIGN_IN_STEP_PAUSE_MS);
     const verdict = signUpVerdict(this.userValidation);
     if (verdict === 'noRecord') {
       await this.createAccount(nav, messenger, email);
@@ -77,7 +70,7 @@ export class Signup1Model extends EmailPasswordModel {
     this.rebuild();
   }
 
-  private async createAccount(nav: NavContext, messenger: SnackBarMessenger, email: string): Promise<void> {
+  private async createAccount(nav: AppNav, messenger: SnackBarMessenger, email: string): Promise<void> {
     prepareAuthEvent(nav);
     const user = await authManager().createAccountWithEmail(messenger, email, this.passwordText);
     if (user === null) {
@@ -90,9 +83,9 @@ export class Signup1Model extends EmailPasswordModel {
       profile,
       createUserAccountRecordData({ profileCompleteness: PRE_ACCOUNT_CREATED }),
     );
-    await delay(500);
+    await delay(ACCOUNT_WRITE_SETTLE_MS);
     await createRegistryRecord(PASSWORD_PROVIDER, currentUserReference() ?? profile, currentUserEmail());
-    await delay(200);
+    await delay(VERIFICATION_DIALOG_DELAY_MS);
     if (!currentUserEmailVerified()) {
       await authManager().sendEmailVerification();
       await this.dialogs.show(emailVerificationDialog(currentUserEmail(), this.unfocusNode));

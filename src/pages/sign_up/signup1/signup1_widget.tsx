@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import { snackBarService } from '@/auth/snack_bar';
 import { CvButtonWidget } from '@/canvo/kit';
 import { createModel, wrapWithModel } from '@/canvo/model';
-import { useNav } from '@/canvo/nav/router_context';
-import { override, useCanvoTheme } from '@/canvo/theme';
+import { useNav } from '@/routes/nav';
+import { mediumFontPillLabel, outlinedPillButton, spacePx, useCanvoTheme } from '@/canvo/theme';
 import { SignupLogoWidget } from '@/components/signup_logo/signup_logo_widget';
 import { ThirdPartySignUpWidget } from '@/components/third_party_sign_up/third_party_sign_up_widget';
 import { EmailPasswordForm } from '@/pages/account_forms/email_password_form';
@@ -36,28 +36,16 @@ export function Signup1Widget() {
           isSignIn={false}
         />,
       )}
-      <Box component="span" sx={{ ...theme.labelSmall, color: theme.accent3, py: '24px' }}>
+      <Box component="span" sx={{ ...theme.labelSmall, color: theme.accent3, py: spacePx.xl }}>
         o utiliza tu correo electrónico
       </Box>
       <EmailPasswordForm model={model} passwordHint="Contraseña (mínimo 8 caracteres)" newPassword />
-      <Box sx={{ pt: '32px' }}>
+      <Box sx={{ pt: spacePx.xxl }}>
         <CvButtonWidget
           text="Continuar"
           isDefaultAction
           onPressed={() => model.onContinuePressed({ nav, messenger: snackBarService })}
-          options={{
-            width: 280,
-            height: 50,
-            color: theme.primaryBackground,
-            textStyle: override(theme.titleMedium, {
-              fontFamily: theme.titleMediumFamily,
-              useDownloadableFont: true,
-              color: theme.primaryText,
-              fontWeight: 500,
-            }),
-            borderRadius: 25,
-            borderSide: { color: theme.secondary, width: 2 },
-          }}
+          options={outlinedPillButton(theme, mediumFontPillLabel(theme, 500), { edgeWidth: 2 })}
         />
       </Box>
     </SignInPageScaffold>

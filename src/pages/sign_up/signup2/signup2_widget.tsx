@@ -6,7 +6,7 @@ import { useCvAppState } from '@/app_state/app_state_context';
 import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
 import { CanvoDropDown } from '@/canvo/kit/canvo_drop_down';
 import { createModel } from '@/canvo/model/create_model';
-import { useNav } from '@/canvo/nav/router_context';
+import { useNav } from '@/routes/nav';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { asValidator } from '@/canvo/util/text_validation';
 import type { DocumentReference } from '@/platform/firestore';
@@ -15,6 +15,7 @@ import { SignInTextField } from '@/pages/account_forms/sign_in_text_field';
 import { reportingFailure } from '../signup_actions';
 import { SignupMainButton, SignupPageFrame, SignupTitle } from '../signup_page_frame';
 import { AGE_RANGE_OPTIONS, Signup2Model } from './signup2_model';
+import { spacePx } from '@/canvo/theme/tokens';
 
 export interface Signup2WidgetProps {
   /** The user's `user_account` document, from the route. */
@@ -48,7 +49,14 @@ export function Signup2Widget({ id = null }: Signup2WidgetProps) {
         component="form"
         noValidate
         onSubmit={(event) => event.preventDefault()}
-        sx={{ display: 'flex', flexDirection: 'column', gap: '16px', overflowY: 'auto', minHeight: 0, pb: '8px' }}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: spacePx.md,
+          overflowY: 'auto',
+          minHeight: 0,
+          pb: spacePx.xs,
+        }}
       >
         <SignupTitle title="¿Cómo quieres que te llamemos?" />
         <AuthUserStreamWidget

@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import { PurposeTickListWidget } from '@/components/tick_list/tick_list_widget';
 import { createModel } from '@/canvo/model/create_model';
-import { useNav } from '@/canvo/nav/router_context';
+import { useNav } from '@/routes/nav';
 import { useAfterFirstFrame, useScreenView } from '@/pages/page_set_up';
 import { reportingFailure } from '../signup_actions';
 import { SignupMainButton, SignupPageFrame, SignupTitle } from '../signup_page_frame';

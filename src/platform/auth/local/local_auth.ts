@@ -9,6 +9,7 @@ import { settings } from '@/config/settings';
 import { outbox as sharedOutbox, type Outbox } from '@/platform/outbox/outbox';
 import { authError } from '../auth_error_messages';
 import type { AuthPort, AuthProviderInfo, AuthServiceUser, AuthUserCredential } from '../auth_port';
+import { accountAfterGoogleSignIn, type NewGoogleIds } from './google_account_linking';
 import { sendPasswordResetMail, sendVerificationMail } from './local_auth_mails';
 import type { LocalAuthContext } from './local_auth_context';
 import {
@@ -47,6 +48,12 @@ function randomDigits(length: number): string {
   const bytes = crypto.getRandomValues(new Uint8Array(length));
   return Array.from(bytes, (b) => String(b % 10)).join('');
 }
+
+const NEW_GOOGLE_IDS: NewGoogleIds = {
+  uid: () => randomId(28),
+  googleId: () => randomDigits(21),
+  now: () => Date.now(),
+};
 
 export interface LocalAuthOptions {
   /** Defaults to a memory store. */
@@ -182,34 +189,7 @@ export class LocalAuth implements AuthPort {
       if (!EMAIL_PATTERN.test(email)) throw authError('invalid-email');
       const displayName = choice.displayName?.trim() || null;
       const existing = await this.store.findAccountByEmail(email);
-      let account: LocalAccount;
-      if (existing === undefined) {
-        account = {
-          uid: randomId(28),
-          email: email.toLowerCase(),
-          displayName,
-          photoURL: null,
-          emailVerified: true,
-          providers: ['google.com'],
-          passwordHash: null,
-          googleId: randomDigits(21),
-          createdAt: Date.now(),
-        };
-      } else if (existing.providers.includes('google.com')) {
-        account = existing;
-      } else {
-        // Google vouches for the address: it joins the account, and an unverified
-        // password, which anybody could have set, is dropped.
-        const keepPassword = existing.emailVerified && existing.passwordHash !== null;
-        account = {
-          ...existing,
-          displayName: existing.displayName ?? displayName,
-          emailVerified: true,
-          providers: keepPassword ? ['password', 'google.com'] : ['google.com'],
-          passwordHash: keepPassword ? existing.passwordHash : null,
-          googleId: randomDigits(21),
-        };
-      }
+      const account = accountAfterGoogleSignIn(existing, { email, displayName }, NEW_GOOGLE_IDS);
       await this.store.putAccount(account);
       return { user: await this.startSession(account) };
     });
