@@ -76,7 +76,9 @@ export const FinishedContentsWidget = placeholder('FinishedContentsWidget', 'fin
 export const UserListsWidget = page('UserListsWidget', () =>
   import('../pages/logged_in/user_lists/user_lists_widget').then((m) => m.UserListsWidget),
 );
-export const UserListContentWidget = placeholder('UserListContentWidget', 'userListContent');
+export const UserListContentWidget = page('UserListContentWidget', () =>
+  import('../pages/logged_in/user_list_content/user_list_content_widget').then((m) => m.UserListContentWidget),
+);
 
 export const HomeSettingsWidget = placeholder('HomeSettingsWidget', 'homeSettings');
 export const ChangePasswordWidget = placeholder('ChangePasswordWidget', 'changePassword');

@@ -21,6 +21,7 @@ export interface LongPressHandlers {
 export function useLongPress(onLongPress: () => void): LongPressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const origin = useRef<{ x: number; y: number } | null>(null);
+  /** The current press was held long enough: its menu gesture and its tap are part of it. */
   const fired = useRef(false);
   const cancel = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -46,9 +47,9 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
     onPointerCancel: cancel,
     onContextMenu: (event) => {
       event.preventDefault();
+      // The menu gesture that follows a held press is the same long press.
       if (fired.current) return;
       cancel();
-      fired.current = true;
       onLongPress();
     },
     onClickCapture: (event) => {
