@@ -71,8 +71,12 @@ export const RecentContentsUnPublishedWidget = placeholder(
   'RecentContentsUnPublished',
 );
 
-export const SavedContentsWidget = placeholder('SavedContentsWidget', 'savedContents');
-export const FinishedContentsWidget = placeholder('FinishedContentsWidget', 'finishedContents');
+export const SavedContentsWidget = page('SavedContentsWidget', () =>
+  import('../pages/logged_in/saved_contents/saved_contents_widget').then((m) => m.SavedContentsWidget),
+);
+export const FinishedContentsWidget = page('FinishedContentsWidget', () =>
+  import('../pages/logged_in/finished_contents/finished_contents_widget').then((m) => m.FinishedContentsWidget),
+);
 export const UserListsWidget = page('UserListsWidget', () =>
   import('../pages/logged_in/user_lists/user_lists_widget').then((m) => m.UserListsWidget),
 );

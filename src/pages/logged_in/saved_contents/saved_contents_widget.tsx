@@ -1,0 +1,18 @@
+/** The user's saved contents ("guardados /"), page by page. */
+import { createModel } from '@/canvo/model/create_model';
+import { space } from '@/canvo/theme/tokens';
+import { ContentHistoriesPage } from '../library/content_histories_page';
+import { SavedContentsModel, whereBookmarked } from './saved_contents_model';
+
+export function SavedContentsWidget() {
+  const model = createModel(SavedContentsModel);
+  return (
+    <ContentHistoriesPage
+      model={model}
+      screenName="savedContents"
+      title="guardados /"
+      filter={whereBookmarked}
+      bottomMargin={space.lg}
+    />
+  );
+}
