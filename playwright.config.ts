@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { PRODUCTION_DIST, PRODUCTION_PORT } from './e2e/production_build';
 
 const chromiumPath = process.env.CHROMIUM_PATH;
 // Ports can be moved so that a second run (another checkout) does not collide with a first.
@@ -42,6 +43,13 @@ export default defineConfig({
       // The production build on the local backend: what users get.
       command: `npx vite preview --port ${previewPort} --strictPort --bypass-lock`,
       url: `http://localhost:${previewPort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      // The production build on the Firebase backend, with a demo project's settings.
+      command: `npx vite preview --outDir ${PRODUCTION_DIST} --port ${PRODUCTION_PORT} --strictPort --bypass-lock`,
+      url: `http://localhost:${PRODUCTION_PORT}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

@@ -6,8 +6,8 @@
 import { defineConfig } from '@playwright/test';
 import base from './playwright.config';
 
-const port = Number(process.env.E2E_PRODUCTION_PORT ?? 4183);
-const outDir = process.env.E2E_PRODUCTION_DIST ?? 'dist-emulators';
+const port = Number(process.env.E2E_EMULATORS_PORT ?? 4183);
+const outDir = process.env.E2E_EMULATORS_DIST ?? 'dist-emulators';
 
 export default defineConfig({
   ...base,

@@ -1,5 +1,5 @@
 import { loadEnv, type Plugin } from 'vite';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { missingProductionSettings, missingSettingsMessage } from './src/config/production_settings';
@@ -16,9 +16,32 @@ function requireProductionSettings(): Plugin {
   };
 }
 
+/**
+ * Tests that depend on the time zone, by the suffix of their file names. A process keeps the zone
+ * it started with (worker threads share it), so each zone has a project of its own whose tests run
+ * in child processes started with TZ set.
+ */
+const ZONED_TESTS: Readonly<Record<string, string>> = {
+  'Europe/Madrid': 'in_madrid',
+  'America/Santiago': 'in_santiago',
+  UTC: 'in_utc',
+};
+
 export default defineConfig({
   plugins: [react(), requireProductionSettings()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: /^@\//, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/` },
+      // The Firestore client's second regular-expression engine, for pipeline queries the app never
+      // sends: the browser's own serves the same calls (see the module).
+      {
+        find: /^re2js$/,
+        replacement: fileURLToPath(
+          new URL('./src/platform/firestore/firebase/native_regex_engine.ts', import.meta.url),
+        ),
+      },
+    ],
+  },
   build: {
     target: 'es2022',
     sourcemap: false,
@@ -35,9 +58,24 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: [
+            ...configDefaults.exclude,
+            ...Object.values(ZONED_TESTS).map((suffix) => `src/**/*.${suffix}.test.ts`),
+          ],
           setupFiles: ['src/test_support/setup_node.ts'],
         },
       },
+      ...Object.entries(ZONED_TESTS).map(([zone, suffix]) => ({
+        extends: true as const,
+        test: {
+          name: `node ${zone}`,
+          environment: 'node',
+          include: [`src/**/*.${suffix}.test.ts`],
+          setupFiles: ['src/test_support/setup_node.ts'],
+          pool: 'forks' as const,
+          env: { TZ: zone },
+        },
+      })),
       {
         extends: true,
         test: {

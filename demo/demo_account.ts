@@ -1,8 +1,9 @@
 /**
  * The demo account's stored profile: a user who has finished signing up. The authentication
  * account itself (e-mail and password from the settings) is made by the auth layer; these are
- * the documents that go with it, keyed by its uid.
+ * the documents that go with it, keyed by its uid (the sign-in registry record by its e-mail).
  */
+import { UserValidationRecord } from '../src/backend/schema/user_validation_record';
 import { settings } from '../src/config/settings';
 import { doc, type DocumentData } from '../src/platform/firestore';
 import { SPECIAL_MESSAGE_TYPE_WELCOME } from './catalogue/app_documents';
@@ -61,7 +62,7 @@ export function demoAccountDocuments(uid: string): DemoDocument[] {
   const profile = DEMO_ACCOUNT_PROFILE;
   return [
     { ref: userRef, data: demoUserAccountData(uid) },
-    { ref: doc(`user_validation/${uid}`), data: demoUserValidationData(uid) },
+    { ref: UserValidationRecord.documentForEmail(settings.demoAccount.email), data: demoUserValidationData(uid) },
     {
       ref: groupRef,
       data: {

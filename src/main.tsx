@@ -10,12 +10,14 @@ import { CvAppState } from './app_state/app_state';
 import { CvAppStateProvider } from './app_state/app_state_context';
 import { setCrashReportingUserIdHandler } from './auth/auth_streams';
 import { initFirebase } from './backend/cloud/init_firebase';
+import { AppStateNotifier } from './canvo/nav/app_state_notifier';
 import { CanvoTheme } from './canvo/theme/canvo_theme';
 import { settings } from './config/settings';
 import { onesignal } from './custom_code/actions/onesignal';
 import { initAudioService } from './platform/audio/audio_service';
 import { crashReporter, installWindowErrorReporting, reportUiError } from './platform/crash';
 import { createPlatform, installPlatform, type LocalPlatformOptions } from './platform/create_platform';
+import { firstScreenShown } from './platform/first_screen';
 import { fixDeviceOrientationUp } from './platform/orientation';
 
 /** How this build's start in a browser builds the local backend; a production build has none. */
@@ -46,6 +48,28 @@ async function localAdditions(platform: Awaited<ReturnType<typeof createPlatform
   ]);
   exposeLocalTestHooks(platform as Parameters<typeof exposeLocalTestHooks>[0]);
   return <LocalGoogleAccountChooserHost />;
+}
+
+/** Runs `then` once the container's first content has been painted. */
+function afterFirstPaint(container: HTMLElement, then: () => void): void {
+  const painted = () => {
+    requestAnimationFrame(() => setTimeout(then, 0));
+  };
+  if (container.firstChild !== null) return painted();
+  const observer = new MutationObserver(() => {
+    observer.disconnect();
+    painted();
+  });
+  observer.observe(container, { childList: true });
+}
+
+/** Reports the first screen once the splash has given way to the first page. */
+function reportFirstScreen(notifier: AppStateNotifier): void {
+  const stop = notifier.addListener(() => {
+    if (notifier.loading) return;
+    stop();
+    firstScreenShown();
+  });
 }
 
 async function main(): Promise<void> {
@@ -90,12 +114,15 @@ async function main(): Promise<void> {
       .catch(() => undefined);
   });
 
-  // 10. The interface.
+  // 10. The interface. The clients the first screen needs next (the database) are fetched once the
+  //     splash is painted; the reporting clients once the first page shows.
+  reportFirstScreen(AppStateNotifier.instance);
   createRoot(container, { onCaughtError: reportUiError, onUncaughtError: reportUiError }).render(
     <CvAppStateProvider state={appState}>
       <MyApp>{additions}</MyApp>
     </CvAppStateProvider>,
   );
+  afterFirstPaint(container, platform.warmUp);
 }
 
 main().catch((error: unknown) => {

@@ -1,15 +1,12 @@
 /** The production build pointed at running emulators, with a demo project's settings. */
 import { spawnSync } from 'node:child_process';
+import { DEMO_SETTINGS } from '../build_production_preview.mjs';
 import type { Emulators } from './emulators';
 
 export function emulatorBuildEnv(emulators: Emulators): Record<string, string> {
   return {
-    VITE_BACKEND: 'firebase',
-    VITE_FIREBASE_API_KEY: 'demo-api-key',
-    VITE_FIREBASE_AUTH_DOMAIN: `${emulators.projectId}.firebaseapp.com`,
+    ...DEMO_SETTINGS,
     VITE_FIREBASE_PROJECT_ID: emulators.projectId,
-    VITE_FIREBASE_STORAGE_BUCKET: `${emulators.projectId}.appspot.com`,
-    VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
     VITE_FIREBASE_AUTH_EMULATOR: emulators.authHost,
     VITE_FIRESTORE_EMULATOR: emulators.firestoreHost,
   };

@@ -38,7 +38,7 @@ async function main(): Promise<number> {
         env: {
           ...process.env,
           CHROMIUM_PATH: chromium,
-          E2E_PRODUCTION_DIST: OUT_DIR,
+          E2E_EMULATORS_DIST: OUT_DIR,
           E2E_ADMIN_PASSWORD: EMULATOR_ADMIN_PASSWORD,
           E2E_FIRESTORE_EMULATOR: emulators.firestoreHost,
         },

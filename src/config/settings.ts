@@ -39,6 +39,10 @@ export interface Settings {
     readonly measurementId: string;
     /** The public key of web push for the messaging service of the platform. */
     readonly vapidKey: string;
+    /** Development only: the Auth emulator's host:port; empty for the real service. */
+    readonly authEmulator: string;
+    /** Development only: the Cloud Firestore emulator's host:port; empty for the real service. */
+    readonly firestoreEmulator: string;
   };
   readonly search: {
     readonly host: string;
@@ -81,6 +85,8 @@ export const settings: Settings = {
     appId: setting('FIREBASE_APP_ID', '1:000000000000:web:0000000000000000'),
     measurementId: setting('FIREBASE_MEASUREMENT_ID', 'G-LOCAL'),
     vapidKey: setting('FIREBASE_VAPID_KEY', ''),
+    authEmulator: setting('FIREBASE_AUTH_EMULATOR', ''),
+    firestoreEmulator: setting('FIRESTORE_EMULATOR', ''),
   },
   search: {
     host: setting('SEARCH_HOST', 'https://search.quibo.local'),

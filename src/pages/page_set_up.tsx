@@ -12,6 +12,7 @@ import type { FocusNode } from '../canvo/kit/focus_node';
 import { reportUncaughtError } from '../canvo/util/report_error';
 import { logFirebaseEvent } from '../backend/analytics/log_firebase_event';
 import { unfocusOnTapOutside } from '../canvo/kit/unfocus_on_tap';
+import { holdFirstScreen } from '../platform/first_screen';
 
 export interface UnfocusAreaProps {
   readonly unfocusNode: FocusNode;
@@ -32,6 +33,14 @@ export function UnfocusArea({ unfocusNode, children, sx }: UnfocusAreaProps) {
       {children}
     </Box>
   );
+}
+
+/**
+ * Holds the first screen while the page shows its loading state, so that what it waits for is not
+ * slowed by the clients that load after the first screen.
+ */
+export function useHoldFirstScreen(loading: boolean): void {
+  useLayoutEffect(() => (loading ? holdFirstScreen() : undefined), [loading]);
 }
 
 /** Logs "screen_view" once for the page's model, as the page is set up (before its first frame). */

@@ -104,6 +104,7 @@ export async function createLocalPlatform(
     crash: new RecordingCrashReporter(),
     orientation,
     preferences: inBrowser ? defaultPreferencesOpener : () => Promise.resolve(preferencesStore),
+    warmUp: () => undefined,
     outbox,
   };
 }

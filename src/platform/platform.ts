@@ -28,6 +28,8 @@ export interface Platform {
   readonly crash: CrashReporter;
   readonly orientation: OrientationLock;
   readonly preferences: PreferencesOpener;
+  /** Starts fetching what the first screen will need; start-up calls it once its first frame is painted. */
+  readonly warmUp: () => void;
 }
 
 export function installPlatform(platform: Platform): void {

@@ -9,10 +9,20 @@
  * shows the error page in place of the page, so no page acts on a document it
  * could not read.
  */
-import { Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { CvParameters, routerStateFromLocation } from '../canvo/nav/cv_parameters';
 import { ErrorPage } from '../canvo/nav/error_page';
 import { PageErrorBoundary } from '../canvo/nav/page_error_boundary';
+import { holdFirstScreen } from '../platform/first_screen';
 import type { RoutePageComponent } from './lazy_pages';
 import type { RouteBuildContext, RoutePage } from './route_table';
 import { useNav } from './nav';
@@ -39,6 +49,12 @@ function BuiltPage({
   context: RouteBuildContext;
 }) {
   return routePage.build(params, context);
+}
+
+/** While a page's code is still loading, the first screen is not shown yet. */
+function PageCodeLoading() {
+  useLayoutEffect(() => holdFirstScreen(), []);
+  return null;
 }
 
 export function RoutePageView({ entry, generation, routePage, wrapPage, errorPage }: RoutePageViewProps) {
@@ -76,7 +92,7 @@ export function RoutePageView({ entry, generation, routePage, wrapPage, errorPag
   const shown = !params.hasFutures || done ? params : pending;
   return wrapPage(
     <PageErrorBoundary>
-      <Suspense fallback={null}>
+      <Suspense fallback={<PageCodeLoading />}>
         <BuiltPage routePage={routePage} params={shown} context={context} />
       </Suspense>
     </PageErrorBoundary>,

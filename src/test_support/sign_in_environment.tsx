@@ -9,6 +9,7 @@ import type { Subscription } from 'rxjs';
 import { expect } from 'vitest';
 import { CvAppState } from '../app_state/app_state';
 import { CvAppStateProvider } from '../app_state/app_state_context';
+import { UserValidationRecord } from '../backend/schema/user_validation_record';
 import { quiboProdFirebaseUserStream } from '../auth/auth_streams';
 import { snackBarService } from '../auth/snack_bar';
 import { AppStateNotifier } from '../canvo/nav/app_state_notifier';
@@ -72,8 +73,6 @@ function pageFor(entry: PageEntry) {
       return <div data-testid={`page-${entry.route?.name ?? 'error'}`}>{entry.route?.name}</div>;
   }
 }
-
-let registryIds = 0;
 
 export async function signInEnvironment(): Promise<SignInEnvironment> {
   resetAuthCoreGlobals();
@@ -162,12 +161,12 @@ export async function signInEnvironment(): Promise<SignInEnvironment> {
       return uid;
     },
     seedRegistry(email, provider, uid = 'alguien') {
-      const id = `registro${registryIds++}`;
+      const path = UserValidationRecord.documentForEmail(email).path;
       const data: DocumentData = { email, user_account_uid: doc(`user_account/${uid}`) };
       if (provider !== null) data.provider = [...provider];
       // Committed at once, like every write of the engine.
-      void db.put(`user_validation/${id}`, data);
-      return `user_validation/${id}`;
+      void db.put(path, data);
+      return path;
     },
     dispose() {
       for (const s of subscriptions) s.unsubscribe();

@@ -145,6 +145,7 @@ describe('writing', () => {
   it.each<[ParamType, unknown]>([
     [ParamType.int, 'x'],
     [ParamType.int, 2.5],
+    [ParamType.double, 'abc'],
     [ParamType.String, 5],
     [ParamType.bool, 'true'],
     [ParamType.DateTime, 'today'],
@@ -200,6 +201,8 @@ describe('reading bad texts', () => {
     [ParamType.CvUploadedFile, '{"bytes":"abc"}', 'printed'],
     [ParamType.JSON, '{broken', 'printed'],
     [ParamType.DocumentReference, 'abc', 'printed', []],
+    // No collection names given at all.
+    [ParamType.DocumentReference, 'abc', 'printed'],
     [ParamType.DocumentReference, '', 'printed', ['content_main']],
     [ParamType.DocumentReference, 'a/b', 'printed', ['content_main']],
     [ParamType.DocumentReference, '..', 'printed', ['content_main']],

@@ -26,11 +26,16 @@ interface Harness {
   history: MemoryHistory;
 }
 
-async function startAt(location: string, user: typeof signedIn | typeof signedOut | null): Promise<Harness> {
+async function startAt(
+  location: string,
+  user: typeof signedIn | typeof signedOut | null,
+  launchRedirect: string | null = null,
+): Promise<Harness> {
   const notifier = new (AppStateNotifier as unknown as { new (): AppStateNotifier })();
   if (user) notifier.update(user);
   const history = createMemoryHistory(location);
-  const loops = (loc: string) => (loc === '/loopA' ? '/loopB' : loc === '/loopB' ? '/loopA' : null);
+  const loops = (loc: string) =>
+    loc === '/loopA' ? '/loopB' : loc === '/loopB' ? '/loopA' : loc === '/' ? launchRedirect : null;
   const router = new StackRouter({
     root,
     routes,
@@ -83,8 +88,16 @@ describe('stack router', () => {
     },
     { start: '/nowhere', user: signedIn, expected: ['_initialize@/', 'error@/nowhere'], remembered: null },
     { start: '/loopA', user: signedIn, expected: ['_initialize@/', 'error@/loopA'], remembered: null },
-  ])('starting at $start gives $expected', async ({ start, user, expected, remembered }) => {
-    const h = await startAt(start, user);
+    // A redirect of the root itself applies at launch too.
+    {
+      start: '/',
+      user: signedIn,
+      launchRedirect: '/userLists',
+      expected: ['_initialize@/', 'userLists@/userLists'],
+      remembered: null,
+    },
+  ])('starting at $start gives $expected', async ({ start, user, expected, remembered, launchRedirect }) => {
+    const h = await startAt(start, user, launchRedirect);
     expect(stack(h)).toEqual(expected);
     expect(h.notifier.getRedirectLocation()).toBe(remembered);
     // The launch entry became the root, so Back from a deep link lands on the root page.
@@ -194,6 +207,97 @@ describe('stack router', () => {
     expect(pages()).toEqual(['/', '/userLists']);
     await router.pop(); // and the router still works from there
     expect(pages()).toEqual(['/']);
+  });
+
+  it('runs navigations one at a time in the order asked, without waiting for each', async () => {
+    const h = await startAt('/', signedIn);
+    await h.router.push('/userLists');
+    // The pop moves the history asynchronously; the push must wait for it.
+    await Promise.all([h.router.pop(), h.router.push('/savedContents')]);
+    expect(stack(h)).toEqual(['_initialize@/', 'savedContents@/savedContents']);
+    expect(h.history.location).toBe('/savedContents');
+  });
+
+  it('goes back one page on safePop two pages deep', async () => {
+    const h = await startAt('/', signedIn);
+    await h.router.push('/userLists');
+    await h.router.push('/savedContents');
+    await safePop(h);
+    expect(stack(h)).toEqual(['_initialize@/', 'userLists@/userLists']);
+    expect(h.history.location).toBe('/userLists');
+  });
+
+  it("shows the address bar's page after the browser's Forward", async () => {
+    const h = await startAt('/', signedIn);
+    await h.router.push('/userLists');
+    await h.router.push('/savedContents');
+    h.history.back();
+    await settle();
+    expect(stack(h)).toEqual(['_initialize@/', 'userLists@/userLists']);
+    h.history.go(1);
+    await settle();
+    await h.router.refresh();
+    expect(h.history.location).toBe('/savedContents');
+    expect(h.router.topPage?.route?.name).toBe('savedContents');
+    expect(h.router.location).toBe(h.history.location);
+  });
+
+  it("after a reload, Back into an entry of the earlier stack shows that entry's page", async () => {
+    const history = createMemoryHistory('/');
+    const notifier = new (AppStateNotifier as unknown as { new (): AppStateNotifier })();
+    notifier.update(signedIn);
+    const options = { root, routes, history, redirect: createAuthRedirect(notifier) };
+    const before = new StackRouter(options);
+    await before.start();
+    await before.push('/userLists');
+    await before.push('/savedContents');
+    before.stop();
+    const after = new StackRouter(options); // the reload, on /savedContents
+    await after.start();
+    await after.push('/contentMain');
+    await after.push('/welcomeScreen');
+    const pages = () => after.entries.map((e) => (e.kind === 'page' ? e.location : 'overlay'));
+    expect(pages()).toEqual(['/', '/savedContents', '/contentMain', '/welcomeScreen']);
+    history.go(-4); // from /welcomeScreen back past this stack's root, onto the earlier /userLists
+    await settle();
+    await after.refresh();
+    expect(history.location).toBe('/userLists');
+    expect(pages()).toEqual(['/', '/userLists']);
+  });
+
+  it('keeps navigating after closing an overlay that is already gone', async () => {
+    const h = await startAt('/', signedIn);
+    const dismissed: number[] = [];
+    const overlay = await h.router.openOverlay(() => dismissed.push(1));
+    h.history.back();
+    await settle();
+    await h.router.closeOverlay(overlay);
+    await h.router.push('/userLists');
+    expect(stack(h)).toEqual(['_initialize@/', 'userLists@/userLists']);
+    expect(dismissed).toEqual([1]);
+  });
+
+  it("does not run an overlay's dismiss action when it is popped", async () => {
+    const h = await startAt('/', signedIn);
+    const dismissed: number[] = [];
+    await h.router.push('/userLists');
+    await h.router.openOverlay(() => dismissed.push(1));
+    await h.router.pop();
+    expect(stack(h)).toEqual(['_initialize@/', 'userLists@/userLists']);
+    expect(dismissed).toEqual([]);
+  });
+
+  it('stops notifying a listener once it unsubscribes', async () => {
+    const h = await startAt('/', signedIn);
+    let calls = 0;
+    const unsubscribe = h.router.subscribe(() => calls++);
+    await h.router.push('/userLists');
+    expect(calls).toBeGreaterThan(0);
+    const heard = calls;
+    unsubscribe();
+    await h.router.push('/savedContents');
+    await h.router.refresh();
+    expect(calls).toBe(heard);
   });
 
   it('fails a navigation to an unknown route name', async () => {

@@ -16,6 +16,15 @@ describe('_emailTextControllerValidator', () => {
     ['"lucia\\"perez"@quibo.es', null],
     ['lucia@[192.168.0.1]', null],
     ['lucia@[255.255.255.255]', null],
+    // Endings of three and more letters and of one letter.
+    ['lucia@gmail.com', null],
+    ['ana@correo.info', null],
+    ['lucia@quibo.x', null],
+    // Address literals: octets from 200 to 249, and the tagged form, which the pattern takes only
+    // after three octets.
+    ['lucia@[203.0.113.249]', null],
+    ['lucia@[192.0.2.ipv6:1]', null],
+    ['lucia@[ipv6:2001:db8::1]', 'Tiene que ser un e-mail válido'],
     // Capital letters and blanks around the address are not matched.
     ['Lucia@quibo.es', 'Tiene que ser un e-mail válido'],
     ['lucia@Quibo.es', 'Tiene que ser un e-mail válido'],

@@ -11,7 +11,7 @@ import { accentPillButton, mediumFontPillLabel, outlinedPillButton, spacePx, use
 import { useKeyedStream } from '@/canvo/use_keyed_request';
 import { cssUrl } from '@/canvo/util/css_url';
 import { SignupLogoWidget } from '@/components/signup_logo/signup_logo_widget';
-import { UnfocusArea, useAfterFirstFrame, useScreenView } from '../page_set_up';
+import { UnfocusArea, useAfterFirstFrame, useHoldFirstScreen, useScreenView } from '../page_set_up';
 import { WelcomeScreenModel } from './welcome_screen_model';
 
 export const DEFAULT_SIGN_UP_TEXT = 'Empieza aquí';
@@ -31,6 +31,8 @@ export function WelcomeScreenWidget() {
     (overrideCache) => appState.customSignup({ overrideCache, requestFn: () => queryCustomSignupRecord(whereActive) }),
     { queryKey: 'customSignup', overrideCache: appState.customSignupCache },
   );
+
+  useHoldFirstScreen(!campaigns.hasData);
 
   if (!campaigns.hasData) {
     return (

@@ -1,10 +1,8 @@
 /**
- * The three reporting services of the app, chosen by the backend setting:
- * recorders for the local backend, the Firebase, Mixpanel and OneSignal
- * clients for production. The production adapters load their client
- * libraries only when first used.
+ * The three reporting services of the app: recorders for the local backend;
+ * production puts the Firebase, Mixpanel and OneSignal clients together in
+ * its platform.
  */
-import type { BackendKind } from '@/config/settings';
 import { installMessagingService, RecordingMessagingService, type MessagingServicePort } from '../messaging_service';
 import { installProductAnalytics, RecordingProductAnalytics, type ProductAnalyticsPort } from '../product_analytics';
 import { installAnalytics, RecordingAnalytics, type AnalyticsPort } from './index';
@@ -13,22 +11,6 @@ export interface AnalyticsPlatform {
   readonly analytics: AnalyticsPort;
   readonly productAnalytics: ProductAnalyticsPort;
   readonly messagingService: MessagingServicePort;
-}
-
-export async function createAnalyticsPlatform(backend: BackendKind): Promise<AnalyticsPlatform> {
-  if (backend === 'firebase') {
-    const [{ FirebaseAnalytics }, { MixpanelProductAnalytics }, { OneSignalMessagingService }] = await Promise.all([
-      import('./firebase_analytics'),
-      import('../product_analytics/mixpanel_product_analytics'),
-      import('../messaging_service/onesignal_messaging_service'),
-    ]);
-    return {
-      analytics: new FirebaseAnalytics(),
-      productAnalytics: new MixpanelProductAnalytics(),
-      messagingService: new OneSignalMessagingService(),
-    };
-  }
-  return createRecordingAnalyticsPlatform();
 }
 
 export interface RecordingAnalyticsPlatform extends AnalyticsPlatform {

@@ -1,6 +1,6 @@
 /**
- * Analytics through the Firebase client, loaded on the first event so that the
- * first screen does not carry it. Where the browser cannot run it (no cookies,
+ * Analytics through the Firebase client, loaded on the first event (or when
+ * start-up asks for it) so that the first screen does not carry it. Where the browser cannot run it (no cookies,
  * an extension blocking it), events are dropped silently.
  */
 import type { Analytics } from 'firebase/analytics';
@@ -12,7 +12,8 @@ type AnalyticsModule = typeof import('firebase/analytics');
 export class FirebaseAnalytics implements AnalyticsPort {
   private client: Promise<{ module: AnalyticsModule; analytics: Analytics } | null> | null = null;
 
-  private load() {
+  /** The client, fetched at the first ask. */
+  load() {
     this.client ??= Promise.all([import('firebase/analytics'), firebaseApp()]).then(async ([module, app]) =>
       (await module.isSupported()) ? { module, analytics: module.getAnalytics(app) } : null,
     );

@@ -23,7 +23,8 @@ interface InAppMessages {
 export class OneSignalMessagingService implements MessagingServicePort {
   private client: Promise<IOneSignalOneSignal> | null = null;
 
-  private load(): Promise<IOneSignalOneSignal> {
+  /** The client, fetched at the first ask. */
+  load(): Promise<IOneSignalOneSignal> {
     this.client ??= import('react-onesignal').then((m) => m.default);
     return this.client;
   }

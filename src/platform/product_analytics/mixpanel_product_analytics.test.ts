@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 const instance = { track: vi.fn(), identify: vi.fn(), reset: vi.fn(), people: { set: vi.fn() } };
 const init = vi.fn(() => instance);
-vi.mock('mixpanel-browser', () => ({ default: { init } }));
+vi.mock('mixpanel-browser/src/loaders/loader-module-core', () => ({ default: { init } }));
 
 const { MixpanelProductAnalytics } = await import('./mixpanel_product_analytics');
 

@@ -13,6 +13,7 @@ vi.mock('firebase/auth', () => ({
     }
   },
   signInWithPopup: client.signInWithPopup,
+  browserPopupRedirectResolver: { popup: true },
   signInWithEmailAndPassword: client.signInWithEmailAndPassword,
   createUserWithEmailAndPassword: vi.fn(),
   deleteUser: vi.fn(),
@@ -55,6 +56,9 @@ describe('production authentication adapter', () => {
       'The supplied auth credential is incorrect, malformed or has expired.',
     ],
     ['auth/email-already-in-use', 'email-already-in-use', 'The email address is already in use by another account.'],
+    // Without enumeration protection the service tells these apart; the app does not.
+    ['auth/wrong-password', 'invalid-credential', 'The supplied auth credential is incorrect, malformed or has expired.'],
+    ['auth/user-not-found', 'invalid-credential', 'The supplied auth credential is incorrect, malformed or has expired.'],
     ['auth/some-new-code', 'some-new-code', 'Error (auth/some-new-code).'],
   ])('turns the client error %s into the port error', async (clientCode, code, message) => {
     client.signInWithEmailAndPassword.mockRejectedValue(clientError(clientCode));
@@ -69,11 +73,12 @@ describe('production authentication adapter', () => {
     await expect(port.signInWithEmailAndPassword('a@b.co', 'x')).rejects.toBe(other);
   });
 
-  it('asks Google for the account chooser every time', async () => {
+  it('asks Google for the account chooser every time, with the popup resolver that Auth starts without', async () => {
     const credential = { user: { uid: 'g1' } };
     client.signInWithPopup.mockResolvedValue(credential);
     expect(await port.signInWithGoogle()).toBe(credential);
     expect(client.customParameters).toEqual([{ prompt: 'select_account' }]);
+    expect(client.signInWithPopup.mock.calls[0]?.[2]).toEqual({ popup: true });
   });
 
   it.each(['auth/popup-closed-by-user', 'auth/cancelled-popup-request'])(

@@ -4,6 +4,7 @@
  * have the port's shape, and a reload refreshes them in place.
  */
 import {
+  browserPopupRedirectResolver,
   createUserWithEmailAndPassword,
   deleteUser,
   GoogleAuthProvider,
@@ -23,6 +24,9 @@ import { authError, authErrorMessage } from '../auth_error_messages';
 import { AuthError, type AuthPort, type AuthServiceUser, type AuthUserCredential } from '../auth_port';
 
 const CODE_PREFIX = 'auth/';
+
+/** Sign-in answers that would say whether an address has an account. */
+const SIGN_IN_DISCLOSING_CODES = new Set(['wrong-password', 'user-not-found']);
 
 /** Codes of a popup that the user closed: the chooser ended without an account. */
 const POPUP_CLOSED_CODES = new Set(['popup-closed-by-user', 'cancelled-popup-request', 'user-cancelled']);
@@ -86,7 +90,12 @@ export class FirebaseAuthPort implements AuthPort {
   }
 
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUserCredential> {
-    return translated(() => signInWithEmailAndPassword(this.auth, email, password));
+    return translated(() => signInWithEmailAndPassword(this.auth, email, password)).catch((error: unknown) => {
+      // A project without enumeration protection (the emulator's default) tells a wrong password
+      // from an unknown address; the app answers both as the protected service does.
+      if (error instanceof AuthError && SIGN_IN_DISCLOSING_CODES.has(error.code)) throw authError('invalid-credential');
+      throw error;
+    });
   }
 
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUserCredential> {
@@ -98,7 +107,9 @@ export class FirebaseAuthPort implements AuthPort {
     // The account chooser every time, as after signing the Google client out.
     provider.setCustomParameters({ prompt: 'select_account' });
     try {
-      return await signInWithPopup(this.auth, provider);
+      // Auth starts without the popup's resolver, which would set up its frame at start-up on phones:
+      // the Google sign-in brings it.
+      return await signInWithPopup(this.auth, provider, browserPopupRedirectResolver);
     } catch (error) {
       if (POPUP_CLOSED_CODES.has(clientCode(error) ?? '')) return null;
       throw toAuthError(error);

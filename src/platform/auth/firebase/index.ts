@@ -1,10 +1,18 @@
-import { getAuth } from 'firebase/auth';
+import { connectAuthEmulator, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
+import { settings } from '@/config/settings';
 import { firebaseApp } from '@/platform/firebase_app/firebase_app';
 import { FirebaseAuthPort } from './firebase_auth';
 
 export { FirebaseAuthPort, toAuthError } from './firebase_auth';
 
-/** The authentication of the app's Firebase project (sessions persist in the browser). */
+/**
+ * The authentication of the app's Firebase project. Sessions persist in IndexedDB, the one store
+ * it uses; the resolver of the Google sign-in popup comes with that sign-in. A development build
+ * may point it at the Auth emulator before its first call.
+ */
 export async function createFirebaseAuth(): Promise<FirebaseAuthPort> {
-  return new FirebaseAuthPort(getAuth(await firebaseApp()));
+  const auth = initializeAuth(await firebaseApp(), { persistence: indexedDBLocalPersistence });
+  const emulator = settings.firebase.authEmulator;
+  if (emulator !== '') connectAuthEmulator(auth, `http://${emulator}`, { disableWarnings: true });
+  return new FirebaseAuthPort(auth);
 }

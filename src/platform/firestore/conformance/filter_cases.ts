@@ -2,15 +2,25 @@
 import { expect, it } from 'vitest';
 import { and, collection, doc, fieldFilter, or, type Query, type QueryFilter, type WhereFilterOp } from '../references';
 import type { DocumentData } from '../snapshots';
+import { GeoPoint, Timestamp } from '../values';
 import { expectCode, ids, recorder, seed, until } from './conformance_helpers';
 import type { SuiteContext } from './conformance_suite';
 
 const CONTENTS = 'content_main';
 
+const t = (seconds: number, nanoseconds = 0) => new Timestamp(seconds, nanoseconds);
+const g = (latitude: number, longitude: number) => new GeoPoint(latitude, longitude);
+
 const FIXTURE: Record<string, DocumentData> = {
-  one: { n: 1, s: '1', tags: ['x', 'y'], ref: doc('author/a1'), refs: [doc('author/a1')], m: { k: 1 }, flag: true },
-  three: { n: 3, s: 'b', tags: ['y'], ref: doc('author/a2'), m: { k: 2 }, flag: false },
-  half: { n: 2.5, s: 3, tags: [], flag: true },
+  one: {
+    ...{ n: 1, s: '1', tags: ['x', 'y'], ref: doc('author/a1'), refs: [doc('author/a1')], m: { k: 1 }, flag: true },
+    ...{ t: t(1), ts: [t(1)], g: g(1, 2), gs: [g(1, 2)] },
+  },
+  three: {
+    ...{ n: 3, s: 'b', tags: ['y'], ref: doc('author/a2'), m: { k: 2 }, flag: false },
+    ...{ t: t(1, 5_000_000), ts: [t(2), t(1, 5_000_000)], g: g(1, 3), gs: [g(-1, 2), g(1, 3)] },
+  },
+  half: { n: 2.5, s: 3, tags: [], flag: true, t: t(2), ts: [], g: g(-1, 2), gs: [] },
   nul: { n: null, s: null, tags: null },
   text: { n: 'text', tags: 'x', m: { k: 1 } },
   bare: { other: 1 },
@@ -45,6 +55,25 @@ const CASES: readonly Case[] = [
   ['or of two filters', or(f('n', '==', 1), f('s', '==', 'b')), ['one', 'three']],
   ['or of an and', or(and(f('flag', '==', true), f('n', '>', 2)), f('n', '==', 'text')), ['half', 'text']],
   ['a missing field never matches', f('other', '!=', 2), ['bare']],
+  // The list operators and != that may share a query, in both orders.
+  ['!= and in', and(f('n', '!=', 1), f('s', 'in', ['1', 'b', 3])), ['half', 'three']],
+  ['in and !=', and(f('s', 'in', ['1', 'b', 3]), f('n', '!=', 1)), ['half', 'three']],
+  ['!= and array-contains-any', and(f('n', '!=', 1), f('tags', 'array-contains-any', ['y'])), ['three']],
+  ['array-contains-any and !=', and(f('tags', 'array-contains-any', ['y']), f('n', '!=', 1)), ['three']],
+  ['in and array-contains-any', and(f('n', 'in', [1, 3]), f('tags', 'array-contains-any', ['x'])), ['one']],
+  ['array-contains-any and in', and(f('tags', 'array-contains-any', ['x']), f('n', 'in', [1, 3])), ['one']],
+  ['in and in', and(f('n', 'in', [1, 3]), f('s', 'in', ['b'])), ['three']],
+  ['not-in holding null matches nothing', f('n', 'not-in', [1, null]), []],
+  // A range filter on null is accepted and matches nothing.
+  ['null operand: < null matches nothing', f('n', '<', null), []],
+  ['null operand: > null matches nothing', f('n', '>', null), []],
+  // Distinct timestamps and geo points are distinct members of a list operand.
+  ['in on timestamps', f('t', 'in', [t(1, 5_000_000), t(3)]), ['three']],
+  ['not-in on timestamps', f('t', 'not-in', [t(1), t(1, 6_000_000)]), ['half', 'three']],
+  ['array-contains-any on timestamps', f('ts', 'array-contains-any', [t(1, 5_000_000), t(0)]), ['three']],
+  ['in on geo points', f('g', 'in', [g(1, 3), g(3, 1)]), ['three']],
+  ['not-in on geo points', f('g', 'not-in', [g(1, 2), g(2, 1)]), ['half', 'three']],
+  ['array-contains-any on geo points', f('gs', 'array-contains-any', [g(-1, 2), g(2, -1)]), ['three']],
 ];
 
 async function seeded(context: SuiteContext) {
@@ -55,7 +84,18 @@ async function seeded(context: SuiteContext) {
 
 const many = (n: number) => Array.from({ length: n }, (_, i) => `c${i}`);
 
-const INVALID: ReadonlyArray<readonly [string, (q: Query) => Query]> = [
+/** The error code of each read, where it is not invalid-argument for all. */
+interface ReadCodes {
+  readonly docs: string;
+  readonly count: string;
+  readonly listen: string;
+}
+
+const INVALID_ARGUMENT: ReadCodes = { docs: 'invalid-argument', count: 'invalid-argument', listen: 'invalid-argument' };
+
+type InvalidCase = readonly [label: string, build: (q: Query) => Query, codes?: ReadCodes];
+
+const INVALID: readonly InvalidCase[] = [
   ['array-contains-any with no value', (q) => q.where('tags', 'array-contains-any', [])],
   ['array-contains-any with 31 values', (q) => q.where('tags', 'array-contains-any', many(31))],
   ['array-contains-any with a single value that is no list', (q) => q.where('tags', 'array-contains-any', 'x')],
@@ -63,6 +103,28 @@ const INVALID: ReadonlyArray<readonly [string, (q: Query) => Query]> = [
   ['in with 31 values', (q) => q.where('n', 'in', many(31))],
   ['not-in with 11 values', (q) => q.where('n', 'not-in', many(11))],
   ['!= together with not-in', (q) => q.where('n', '!=', 1).where('s', 'not-in', ['a'])],
+  ['not-in together with !=', (q) => q.where('s', 'not-in', ['a']).where('n', '!=', 1)],
+  ['!= together with !=', (q) => q.where('n', '!=', 1).where('s', '!=', 'a')],
+  ['not-in together with not-in', (q) => q.where('n', 'not-in', [1]).where('s', 'not-in', ['a'])],
+  ['in together with not-in', (q) => q.where('s', 'in', ['a']).where('n', 'not-in', [1])],
+  ['not-in together with in', (q) => q.where('n', 'not-in', [1]).where('s', 'in', ['a'])],
+  [
+    'array-contains-any together with not-in',
+    (q) => q.where('tags', 'array-contains-any', ['x']).where('n', 'not-in', [1]),
+  ],
+  [
+    'not-in together with array-contains-any',
+    (q) => q.where('n', 'not-in', [1]).where('tags', 'array-contains-any', ['x']),
+  ],
+  [
+    'array-contains-any together with array-contains-any',
+    (q) => q.where('tags', 'array-contains-any', ['y']).where('ts', 'array-contains-any', [t(2)]),
+    // Refused by the server rather than by the client.
+    { docs: 'failed-precondition', count: 'invalid-argument', listen: 'failed-precondition' },
+  ],
+  ['an empty field name', (q) => q.where('', '==', 1)],
+  ['a reserved field name', (q) => q.where('__x__', '==', 1)],
+  ['a reserved name inside a field path', (q) => q.where('m.__x__', '==', 1)],
 ];
 
 export function defineFilterCases(context: SuiteContext): void {
@@ -87,19 +149,22 @@ export function defineFilterCases(context: SuiteContext): void {
     expect(ids(await db.getDocs(notIn10)).sort()).toEqual(['half', 'text', 'three']);
   });
 
-  it.each(INVALID)('rejects %s on the error path of every read', async (_label, build) => {
-    const db = await seeded(context);
-    const query = build(collection(CONTENTS));
-    await expectCode(db.getDocs(query), 'invalid-argument');
-    await expectCode(db.getCount(query), 'invalid-argument');
-    const rec = recorder<unknown>();
-    let unsubscribe: (() => void) | undefined;
-    expect(() => {
-      unsubscribe = db.onQuerySnapshot(query, rec.next, rec.error);
-    }).not.toThrow();
-    await until(() => rec.errors.length > 0, 'the listener error');
-    expect(rec.values).toEqual([]);
-    expect(rec.errors[0].code).toBe('invalid-argument');
-    unsubscribe?.();
-  });
+  it.each(INVALID.map(([label, build, codes = INVALID_ARGUMENT]) => ({ label, build, codes })))(
+    'rejects $label on the error path of every read',
+    async ({ build, codes }) => {
+      const db = await seeded(context);
+      const query = build(collection(CONTENTS));
+      await expectCode(db.getDocs(query), codes.docs);
+      await expectCode(db.getCount(query), codes.count);
+      const rec = recorder<unknown>();
+      let unsubscribe: (() => void) | undefined;
+      expect(() => {
+        unsubscribe = db.onQuerySnapshot(query, rec.next, rec.error);
+      }).not.toThrow();
+      await until(() => rec.errors.length > 0, 'the listener error');
+      expect(rec.values).toEqual([]);
+      expect(rec.errors[0].code).toBe(codes.listen);
+      unsubscribe?.();
+    },
+  );
 }

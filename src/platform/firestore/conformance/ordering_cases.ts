@@ -7,18 +7,24 @@ import type { SuiteContext } from './conformance_suite';
 
 const CONTENTS = 'content_main';
 
-/** Documents named in ascending order of their value `v`. */
+/**
+ * Documents in ascending order of their value `v`, most named in that order too. The names
+ * starting with 'u' sort before their neighbours, so a comparison that wrongly finds two
+ * neighbours equal shows up (the name would break the tie the wrong way).
+ */
 const ASCENDING: ReadonlyArray<readonly [string, unknown]> = [
   ['v00', null],
   ['v01', false],
   ['v02', true],
   ['v03', Number.NaN],
   ['v04', -Infinity],
+  ['u1', -1e300],
   ['v05', -1],
   ['v06', 2.5],
   ['v07', 3],
   ['v08', new Timestamp(1, 0)],
   ['v09', new Timestamp(1, 5)],
+  ['u6', new Timestamp(1, 2_000_000)],
   ['v10', ''],
   ['v11', 'B'],
   ['v12', 'a'],
@@ -26,19 +32,24 @@ const ASCENDING: ReadonlyArray<readonly [string, unknown]> = [
   ['v13', '\uffff'],
   ['v14', '\u{10000}'],
   ['v15', doc('author/a')],
+  ['u2', doc('author/a/x/a')],
   ['v16', doc('author/a/x/y')],
   ['v17', doc('author/b')],
   ['v18', new GeoPoint(-10, 50)],
   ['v19', new GeoPoint(1, 2)],
   ['v20', new GeoPoint(1, 3)],
+  ['u7', new GeoPoint(1, 4)],
   ['v21', []],
   ['v22', [1]],
   ['v23', [1, 2]],
+  ['u3', [1, 3]],
   ['v24', [2]],
   ['v25', ['a']],
   ['v26', {}],
   ['v27', { a: 1 }],
   ['v28', { a: 1, b: 0 }],
+  ['u4', { a: 1, b: 1 }],
+  ['u5', { a: 1, c: 0 }],
   ['v29', { a: 2 }],
   ['v30', { b: 0 }],
 ];

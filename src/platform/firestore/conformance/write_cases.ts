@@ -51,6 +51,25 @@ const UPDATES: ReadonlyArray<readonly [string, DocumentData, DocumentData, Docum
   ],
   ['removes from a missing list, leaving an empty one', { a: 1 }, { l: arrayRemove(1) }, { a: 1, l: [] }],
   ['replaces a non-list by a union', { l: 'x' }, { l: arrayUnion('y') }, { l: ['y'] }],
+  ['leaves a text alone when deleting a key inside it', { m: 'text' }, { 'm.x': deleteField() }, { m: 'text' }],
+  // Keys apply in the order written: a later key inside a map changes the map just written.
+  ['names both a map and a key inside it', { m: { x: 1 } }, { m: { x: 2 }, 'm.y': 3 }, { m: { x: 2, y: 3 } }],
+  ['names a key inside a map, then the map', { m: { x: 1 } }, { 'm.y': 3, m: { x: 2 } }, { m: { x: 2 } }],
+];
+
+class Point {
+  constructor(readonly x: number) {}
+}
+
+/** Updates refused with invalid-argument, leaving the document as it was. */
+const INVALID_UPDATES: ReadonlyArray<readonly [string, DocumentData]> = [
+  ['deleteField nested in a map', { m: { x: deleteField() } }],
+  ['arrayUnion of a list', { l: arrayUnion([1, 2]) }],
+  ['an empty field name', { '': 1 }],
+  ['a reserved field name', { __x__: 1 }],
+  ['a reserved name inside a field path', { 'm.__x__': 1 }],
+  ['a class instance', { p: new Point(1) }],
+  ['a Map', { p: new Map([['x', 1]]) }],
 ];
 
 export function defineWriteCases(context: SuiteContext): void {
@@ -125,10 +144,25 @@ export function defineWriteCases(context: SuiteContext): void {
     ['a nested undefined value', { m: { a: undefined } }],
     ['a list inside a list', { l: [[1]] }],
     ['deleteField in a set', { a: deleteField() }],
+    ['deleteField nested in a map of a set', { m: { x: deleteField() } }],
+    ['arrayUnion of a list', { l: arrayUnion([1]) }],
+    ['an empty field name', { '': 1 }],
+    ['a reserved field name', { __x__: 1 }],
+    ['a reserved field name in a nested map', { m: { __x__: 1 } }],
+    ['a class instance', { p: new Point(1) }],
+    ['a Map', { p: new Map([['x', 1]]) }],
+    ['a class instance in a list', { l: [new Point(1)] }],
   ] as const)('rejects %s with invalid-argument and writes nothing', async (_label, data) => {
     const db = await writer(context);
     await expectCode(db.setDoc(REF, data), 'invalid-argument');
     expect((await db.getDoc(REF)).exists).toBe(false);
+  });
+
+  it.each(INVALID_UPDATES)('rejects an update with %s and changes nothing', async (_label, change) => {
+    const db = await writer(context);
+    await db.setDoc(REF, { m: { x: 1 }, l: [1] });
+    await expectCode(db.updateDoc(REF, change), 'invalid-argument');
+    expect((await db.getDoc(REF)).data()).toEqual({ m: { x: 1 }, l: [1] });
   });
 
   it('never lets returned or written data alias the stored document', async () => {

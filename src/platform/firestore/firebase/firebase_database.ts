@@ -3,11 +3,14 @@
  * Firestore web client. Queries, references and values are translated at the
  * boundary so that records and pages see the same types as with the engine.
  */
+import { settings } from '@/config/settings';
 import * as fs from 'firebase/firestore';
 import type { DocumentDatabase, Unsubscribe } from '../database';
+import { normalizedOrderBy } from '../query_order';
 import { DocumentReference, type Query, type QueryFilter } from '../references';
 import { DocumentSnapshot, QuerySnapshot, type DocumentData } from '../snapshots';
 import { FirestoreError, type FirestoreErrorCode } from '../values';
+import { firebaseApp } from '../../firebase_app/firebase_app';
 import { fromClientData, toClientData, toClientValue } from './value_conversion';
 
 const KNOWN_CODES = new Set<string>([
@@ -37,6 +40,17 @@ function toFirestoreError(error: unknown): FirestoreError {
     typeof code === 'string' && KNOWN_CODES.has(code) ? (code as FirestoreErrorCode) : 'unknown',
     message,
   );
+}
+
+/** The default database of the app's Firebase project; a development build may point it at the emulator. */
+export async function openFirebaseDatabase(): Promise<FirebaseDocumentDatabase> {
+  const db = fs.getFirestore(await firebaseApp());
+  const emulator = settings.firebase.firestoreEmulator;
+  if (emulator !== '') {
+    const [host, port] = emulator.split(':');
+    fs.connectFirestoreEmulator(db, host, Number(port));
+  }
+  return new FirebaseDocumentDatabase(db);
 }
 
 export class FirebaseDocumentDatabase implements DocumentDatabase {
@@ -162,7 +176,11 @@ export class FirebaseDocumentDatabase implements DocumentDatabase {
     const { filters, orderBy, limit, startAfter } = query.constraints;
     const constraints: fs.QueryNonFilterConstraint[] = [];
     const filterConstraints = filters.map((f) => this.clientFilter(f));
-    for (const order of orderBy) constraints.push(fs.orderBy(order.field, order.direction));
+    // With a cursor the whole order is stated: the client builds a count's
+    // cursor from the explicit orderings alone, and then the server refuses it.
+    for (const order of startAfter ? normalizedOrderBy(query) : orderBy) {
+      constraints.push(fs.orderBy(order.field, order.direction));
+    }
     if (startAfter) {
       const clientSnapshot = this.clientSnapshots.get(startAfter);
       if (!clientSnapshot)

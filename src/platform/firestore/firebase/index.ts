@@ -1,8 +1,9 @@
-import { getFirestore } from 'firebase/firestore';
-import { firebaseApp } from '@/platform/firebase_app/firebase_app';
-import { FirebaseDocumentDatabase } from './firebase_database';
+import { DeferredDocumentDatabase } from '../deferred_database';
 
-/** The default Cloud Firestore database of the app's Firebase project. */
-export async function createFirebaseDatabase(): Promise<FirebaseDocumentDatabase> {
-  return new FirebaseDocumentDatabase(getFirestore(await firebaseApp()));
+/**
+ * The default Cloud Firestore database of the app's Firebase project. Its client is a chunk of its
+ * own, fetched apart from start-up's: pages that read nothing never wait for it.
+ */
+export function createFirebaseDatabase(): DeferredDocumentDatabase {
+  return new DeferredDocumentDatabase(async () => (await import('./firebase_database')).openFirebaseDatabase());
 }

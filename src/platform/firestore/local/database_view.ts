@@ -10,6 +10,7 @@ import { FirestoreError, Timestamp } from '../values';
 import { checkAccess, type AccessRequest, type LocalAuthContext } from './access_rules';
 import type { EngineCore } from './engine_core';
 import type { DocListener, Listener, QueryListener } from './listeners';
+import { SecondArrayContainsError } from './filters';
 import { countQuery, runQuery } from './query_execution';
 import { planQuery, type QueryPlan } from './query_plan';
 import type { StoredDoc } from './stored_doc';
@@ -69,7 +70,7 @@ export class DatabaseView implements DocumentDatabase {
   }
 
   private listRequest(plan: QueryPlan): AccessRequest {
-    return { op: 'list', collectionPath: plan.collectionPath, conjuncts: plan.conjuncts, limit: plan.limit };
+    return { op: 'list', collectionPath: plan.collectionPath, terms: plan.terms };
   }
 
   async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
@@ -90,7 +91,12 @@ export class DatabaseView implements DocumentDatabase {
 
   async getCount(query: Query): Promise<number> {
     checkQuery(query);
-    const plan = planQuery(query);
+    let plan: QueryPlan;
+    try {
+      plan = planQuery(query);
+    } catch (error) {
+      throw SecondArrayContainsError.forCount(error);
+    }
     await this.beforeRead();
     this.authorize(this.listRequest(plan));
     return countQuery(this.core.collection(plan.collectionPath), plan);
@@ -178,9 +184,12 @@ export class DatabaseView implements DocumentDatabase {
     checkRef(ref);
     this.ensureOpen();
     const before = this.core.get(ref);
+    // Invalid data is refused first, then the rules decide (so a refused caller
+    // never learns whether the document exists), and only then is a missing
+    // document reported.
+    const next = applyUpdate(before?.data ?? {}, data, Timestamp.now());
+    this.authorize({ op: 'update', path: ref.path, resource: before?.data, newData: next });
     if (before === undefined) throw new FirestoreError('not-found', `No document to update: ${ref.path}`);
-    const next = applyUpdate(before.data, data, Timestamp.now());
-    this.authorize({ op: 'update', path: ref.path, resource: before.data, newData: next });
     await this.write(ref, next, before);
   }
 

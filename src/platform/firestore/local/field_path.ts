@@ -21,6 +21,11 @@ export function parseFieldPath(path: string): readonly string[] {
   return segments;
 }
 
+/** Names that begin and end with two underscores are Firestore's own. */
+export function isReservedFieldName(name: string): boolean {
+  return name.length >= 4 && name.startsWith('__') && name.endsWith('__');
+}
+
 /** The value at a path, or undefined when some segment is missing or not a map. */
 export function getField(data: StoredMap, segments: readonly string[]): unknown {
   let value: unknown = data;

@@ -6,7 +6,7 @@
 import { DocumentReference } from '../references';
 import { isPlainMap, type DocumentData } from '../snapshots';
 import { FirestoreError, GeoPoint, Timestamp, isFieldValue, type FieldValue } from '../values';
-import { getField, parseFieldPath } from './field_path';
+import { getField, isReservedFieldName, parseFieldPath } from './field_path';
 import { valuesEqual, type StoredMap } from './value_order';
 
 export type StoredData = StoredMap;
@@ -27,9 +27,15 @@ export function deepFreeze<T>(value: T): T {
 
 function checkKey(key: string, where: string): void {
   if (key.length === 0) throw invalid(`Empty field name in ${where}`);
-  if (key.startsWith('__') && key.endsWith('__') && key.length >= 4) {
+  if (isReservedFieldName(key)) {
     throw invalid(`Field name "${key}" in ${where} is reserved`);
   }
+}
+
+/** Firestore keeps timestamps to the microsecond, in stored values and query operands alike. */
+function toMicroseconds(value: Timestamp): Timestamp {
+  const extra = value.nanoseconds % 1000;
+  return extra === 0 ? value : new Timestamp(value.seconds, value.nanoseconds - extra);
 }
 
 /** Copies one value into stored form. Sentinels are handed to `onSentinel` (absent: refused). */
@@ -43,7 +49,8 @@ function storedValue(
     return value;
   }
   if (value === undefined) throw invalid(`Unsupported field value: undefined (found in ${where})`);
-  if (value instanceof Timestamp || value instanceof GeoPoint || value instanceof DocumentReference) return value;
+  if (value instanceof Timestamp) return toMicroseconds(value);
+  if (value instanceof GeoPoint || value instanceof DocumentReference) return value;
   if (value instanceof Date) {
     if (Number.isNaN(value.getTime())) throw invalid(`Invalid date in ${where}`);
     return Timestamp.fromDate(value);
@@ -142,23 +149,15 @@ function deleteAtPath(root: Record<string, unknown>, segments: readonly string[]
   delete node[segments[segments.length - 1]];
 }
 
-function checkNoConflicts(paths: readonly string[]): void {
-  const sorted = [...paths].sort();
-  for (let i = 1; i < sorted.length; i++) {
-    if (sorted[i] === sorted[i - 1] || sorted[i].startsWith(`${sorted[i - 1]}.`)) {
-      throw invalid(`Field "${sorted[i - 1]}" is specified more than once in updateDoc()`);
-    }
-  }
-}
-
 /**
- * The stored data after an update: each key is a field path; untouched parts
- * of the old document are shared (they are frozen).
+ * The stored data after an update: each key is a field path, applied in
+ * order, so of two keys where one lies inside the other the later wins;
+ * untouched parts of the old document are shared (they are frozen).
  */
 export function applyUpdate(old: StoredData, data: DocumentData, now: Timestamp): StoredData {
   checkIsMap(data, 'Data of updateDoc()');
+  // Keys apply in the order written, so a key inside a map changes the map an earlier key wrote.
   const keys = Object.keys(data);
-  checkNoConflicts(keys);
   const root: Record<string, unknown> = { ...old };
   for (const key of keys) {
     const segments = parseFieldPath(key);
@@ -166,7 +165,7 @@ export function applyUpdate(old: StoredData, data: DocumentData, now: Timestamp)
     const value = data[key];
     const where = `updateDoc() field ${key}`;
     if (isFieldValue(value)) {
-      const resolved = resolveSentinel(value, getField(old, segments), now, where);
+      const resolved = resolveSentinel(value, getField(root, segments), now, where);
       if (resolved === DELETE) deleteAtPath(root, segments);
       else setAtPath(root, segments, deepFreeze(resolved));
     } else {
