@@ -98,3 +98,58 @@ test('a content saved with its bookmark shows under "Guardados"', async ({ page 
   await expect(topPage(page).getByText('No items found')).toBeVisible();
   await shot(page, 'finished_empty_dark');
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`a content saved into a new list with a note shows there and leaves it on a long press (${colorScheme})`, async ({
+    page,
+  }) => {
+    await signIn(page, colorScheme);
+    await openLibrary(page);
+    await topPage(page).getByRole('button', { name: 'Crear lista' }).click();
+    await page.getByRole('textbox', { name: 'Nombre de la lista' }).fill('Favoritos');
+    await page.getByRole('button', { name: 'Crear' }).click();
+    await expect(topPage(page).getByRole('button', { name: /^Favoritos/ })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Para ti' }).click();
+    const card = topPage(page).getByRole('region', { name: 'Seleccionado para ti' }).getByRole('link').first();
+    await expect(card).toBeVisible({ timeout: 10_000 });
+    const title = (await card.getAttribute('aria-label')) ?? '';
+    await card.click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'contentMain');
+    await topPage(page).getByRole('button', { name: 'Más opciones' }).click();
+    await page
+      .getByRole('navigation', { name: 'Opciones del contenido' })
+      .getByRole('button', { name: 'Agregar a una lista' })
+      .click();
+    const listo = page.getByRole('button', { name: 'Listo' });
+    await expect(listo).toBeEnabled();
+    await page.getByRole('checkbox', { name: 'Favoritos' }).check();
+    await page.getByLabel('¿Agregar una nota? (opcional)').check();
+    await page.getByRole('textbox', { name: 'Nota' }).fill('Releer en verano');
+    await shot(page, `save_to_lists_${colorScheme}`);
+    await listo.click();
+    await expect(listo).toHaveCount(0);
+
+    await page.goBack();
+    await openLibrary(page);
+    await topPage(page)
+      .getByRole('button', { name: /^Favoritos/ })
+      .click();
+    const listPage = topPage(page);
+    const row = listPage.getByRole('button', { name: title, exact: true });
+    await expect(row).toBeVisible();
+    await expect(listPage.getByRole('button', { name: 'Editar nota: Releer en verano' })).toBeVisible();
+    await shot(page, `list_page_${colorScheme}`);
+
+    // Held down: the long press.
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect(page.getByText('¿Eliminar de la lista?')).toBeVisible();
+    await shot(page, `removal_${colorScheme}`);
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(row).toHaveCount(0);
+  });
+}
