@@ -1,0 +1,65 @@
+/**
+ * The writes to a user's profile in `user_account`, one per intent: the
+ * sign-up steps' progress and answers, and the weekly commitment.
+ */
+import { createUserAccountRecordData, UserAccountRecord } from '@/backend/schema/user_account_record';
+import { getDefaultDatabase, type DocumentReference } from '@/platform/firestore';
+
+/** The profile document of a uid (its id is the uid). */
+export function userAccountReference(uid: string): DocumentReference {
+  return UserAccountRecord.collection.doc(uid);
+}
+
+/** Records how far the sign-up has come ("00_pre_account_created", "01_account_created", …). */
+export function markSignupProgress(user: DocumentReference, progress: string): Promise<void> {
+  return getDefaultDatabase().updateDoc(user, createUserAccountRecordData({ profileCompleteness: progress }));
+}
+
+/** Step 2: the name the app calls the user by and the optional age range. */
+export function saveSignupProfile(
+  user: DocumentReference,
+  profile: { readonly displayName: string; readonly ageRange: string | null },
+): Promise<void> {
+  return getDefaultDatabase().updateDoc(
+    user,
+    createUserAccountRecordData({
+      displayName: profile.displayName,
+      profileCompleteness: '02_name_groups_created',
+      ageRange: profile.ageRange,
+    }),
+  );
+}
+
+/** Step 3: the chosen purposes, by name. */
+export function saveSignupPurposes(user: DocumentReference, purposeNames: readonly string[]): Promise<void> {
+  return getDefaultDatabase().updateDoc(user, {
+    ...createUserAccountRecordData({ profileCompleteness: '03_purposes_completed' }),
+    user_purposes: [...purposeNames],
+  });
+}
+
+/** Step 4: the chosen categories of interest, by name. */
+export function saveSignupInterests(user: DocumentReference, categoryNames: readonly string[]): Promise<void> {
+  return getDefaultDatabase().updateDoc(user, {
+    ...createUserAccountRecordData({ profileCompleteness: '04_categories_completed' }),
+    interests: [...categoryNames],
+  });
+}
+
+/** Step 5: the profile is complete, with the weekly commitment and the time of registration. */
+export function completeSignup(user: DocumentReference, commitment: string): Promise<void> {
+  return getDefaultDatabase().updateDoc(
+    user,
+    createUserAccountRecordData({
+      isProfileCompleted: true,
+      profileCompleteness: '05_completed',
+      preCommitment: commitment,
+      registrationTime: new Date(),
+    }),
+  );
+}
+
+/** The weekly commitment chosen in the commitment sheet (none stores nothing for it). */
+export function saveWeeklyCommitment(user: DocumentReference, commitment: string | null): Promise<void> {
+  return getDefaultDatabase().updateDoc(user, createUserAccountRecordData({ preCommitment: commitment }));
+}
