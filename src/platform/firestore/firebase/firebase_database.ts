@@ -45,9 +45,9 @@ function toFirestoreError(error: unknown): FirestoreError {
 /** The default database of the app's Firebase project; a development build may point it at the emulator. */
 export async function openFirebaseDatabase(): Promise<FirebaseDocumentDatabase> {
   const db = fs.getFirestore(await firebaseApp());
-  const emulator = settings.firebase.firestoreEmulator;
-  if (emulator !== '') {
-    const [host, port] = emulator.split(':');
+  // Tested on the build's own setting, so that a build without it carries no emulator code.
+  if (import.meta.env.VITE_FIRESTORE_EMULATOR) {
+    const [host, port] = settings.firebase.firestoreEmulator.split(':');
     fs.connectFirestoreEmulator(db, host, Number(port));
   }
   return new FirebaseDocumentDatabase(db);
