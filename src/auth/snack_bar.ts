@@ -75,3 +75,8 @@ export function showSnackBar(text: string, durationMs: number = SNACK_BAR_DURATI
   snackBarService.showSnackBar(text, { durationMs });
 }
 
+/** An action's write or read failed: the snack bar says so with the error's message. */
+export function showErrorSnackBar(error: unknown): void {
+  const message = error instanceof Error ? error.message : String(error);
+  showSnackBar(`Error: ${message}`);
+}

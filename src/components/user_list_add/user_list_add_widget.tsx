@@ -10,7 +10,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import { useCvAppState } from '@/app_state/app_state_context';
-import { reportActionFailure } from '@/components/snack_bar_host/report_action_failure';
+import { showErrorSnackBar } from '@/auth/snack_bar';
 import { useUserListsCount, useUserListsUnordered } from '@/backend/queries/user_lists';
 import type { UserListsRecord } from '@/backend/schema/user_lists_record';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
@@ -84,7 +84,7 @@ export function UserListAddWidget({ onClose, ...target }: UserListAddWidgetProps
     try {
       await model.listo({ appState, delay, close: onClose, showSupportAlert: () => dialogs.show(supportAlert()) });
     } catch (error) {
-      reportActionFailure(error);
+      showErrorSnackBar(error);
     }
   };
 

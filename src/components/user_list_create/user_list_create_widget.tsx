@@ -5,7 +5,7 @@
  */
 import Box from '@mui/material/Box';
 import { useCvAppState } from '@/app_state/app_state_context';
-import { reportActionFailure } from '@/components/snack_bar_host/report_action_failure';
+import { showErrorSnackBar } from '@/auth/snack_bar';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
 import type { FocusNode } from '@/canvo/kit/focus_node';
 import { createModel } from '@/canvo/model/create_model';
@@ -43,7 +43,7 @@ export function UserListCreateWidget({ onClose, unfocusNode = null }: UserListCr
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: `${space.xs}px` }}>
             <CvButtonWidget
               text="Crear"
-              onPressed={() => model.create({ appState, delay, close: onClose }).catch(reportActionFailure)}
+              onPressed={() => model.create({ appState, delay, close: onClose }).catch(showErrorSnackBar)}
               options={accentPillButton(theme, { ...theme.titleSmall, fontSize: 16 }, { borderRadius: 50 })}
             />
           </Box>

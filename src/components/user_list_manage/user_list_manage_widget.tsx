@@ -7,7 +7,7 @@ import { useContext } from 'react';
 import Box from '@mui/material/Box';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import { useCvAppState } from '@/app_state/app_state_context';
-import { reportActionFailure } from '@/components/snack_bar_host/report_action_failure';
+import { showErrorSnackBar } from '@/auth/snack_bar';
 import type { UserListsRecord } from '@/backend/schema/user_lists_record';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
 import { createModel } from '@/canvo/model/create_model';
@@ -56,7 +56,7 @@ export function UserListManageWidget({ list, onClose }: UserListManageWidgetProp
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <CvButtonWidget
             text="Guardar"
-            onPressed={() => model.save(list, env).catch(reportActionFailure)}
+            onPressed={() => model.save(list, env).catch(showErrorSnackBar)}
             options={accentPillButton(theme, { ...theme.titleSmall, fontSize: 16 }, { borderRadius: 50 })}
           />
         </Box>
@@ -64,7 +64,7 @@ export function UserListManageWidget({ list, onClose }: UserListManageWidgetProp
           <CvButtonWidget
             text="Eliminar lista"
             icon={<DeleteOutlineIcon style={{ fontSize: '22px' }} />}
-            onPressed={model.isDeleting === true ? null : () => model.deleteList(list, env).catch(reportActionFailure)}
+            onPressed={model.isDeleting === true ? null : () => model.deleteList(list, env).catch(showErrorSnackBar)}
             options={{
               height: 60,
               color: theme.primaryBackground,

@@ -1,6 +1,6 @@
 /** What the sign-up steps share besides their frame: the router they drive, the signed-in user, failures. */
 import { currentUserReference } from '@/auth/current_user';
-import { reportActionFailure } from '@/components/snack_bar_host/report_action_failure';
+import { showErrorSnackBar } from '@/auth/snack_bar';
 import type { DocumentReference } from '@/platform/firestore';
 import type { AppRouter } from '@/routes/nav';
 
@@ -20,7 +20,7 @@ export function startWithoutWaiting(call: Promise<unknown>): void {
 
 /** A step's write or read failed: the user learns it, and keeps what was typed or chosen. */
 export function reportSignupFailure(error: unknown): void {
-  reportActionFailure(error);
+  showErrorSnackBar(error);
 }
 
 /** A step's action as its main button runs it: a failure is reported instead of passed on. */

@@ -11,7 +11,7 @@ import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import { useCvAppState } from '@/app_state/app_state_context';
 import { pulseFlags } from '@/app_state/flag_pulse';
-import { reportActionFailure } from '@/components/snack_bar_host/report_action_failure';
+import { showErrorSnackBar } from '@/auth/snack_bar';
 import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
 import { useListContentHistories, useListItemCount, useListItemHistories } from '@/backend/queries/list_memberships';
 import { useUserListDoc } from '@/backend/queries/user_lists';
@@ -125,7 +125,7 @@ function ListPage({ model, list }: { model: UserListContentModel; list: UserList
                 await remove();
               } catch (error) {
                 // The member stays in the list; the user learns why.
-                reportActionFailure(error);
+                showErrorSnackBar(error);
               }
               close();
             }}
