@@ -16,7 +16,7 @@ import { ContentMenuWidget } from '@/components/content_rows/content_menu_widget
 import { PagedListModel } from '@/components/paged_list/paged_list_model';
 import { PagedListView, pagedListSpinner } from '@/components/paged_list/paged_list_view';
 import { useScreenView } from '@/pages/page_set_up';
-import { PullToRefresh } from '../for_you/pull_to_refresh';
+import { PullToRefresh } from '../pull_to_refresh';
 import { BackBar, LibraryPageFrame, LibraryTitle, refreshContentHistories } from './library_page_frame';
 
 export abstract class ContentHistoriesModel extends PagedListModel<UserContentHistoryRecord> {

@@ -25,7 +25,7 @@ import { ContentCardWidget } from '@/components/content_card/content_card_widget
 import { UserListCreateSheet } from '@/components/user_list_create/user_list_create_widget';
 import { UserListsListWidget } from '@/components/user_lists_list/user_lists_list_widget';
 import { useScreenView } from '@/pages/page_set_up';
-import { PullToRefresh } from '../for_you/pull_to_refresh';
+import { PullToRefresh } from '../pull_to_refresh';
 import { LibraryPageFrame, LibraryTitle, refreshContentHistories } from '../library/library_page_frame';
 import { CreateListLink } from '../user_lists/user_lists_widget';
 import { LISTS_WITHOUT_SEE_ALL, MyLibraryModel, RESUME_SOURCE } from './my_library_model';

@@ -37,7 +37,7 @@ import { listNameOrDefault } from '@/components/user_lists_list/user_lists_list_
 import { mixpanelEventProperties } from '@/custom_code/actions/mixpanel_event_properties';
 import { useAfterFirstFrame, useScreenView } from '@/pages/page_set_up';
 import { pushContentPage } from '@/routes/content_navigation';
-import { PullToRefresh } from '../for_you/pull_to_refresh';
+import { PullToRefresh } from '../pull_to_refresh';
 import { BackBar, LibraryPageFrame } from '../library/library_page_frame';
 import { ContentMemberRow, QuiboMemberRow } from './list_member_rows';
 import { noteDialog } from './list_note_dialog';

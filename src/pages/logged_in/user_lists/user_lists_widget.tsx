@@ -12,7 +12,7 @@ import { UserListCreateSheet } from '@/components/user_list_create/user_list_cre
 import { UserListsListWidget } from '@/components/user_lists_list/user_lists_list_widget';
 import { mixpanelSimpleEvent } from '@/custom_code/actions/mixpanel_simple_event';
 import { useAfterFirstFrame, useScreenView } from '@/pages/page_set_up';
-import { PullToRefresh } from '../for_you/pull_to_refresh';
+import { PullToRefresh } from '../pull_to_refresh';
 import { BackBar, LibraryPageFrame, LibraryTitle, refreshContentHistories } from '../library/library_page_frame';
 import { UserListsModel } from './user_lists_model';
 
