@@ -9,7 +9,7 @@ import Box from '@mui/material/Box';
 import type { PagedRecord } from '@/backend/queries/paged_query';
 import type { PagingController } from '@/backend/queries/paging_controller';
 import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
-import { space } from '@/canvo/theme';
+import { space, spacePx } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import type { DocumentSnapshot, Query } from '@/platform/firestore';
 import type { PagedListModel } from './paged_list_model';
@@ -20,7 +20,7 @@ export const EMPTY_LIST_TEXT = 'The list is currently empty.';
 /** The loading indicator of the paged lists. */
 export function pagedListSpinner(): ReactNode {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: `${space.sm}px` }}>
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: spacePx.sm }}>
       <FadingCircleSpinner />
     </Box>
   );
@@ -30,11 +30,11 @@ export function pagedListSpinner(): ReactNode {
 export function EmptyIndicator() {
   const theme = useCanvoTheme();
   return (
-    <Box sx={{ textAlign: 'center', py: `${space.xl}px` }}>
+    <Box sx={{ textAlign: 'center', py: spacePx.xl }}>
       <Box component="p" sx={{ m: 0, ...theme.titleMedium, color: theme.primaryText }}>
         {EMPTY_LIST_TITLE}
       </Box>
-      <Box component="p" sx={{ m: 0, mt: `${space.xxs}px`, ...theme.bodyMedium, color: theme.accent1 }}>
+      <Box component="p" sx={{ m: 0, mt: spacePx.xxs, ...theme.bodyMedium, color: theme.accent1 }}>
         {EMPTY_LIST_TEXT}
       </Box>
     </Box>
@@ -89,7 +89,8 @@ export function PagedListView<T extends PagedRecord>({ model, query, renderRow }
   const items = state.itemList;
   if (items !== null && items.length === 0 && state.nextPageKey === null) return <EmptyIndicator />;
   return (
-    <Box role="list" sx={{ display: 'flex', flexDirection: 'column' }}>
+    // The rows bring their own side margins: the list spans the page's column padding.
+    <Box role="list" sx={{ display: 'flex', flexDirection: 'column', mx: `-${space.lg}px` }}>
       {(items ?? []).map((record, index) => (
         <Box role="listitem" key={`${index} ${record.reference.path}`}>
           {renderRow(record, index)}

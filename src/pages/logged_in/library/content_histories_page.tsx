@@ -63,7 +63,7 @@ export function ContentHistoriesPage({ model, screenName, title, filter, bottomM
       <BackBar />
       <PullToRefresh onRefresh={() => refreshContentHistories(appState)}>
         <LibraryTitle text={title} />
-        <Box sx={{ pt: `${space.sm}px`, pb: `${bottomMargin}px` }}>
+        <Box sx={{ px: `${space.lg}px`, pt: `${space.sm}px`, pb: `${bottomMargin}px` }}>
           <PagedListView
             model={model}
             query={filter(UserContentHistoryRecord.collection)}
