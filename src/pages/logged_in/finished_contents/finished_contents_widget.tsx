@@ -1,5 +1,5 @@
 /** The user's finished contents ("finalizados /"), page by page. */
-import { whereFinished } from '@/backend/query_builders';
+import { finishedContentsQuery } from '@/backend/queries/library_histories';
 import { createModel } from '@/canvo/model/create_model';
 import { ContentHistoriesPage } from '../library/content_histories_page';
 import { FinishedContentsModel } from './finished_contents_model';
@@ -11,7 +11,7 @@ export function FinishedContentsWidget() {
       model={model}
       screenName="finishedContents"
       title="finalizados /"
-      filter={whereFinished}
+      query={finishedContentsQuery}
       bottomMargin={0}
     />
   );

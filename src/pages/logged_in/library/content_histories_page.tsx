@@ -6,12 +6,12 @@
  */
 import Box from '@mui/material/Box';
 import { useCvAppState } from '@/app_state/app_state_context';
-import { queryUserContentHistoryRecordPage } from '@/backend/backend';
 import { useListedContent } from '@/backend/queries/list_memberships';
 import type { PageIntoControllerOptions } from '@/backend/queries/paged_query';
-import type { QueryBuilder } from '@/backend/queries/query_collection';
-import { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
+import { loadContentHistoryPage } from '@/backend/queries/library_histories';
+import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 import { space } from '@/canvo/theme/tokens';
+import type { Query } from '@/platform/firestore';
 import { ContentMenuWidget } from '@/components/content_rows/content_menu_widget';
 import { PagedListModel } from '@/components/paged_list/paged_list_model';
 import { PagedListView, pagedListSpinner } from '@/components/paged_list/paged_list_view';
@@ -21,7 +21,7 @@ import { BackBar, LibraryPageFrame, LibraryTitle, refreshContentHistories } from
 
 export abstract class ContentHistoriesModel extends PagedListModel<UserContentHistoryRecord> {
   protected loadPage(options: PageIntoControllerOptions<UserContentHistoryRecord>): Promise<unknown> {
-    return queryUserContentHistoryRecordPage(options);
+    return loadContentHistoryPage(options);
   }
 }
 
@@ -50,11 +50,12 @@ export interface ContentHistoriesPageProps {
   /** The route name: the screen view's name and the rows' source. */
   readonly screenName: string;
   readonly title: string;
-  readonly filter: QueryBuilder;
+  /** The page's query, made at every build. */
+  readonly query: () => Query;
   readonly bottomMargin: number;
 }
 
-export function ContentHistoriesPage({ model, screenName, title, filter, bottomMargin }: ContentHistoriesPageProps) {
+export function ContentHistoriesPage({ model, screenName, title, query, bottomMargin }: ContentHistoriesPageProps) {
   // Not watching: the pull's notification is for the views below this page.
   const appState = useCvAppState({ watch: false });
   useScreenView(model, screenName);
@@ -66,7 +67,7 @@ export function ContentHistoriesPage({ model, screenName, title, filter, bottomM
         <Box sx={{ px: `${space.lg}px`, pt: `${space.sm}px`, pb: `${bottomMargin}px` }}>
           <PagedListView
             model={model}
-            query={filter(UserContentHistoryRecord.collection)}
+            query={query()}
             renderRow={(record) => <HistoryRow record={record} source={screenName} />}
           />
         </Box>

@@ -2,7 +2,8 @@
 import { createModel } from '@/canvo/model/create_model';
 import { space } from '@/canvo/theme/tokens';
 import { ContentHistoriesPage } from '../library/content_histories_page';
-import { SavedContentsModel, whereBookmarked } from './saved_contents_model';
+import { savedContentsQuery } from '@/backend/queries/library_histories';
+import { SavedContentsModel } from './saved_contents_model';
 
 export function SavedContentsWidget() {
   const model = createModel(SavedContentsModel);
@@ -11,7 +12,7 @@ export function SavedContentsWidget() {
       model={model}
       screenName="savedContents"
       title="guardados /"
-      filter={whereBookmarked}
+      query={savedContentsQuery}
       bottomMargin={space.lg}
     />
   );
