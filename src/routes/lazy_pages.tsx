@@ -59,7 +59,9 @@ export const MyLibraryWidget = page('MyLibraryWidget', () =>
   import('../pages/logged_in/my_library/my_library_widget').then((m) => m.MyLibraryWidget),
 );
 
-export const ContentMainWidget = placeholder('ContentMainWidget', 'contentMain');
+export const ContentMainWidget = page('ContentMainWidget', () =>
+  import('../pages/logged_in/content_main/content_main_widget').then((m) => m.ContentMainWidget),
+);
 export const ContentItemWidget = placeholder('ContentItemWidget', 'contentItem');
 export const ContentMainPlaylistWidget = placeholder('ContentMainPlaylistWidget', 'contentMainPlaylist');
 export const ContentListWidget = placeholder('ContentListWidget', 'contentList');
