@@ -52,7 +52,11 @@ describe('UserListsWidget', () => {
     await user.click(screen.getByRole('button', { name: 'Crear lista' }));
     await user.type(await screen.findByRole('textbox', { name: 'Nombre de la lista' }), 'Nueva');
     await user.click(screen.getByRole('button', { name: 'Crear' }));
-    await act(() => vi.advanceTimersByTimeAsync(500));
+    // The write lands, then the lists flag is held for half a second: move the clock on until the sheet is gone.
+    await waitFor(async () => {
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(screen.queryByRole('button', { name: 'Crear' })).toBeNull();
+    });
     await waitFor(() => expect(within(list).getAllByRole('button')[0]).toHaveTextContent('Nueva'));
 
     await user.click(within(list).getAllByRole('button')[1]);
