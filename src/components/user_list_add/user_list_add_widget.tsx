@@ -69,7 +69,7 @@ export function UserListAddWidget({ onClose, ...target }: UserListAddWidgetProps
   const [createOpen, setCreateOpen] = useState(false);
 
   // Counted again after the create-list sheet and at every change the app state announces.
-  const count = useUserListsCount(`${model.createClosings} ${appState.getSnapshot()}`);
+  const count = useUserListsCount(model.createClosings);
   const lists = useUserListsUnordered(true);
   useEffect(() => {
     if (!lists.hasData) return;
