@@ -12,7 +12,7 @@ import { loadContentHistoryPage } from '@/backend/queries/library_histories';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 import { space } from '@/canvo/theme/tokens';
 import type { Query } from '@/platform/firestore';
-import { ContentMenuWidget } from '@/components/content_rows/content_menu_widget';
+import { ContentRow } from '../content_row';
 import { PagedListModel } from '@/components/paged_list/paged_list_model';
 import { PagedListView, pagedListSpinner } from '@/components/paged_list/paged_list_view';
 import { useScreenView } from '@/pages/page_set_up';
@@ -29,20 +29,7 @@ function HistoryRow({ record, source }: { record: UserContentHistoryRecord; sour
   const content = useListedContent(record.contentMainUid);
   const c = content.data;
   if (!content.hasData || !c) return pagedListSpinner();
-  return (
-    <ContentMenuWidget
-      photo={c.photoUrl}
-      itemsCount={c.itemsCount}
-      readTime={c.readTime}
-      contentTitle={c.title}
-      contentHeadline={c.headline}
-      releaseDate={c.releaseDate}
-      author={c.author}
-      content={c}
-      source={source}
-      type={c.type}
-    />
-  );
+  return <ContentRow content={c} source={source} />;
 }
 
 export interface ContentHistoriesPageProps {

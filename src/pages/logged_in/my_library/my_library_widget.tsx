@@ -21,7 +21,7 @@ import { useNav } from '@/routes/nav';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { space } from '@/canvo/theme/tokens';
 import { reportUncaughtError } from '@/canvo/util/report_error';
-import { ContentCardWidget } from '@/components/content_card/content_card_widget';
+import { ContentCardOf } from '@/components/content_card/content_card_widget';
 import { UserListCreateSheet } from '@/components/user_list_create/user_list_create_widget';
 import { UserListsListWidget } from '@/components/user_lists_list/user_lists_list_widget';
 import { useScreenView } from '@/pages/page_set_up';
@@ -59,18 +59,7 @@ function ResumeCard({ record }: { record: UserContentHistoryRecord }) {
   const content = useListedContent(record.contentMainUid);
   const c = content.data;
   if (!content.hasData || !c) return <Spinner />;
-  return (
-    <ContentCardWidget
-      photo={c.photoUrl}
-      title={c.title}
-      headline={c.headline}
-      author={c.author}
-      type={c.type}
-      readTime={c.readTime}
-      contentMain={c}
-      source={RESUME_SOURCE}
-    />
-  );
+  return <ContentCardOf content={c} source={RESUME_SOURCE} />;
 }
 
 function ResumeSection() {
