@@ -44,3 +44,17 @@ describe('a page whose chunk fails to arrive', () => {
     expect(imports).toBe(outcomes.length);
   });
 });
+
+describe('a page whose chunk has arrived', () => {
+  it('shows in the same build, without the fallback, once preloaded', async () => {
+    const Page = lazyPage<object>('Hola', () => Promise.resolve(Hola));
+    await Page.preload();
+    render(
+      <Suspense fallback={<p>cargando</p>}>
+        <Page />
+      </Suspense>,
+    );
+    expect(screen.getByText('hola')).toBeInTheDocument();
+    expect(screen.queryByText('cargando')).toBeNull();
+  });
+});

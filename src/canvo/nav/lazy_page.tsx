@@ -3,7 +3,7 @@
  * router can start the import early (`preload`), for instance while the
  * splash still covers the page.
  */
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 
 export interface LazyPage<P extends object> {
   (props: P): ReactNode;
@@ -28,9 +28,13 @@ export function retryFailedPageImports(): void {
 
 export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const loadOnce = () => {
     loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         loading = null;
         failedPages.add(renew);
@@ -43,6 +47,12 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
   const renew = () => {
     Lazy = lazy(loadOnce);
   };
-  const page = (props: P) => <Lazy {...props} />;
-  return Object.assign(page, { preload: loadOnce, displayName: name });
+  // A page whose code has arrived (preloaded) is shown at once: through the lazy component even a
+  // loaded page suspends on its first build, and the toolkit holds a revealed page back for a while.
+  // Each shown page keeps the way it started, so it is never built anew by the switch.
+  function Page(props: P) {
+    const [Loaded] = useState(() => loaded);
+    return Loaded === null ? <Lazy {...props} /> : <Loaded {...props} />;
+  }
+  return Object.assign(Page, { preload: loadOnce, displayName: name });
 }
