@@ -7,6 +7,7 @@ import { ContentMainRecord } from '@/backend/schema/content_main_record';
 import { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 import { collection, type DocumentData } from '@/platform/firestore';
 import { MapPreferences } from '@/platform/preferences';
+import { rem } from '@/canvo/theme/text_style';
 import { signupEnvironment, type SignupEnvironment } from '@/test_support/signup_environment';
 import { signupRouterHarness, type SignupRouterHarness } from '@/test_support/signup_router_harness';
 import { ContentItemWidget } from './content_item_widget';
@@ -147,7 +148,8 @@ describe('the text size', () => {
     const tapped = await screen.findByRole('button', { name: button });
     expect(tapped).toBeEnabled();
     await user.click(tapped);
-    expect(screen.getByTestId('quibo-text')).toHaveStyle({ fontSize: `${to}px` });
+    // The chosen size in rem, so that it still follows the browser's font size.
+    expect(screen.getByTestId('quibo-text')).toHaveStyle({ fontSize: rem(to) });
     expect(harness.appState.contentItemTextSize).toBe(to);
     if (disabled !== null) expect(screen.getByRole('button', { name: disabled })).toBeDisabled();
   });

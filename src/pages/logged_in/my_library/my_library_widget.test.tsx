@@ -79,6 +79,6 @@ describe('MyLibraryWidget', () => {
     });
     await openTab();
     expect(await screen.findByText('Retoma los que iniciaste')).toBeInTheDocument();
-    expect(await screen.findByRole('link', { name: 'Meditaciones' })).toBeInTheDocument();
+    expect(await screen.findByRole('link', { name: /^Meditaciones\b/ })).toBeInTheDocument();
   });
 });
