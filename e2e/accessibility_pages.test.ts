@@ -98,3 +98,63 @@ for (const scheme of ['light', 'dark'] as const) {
     }
   });
 }
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the reader and the listening page (${scheme})`, async ({ page }) => {
+    await signInToFeed(page, scheme);
+    await topPage(page).getByRole('region', { name: 'Seleccionado para ti' }).getByRole('link').first().click();
+    await settle(page, 'contentMain');
+    await topPage(page).getByRole('button', { name: 'Leer' }).click();
+    await settle(page, 'contentItem');
+    await expectNoViolations(page, 'reader');
+    await page.goBack();
+    await settle(page, 'contentMain');
+    await topPage(page).getByRole('button', { name: 'Escuchar' }).click();
+    await settle(page, 'contentMainPlaylist');
+    await expectNoViolations(page, 'listening page');
+  });
+
+  test(`the library, a list with its edit dialog, the create-list sheet, saved and finished contents (${scheme})`, async ({
+    page,
+  }) => {
+    await signInToFeed(page, scheme);
+    await page.getByRole('button', { name: 'Mi librería' }).click();
+    const library = topPage(page);
+    await expect(library.getByRole('heading', { level: 1, name: 'mi librería /' })).toBeVisible({ timeout: 10_000 });
+    await expect(library.getByRole('button', { name: /^Mi lista/ })).toBeVisible();
+    await page.waitForTimeout(600);
+    await expectNoViolations(page, 'library');
+
+    await library.getByRole('button', { name: 'Crear lista' }).click();
+    const name = page.getByRole('textbox', { name: 'Nombre de la lista' });
+    await expect(name).toBeFocused();
+    await name.fill('F');
+    await page.waitForTimeout(400);
+    await expectNoViolations(page, 'create-list sheet');
+    await page.keyboard.press('Escape');
+    await expect(name).toHaveCount(0);
+
+    await library.getByRole('button', { name: /^Mi lista/ }).click();
+    await settle(page, 'userListContent');
+    await expectNoViolations(page, 'list page');
+    await topPage(page).getByRole('button', { name: 'Editar lista' }).click();
+    await expect(page.getByRole('dialog').getByRole('textbox', { name: 'Nombre de la lista' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await expectNoViolations(page, 'edit-list dialog');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The dialog gives the focus back to "Editar lista".
+    await expect(topPage(page).getByRole('button', { name: 'Editar lista' })).toBeFocused();
+    await page.goBack();
+
+    for (const [button, route] of [
+      ['Guardados', 'savedContents'],
+      ['Finalizados', 'finishedContents'],
+    ] as const) {
+      await topPage(page).getByRole('button', { name: button }).click();
+      await settle(page, route);
+      await expectNoViolations(page, `${route} page`);
+      await page.goBack();
+    }
+  });
+}

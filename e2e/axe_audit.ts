@@ -35,6 +35,14 @@ const EXPLORE = '[data-route="forYou"] h1 span, [data-route="forYou"] button';
 const CONTENT_PAGE =
   '[data-route="contentMain"] main p, [data-route="contentList"] main p, [role="dialog"] .MuiFormHelperText-root';
 
+/** The library's tabs and a list's lines: its description and the hint on removing. */
+const LIBRARY =
+  '[data-route="forYou"] [role="tab"], [data-route="userListContent"] [role="tab"], [data-route="forYou"] button span, ' +
+  '[data-route="userListContent"] main p, ' +
+  '[data-route="userListContent"] main span';
+/** The reader's buttons in the accent colour, labelled in white. */
+const READER_BUTTONS = '[data-route="contentItem"] .MuiButton-root *, [data-route="contentItem"] button span';
+
 export const KNOWN_CONTRASTS: readonly KnownContrast[] = [
   {
     what: 'the mint accent #0FF5C6 on white: outlined buttons\' labels ("Ingresar"), a content\'s type on its card or row',
@@ -46,7 +54,7 @@ export const KNOWN_CONTRASTS: readonly KnownContrast[] = [
       "the grey #828282 on white and on the dark background: the sign-up steps' subtitles, the consent text and its " +
       'links, "o utiliza tu correo electrónico", a content\'s facts on its card or row, "explorar /" and the search ' +
       "box's hint, the content page's line under the title, a character counter",
-    selector: [SIGN_UP_SUBTITLE, CONSENT, CONTENT_FACTS, EXPLORE, CONTENT_PAGE].join(', '),
+    selector: [SIGN_UP_SUBTITLE, CONSENT, CONTENT_FACTS, EXPLORE, CONTENT_PAGE, LIBRARY].join(', '),
     colors: [
       [GREY_82, WHITE],
       [GREY_82, DARK],
@@ -58,8 +66,8 @@ export const KNOWN_CONTRASTS: readonly KnownContrast[] = [
     colors: [[GREY_AB, WHITE]],
   },
   {
-    what: 'white on a chosen mint tile in dark mode: the commitment tiles',
-    selector: '[role="radio"] *',
+    what: "white on the mint accent: a chosen commitment tile in dark mode, the reader's accent buttons",
+    selector: `[role="radio"] *, ${READER_BUTTONS}`,
     colors: [[WHITE, MINT]],
   },
   {

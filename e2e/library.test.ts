@@ -77,9 +77,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
 test('a content saved with its bookmark shows under "Guardados"', async ({ page }) => {
   await signIn(page, 'light');
   const selected = topPage(page).getByRole('region', { name: 'Seleccionado para ti' });
-  const card = selected.getByRole('link').first();
+  // The card: its link and, beside it, its bookmark.
+  const card = selected.getByRole('link').first().locator('..');
   await expect(card).toBeVisible({ timeout: 10_000 });
-  const title = (await card.getAttribute('aria-label')) ?? '';
+  const title = (await card.getByRole('heading', { level: 3 }).textContent()) ?? '';
   await card.getByRole('button', { name: 'Guardar' }).click();
   await expect(card.getByRole('button', { name: 'Quitar de guardados' })).toBeVisible();
 
@@ -113,7 +114,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: 'Para ti' }).click();
     const card = topPage(page).getByRole('region', { name: 'Seleccionado para ti' }).getByRole('link').first();
     await expect(card).toBeVisible({ timeout: 10_000 });
-    const title = (await card.getAttribute('aria-label')) ?? '';
+    const title = (await card.getByRole('heading', { level: 3 }).textContent()) ?? '';
     await card.click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'contentMain');
     await topPage(page).getByRole('button', { name: 'Más opciones' }).click();
