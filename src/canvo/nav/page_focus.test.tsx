@@ -32,11 +32,11 @@ describe('focusPageOnTop', () => {
     expect(named).toHaveBeenCalledWith('¿Olvidaste tu contraseña?');
   });
 
-  it('holds the focus on the page while it loads, then moves it to the heading when it appears', async () => {
+  it('moves the focus to the heading of a page still loading when the heading appears', async () => {
     const page = area('<div role="progressbar"></div>');
     const named = vi.fn();
     focusPageOnTop(page, named);
-    expect(document.activeElement).toBe(page);
+    expect(document.activeElement).toBe(document.body);
     expect(named).not.toHaveBeenCalled();
     page.innerHTML = '<h1>Buenos días Lucía</h1>';
     await vi.waitFor(() => expect(named).toHaveBeenCalledWith('Buenos días Lucía'));

@@ -2,9 +2,9 @@
  * Where the keyboard focus goes when a page of the stack comes to the top
  * (pushed, or shown again by a pop): to the page's level-1 heading, so that a
  * keyboard or screen-reader user starts at the top of the new page instead of
- * on the document's body. A page still loading gets the focus on its area
- * until its heading appears. A page that already moved the focus into itself
- * (a field that takes the focus when shown) keeps it.
+ * on the document's body. A page still loading gets it when its heading
+ * appears. A page that already moved the focus into itself (a field that takes
+ * the focus when shown) keeps it.
  */
 
 /** How long a page still loading may take to show its heading. */
@@ -46,7 +46,8 @@ export function focusPageOnTop(area: HTMLElement, onNamed: (name: string) => voi
     return true;
   };
   if (settle()) return () => undefined;
-  if (!focusIsInside(area)) focusWithoutScroll(area);
+  // While the page loads the focus is left alone: focusing then would force a layout of a page still
+  // being built (the app's first screen among them) for a focus that moves again a moment later.
 
   const view = area.ownerDocument.defaultView;
   let done = false;

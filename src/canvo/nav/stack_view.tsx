@@ -5,25 +5,26 @@
  * A page that comes to the top takes the focus on its heading, and a polite
  * live region announces it, so that a page change is not silent.
  */
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
-import { visuallyHidden } from '../kit/visually_hidden';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { focusPageOnTop } from './page_focus';
 import { PageEntryContext, type PageEntryInfo } from './router_context';
 import type { PageEntry, StackRouter } from './stack_router';
 
-export type PageBuilder = (entry: PageEntry, generation: number) => ReactNode;
+/**
+ * Out of sight, for assistive technology only. Written here rather than imported from the kit's
+ * shared style, so that the first screen's chunk takes in nothing that the pages' chunks share.
+ */
+const LIVE_REGION_STYLE = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  margin: '-1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
-/** Announces a page by name; the first page of the app is not announced (the document's load says it). */
-const AnnounceContext = createContext<(name: string) => void>(() => undefined);
+export type PageBuilder = (entry: PageEntry, generation: number) => ReactNode;
 
 export function StackView({ router, buildPage }: { router: StackRouter; buildPage: PageBuilder }) {
   const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
@@ -31,6 +32,7 @@ export function StackView({ router, buildPage }: { router: StackRouter; buildPag
   const top = pages[pages.length - 1];
   const regionRef = useRef<HTMLDivElement>(null);
   const announced = useRef(0);
+  // The first page of the app is not announced: the document's load says it.
   const announce = useCallback((name: string) => {
     const region = regionRef.current;
     announced.current += 1;
@@ -43,7 +45,7 @@ export function StackView({ router, buildPage }: { router: StackRouter; buildPag
     }, 50);
   }, []);
   return (
-    <AnnounceContext value={announce}>
+    <>
       {pages.map((entry) => (
         <StackPage
           key={entry.id}
@@ -51,10 +53,11 @@ export function StackView({ router, buildPage }: { router: StackRouter; buildPag
           isTop={entry === top}
           generation={snapshot.generation}
           buildPage={buildPage}
+          announce={announce}
         />
       ))}
-      <div ref={regionRef} role="status" aria-live="polite" aria-atomic="true" style={visuallyHidden} />
-    </AnnounceContext>
+      <div ref={regionRef} role="status" aria-live="polite" aria-atomic="true" style={LIVE_REGION_STYLE} />
+    </>
   );
 }
 
@@ -63,15 +66,17 @@ function StackPage({
   isTop,
   generation,
   buildPage,
+  announce,
 }: {
   entry: PageEntry;
   isTop: boolean;
   generation: number;
   buildPage: PageBuilder;
+  /** Announces the page by name. */
+  announce: (name: string) => void;
 }) {
   const info = useMemo<PageEntryInfo>(() => ({ entry, isTop }), [entry, isTop]);
   const areaRef = useRef<HTMLDivElement>(null);
-  const announce = useContext(AnnounceContext);
   useEffect(() => {
     const area = areaRef.current;
     if (!isTop || area === null) return;
