@@ -44,3 +44,38 @@ describe('a page whose chunk fails to arrive', () => {
     expect(imports).toBe(outcomes.length);
   });
 });
+
+describe('a page whose chunk has arrived', () => {
+  it('is built at once, without the fallback; one still loading shows the fallback first and keeps its state', async () => {
+    let resolveImport: (component: typeof Hola) => void = () => undefined;
+    const Page = lazyPage<object>('Hola', () => new Promise((resolve) => (resolveImport = resolve)));
+    const tree = () => (
+      <Suspense fallback={<p>cargando</p>}>
+        <Page />
+      </Suspense>
+    );
+
+    // Still loading: the fallback, then the page once the chunk arrives.
+    const first = render(tree());
+    expect(screen.getByText('cargando')).toBeInTheDocument();
+    resolveImport(Hola);
+    await settle();
+    const shownFirst = screen.getByText('hola');
+    // A rebuild of the same showing keeps the page it built (no second build from scratch).
+    first.rerender(tree());
+    expect(screen.getByText('hola')).toBe(shownFirst);
+    first.unmount();
+
+    // Fetched ahead (as the router does under the splash) and never shown yet: built in the same
+    // pass as its parent, the fallback never shows.
+    const Preloaded = lazyPage<object>('Hola', () => Promise.resolve(Hola));
+    await Preloaded.preload();
+    render(
+      <Suspense fallback={<p>cargando</p>}>
+        <Preloaded />
+      </Suspense>,
+    );
+    expect(screen.queryByText('cargando')).toBeNull();
+    expect(screen.getByText('hola')).toBeInTheDocument();
+  });
+});

@@ -1,9 +1,11 @@
 /**
  * A page imported only when it is first shown, in a chunk of its own. The
  * router can start the import early (`preload`), for instance while the
- * splash still covers the page.
+ * splash still covers the page. A page whose chunk has arrived is built at
+ * once: through the lazy component it would suspend for a turn, and React
+ * would hold the fallback for its throttle (some 300 ms) before showing it.
  */
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 
 export interface LazyPage<P extends object> {
   (props: P): ReactNode;
@@ -28,9 +30,13 @@ export function retryFailedPageImports(): void {
 
 export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const loadOnce = () => {
     loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         loading = null;
         failedPages.add(renew);
@@ -43,6 +49,11 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
   const renew = () => {
     Lazy = lazy(loadOnce);
   };
-  const page = (props: P) => <Lazy {...props} />;
-  return Object.assign(page, { preload: loadOnce, displayName: name });
+  const Page = (props: P) => {
+    // Chosen once per showing of the page: switching between the two would build it anew.
+    const [loadedWhenShown] = useState(() => loaded);
+    const Shown = loadedWhenShown ?? Lazy;
+    return <Shown {...props} />;
+  };
+  return Object.assign(Page, { preload: loadOnce, displayName: name });
 }
