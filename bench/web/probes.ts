@@ -38,6 +38,8 @@ declare global {
 
 /** Installed before any script of the page: a watcher of selectors and the performance observers. */
 function installInPage(): void {
+  // A person's start, not a test's: the app loads its test hooks only for a driven browser.
+  Object.defineProperty(Navigator.prototype, 'webdriver', { get: () => false });
   performance.setResourceTimingBufferSize(2000);
   const records: { shifts: Shift[]; tasks: LongTask[]; firstPaint: number } = { shifts: [], tasks: [], firstPaint: 0 };
   window.benchRecords = records;

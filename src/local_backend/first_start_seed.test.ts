@@ -40,5 +40,4 @@ describe('the first start of the local backend', () => {
     );
     expect((await platform.database.getDoc(doc(`user_account/${user!.uid}`))).exists).toBe(true);
   });
-
 });

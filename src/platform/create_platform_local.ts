@@ -66,12 +66,16 @@ export async function createLocalPlatform(
   options: LocalPlatformOptions = {},
 ): Promise<LocalPlatform> {
   const inBrowser = options.persistence === 'browser';
-  const database =
-    options.database ??
-    (await createLocalDatabase(inBrowser ? { persistence: { indexedDbName: LOCAL_DATABASE_NAME } } : {}));
   const accounts = options.accounts ?? {};
+  // The three IndexedDB databases (documents, accounts, the mails of earlier runs and of other
+  // tabs) open together: one after another they would add up on every start.
+  const [database, store] = await Promise.all([
+    options.database ?? createLocalDatabase(inBrowser ? { persistence: { indexedDbName: LOCAL_DATABASE_NAME } } : {}),
+    accounts.store ?? (inBrowser ? openIndexedDbAuthStore() : createMemoryAuthStore()),
+    inBrowser ? openPersistentOutbox(outbox) : undefined,
+  ]);
   const auth = await createLocalAuth({
-    store: accounts.store ?? (inBrowser ? await openIndexedDbAuthStore() : createMemoryAuthStore()),
+    store,
     chooseGoogleAccount: options.chooseGoogleAccount,
     onAuthContextChange: (context) => {
       database.setAuthContext(context);
@@ -80,11 +84,7 @@ export async function createLocalPlatform(
     adminEmail: accounts.adminEmail ?? settings.adminEmail,
     passwordIterations: accounts.passwordIterations,
   });
-  if (inBrowser) {
-    // The mails of earlier runs (and of other tabs) stay readable in the outbox page.
-    await openPersistentOutbox(outbox);
-    await options.seed?.(database, auth);
-  }
+  if (inBrowser) await options.seed?.(database, auth);
   // The in-process hosts and functions stand for servers: they run with the backend's own rights.
   const server = database.privileged();
   const http = createLocalHttp({ database: server, outbox });

@@ -17,10 +17,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import PersonAddIcon from '@mui/icons-material/PersonAddAlt1';
 import { useState, type FormEvent, type ReactNode } from 'react';
-import type {
-  LocalGoogleAccountChoice,
-  LocalGoogleAccountOption,
-} from '@/platform/auth/local/local_google_accounts';
+import type { LocalGoogleAccountChoice, LocalGoogleAccountOption } from '@/platform/auth/local/local_google_accounts';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 

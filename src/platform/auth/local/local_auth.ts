@@ -23,7 +23,7 @@ import {
 } from './local_auth_store';
 import type { LocalGoogleAccountChooser } from './local_google_accounts';
 import { localIdToken } from './local_id_token';
-import { DEFAULT_PBKDF2_ITERATIONS, hashPassword, verifyPassword } from './password_hash';
+import { DEFAULT_PBKDF2_ITERATIONS, hashPassword, verifyPassword, type PasswordHash } from './password_hash';
 
 /** A deletion later than this after the sign-in needs a new sign-in. */
 export const RECENT_LOGIN_MS = 5 * 60 * 1000;
@@ -75,6 +75,8 @@ export interface LocalPasswordAccountSeed {
   readonly password: string;
   readonly displayName?: string;
   readonly emailVerified?: boolean;
+  /** The password's hash computed ahead (the demo account's), so that seeding spends no hashing. */
+  readonly passwordHash?: PasswordHash;
 }
 
 interface FailedSignIns {
@@ -277,7 +279,7 @@ export class LocalAuth implements AuthPort {
       if (seed.password.length < MIN_PASSWORD_LENGTH) throw authError('weak-password');
       const account = await this.newPasswordAccount(
         seed.email,
-        seed.password,
+        seed.passwordHash ?? seed.password,
         seed.displayName ?? null,
         seed.emailVerified ?? false,
       );
@@ -295,7 +297,7 @@ export class LocalAuth implements AuthPort {
 
   private async newPasswordAccount(
     email: string,
-    password: string,
+    password: string | PasswordHash,
     displayName: string | null,
     emailVerified: boolean,
   ): Promise<LocalAccount> {
@@ -306,7 +308,7 @@ export class LocalAuth implements AuthPort {
       photoURL: null,
       emailVerified,
       providers: ['password'],
-      passwordHash: await hashPassword(password, this.iterations),
+      passwordHash: typeof password === 'string' ? await hashPassword(password, this.iterations) : password,
       googleId: null,
       createdAt: Date.now(),
     };
