@@ -13,7 +13,6 @@ import {
   signInErrorText,
 } from './auth_snack_bar_texts';
 import { currentUser, loggedIn } from './current_user';
-import { maybeCreateUser } from './maybe_create_user';
 import { QuiboProdFirebaseUser } from './quibo_prod_firebase_user';
 import { SNACK_BAR_DURATION_MS, type SnackBarMessenger } from './snack_bar';
 
@@ -121,7 +120,11 @@ export class FirebaseAuthManager extends AuthManager {
     try {
       this.startedSignIns++;
       const credential = await signInFunc();
-      if (credential?.user) await maybeCreateUser(credential.user);
+      if (credential?.user) {
+        // The profile record's code loads with the first sign-in: the welcome screen needs none of it.
+        const { maybeCreateUser } = await import('./maybe_create_user');
+        await maybeCreateUser(credential.user);
+      }
       result = credential ? QuiboProdFirebaseUser.fromUserCredential(credential) : null;
     } catch (error) {
       this.failedSignIns.next();
