@@ -2,7 +2,7 @@
  * The writes to a user's profile in `user_account`, one per intent: the
  * sign-up steps' progress and answers, and the weekly commitment.
  */
-import { createUserAccountRecordData, UserAccountRecord } from '@/backend/schema/user_account_record';
+import { createUserAccountRecordData, UserAccountRecord } from '../schema/user_account_record';
 import { getDefaultDatabase, type DocumentReference } from '@/platform/firestore';
 
 /** The profile document of a uid (its id is the uid). */
@@ -62,4 +62,24 @@ export function completeSignup(user: DocumentReference, commitment: string): Pro
 /** The weekly commitment chosen in the commitment sheet (none stores nothing for it). */
 export function saveWeeklyCommitment(user: DocumentReference, commitment: string | null): Promise<void> {
   return getDefaultDatabase().updateDoc(user, createUserAccountRecordData({ preCommitment: commitment }));
+}
+
+/** A profile as stored: its record (none when missing) and its raw data, to be written back as it was. */
+export async function readProfile(
+  user: DocumentReference,
+): Promise<{ readonly record: UserAccountRecord | null; readonly data: Readonly<Record<string, unknown>> }> {
+  const snapshot = await getDefaultDatabase().getDoc(user);
+  return snapshot.exists
+    ? { record: UserAccountRecord.fromSnapshot(snapshot), data: snapshot.data() ?? {} }
+    : { record: null, data: {} };
+}
+
+/** Removes a profile (only its owner may). */
+export function deleteProfile(user: DocumentReference): Promise<void> {
+  return getDefaultDatabase().deleteDoc(user);
+}
+
+/** Writes a profile back exactly as `readProfile` gave it. */
+export function restoreProfile(user: DocumentReference, data: Readonly<Record<string, unknown>>): Promise<void> {
+  return getDefaultDatabase().setDoc(user, { ...data });
 }

@@ -14,7 +14,7 @@ import {
   PASSWORD_PROVIDER,
   registryRecordForEmail,
   signUpVerdict,
-} from '@/components/third_party_sign_up/provider_registry';
+} from '@/backend/queries/registry';
 import { PASSWORD_ACCOUNT_EXISTS_TEXT, registryDialogText } from '@/components/third_party_sign_up/registry_texts';
 import { PRE_ACCOUNT_CREATED } from '@/components/third_party_sign_up/third_party_sign_up_model';
 import { mixpanelEventProperties } from '@/custom_code/actions';

@@ -12,7 +12,7 @@ import type { CacheRecord } from '@/backend/schema/cache_record';
 import type { UserValidationRecord } from '@/backend/schema/user_validation_record';
 import type { CommitmentValue } from '@/components/commitment_sheet/commitment_options';
 import { SignupLogoModel } from '@/components/signup_logo/signup_logo_model';
-import { registryRecordOfProfile } from '@/components/third_party_sign_up/provider_registry';
+import { registryRecordOfProfile } from '@/backend/queries/registry';
 import { FocusNode } from '@/canvo/kit/focus_node';
 import { CanvoModel, type ModelContext } from '@/canvo/model/canvo_model';
 import { createModel } from '@/canvo/model/create_model';
