@@ -53,7 +53,9 @@ export const ForgetPasswordWidget = page('ForgetPasswordWidget', () =>
 export const ForYouWidget = page('ForYouWidget', () =>
   import('../pages/logged_in/for_you/for_you_widget').then((m) => m.ForYouWidget),
 );
-export const ExploreWidget = placeholder('ExploreWidget', 'explore');
+export const ExploreWidget = page('ExploreWidget', () =>
+  import('../pages/logged_in/explore/explore_widget').then((m) => m.ExploreWidget),
+);
 export const AchievementsWidget = placeholder('AchievementsWidget', 'achievements');
 export const MyLibraryWidget = placeholder('MyLibraryWidget', 'myLibrary');
 
@@ -62,13 +64,24 @@ export const ContentMainWidget = page('ContentMainWidget', () =>
 );
 export const ContentItemWidget = placeholder('ContentItemWidget', 'contentItem');
 export const ContentMainPlaylistWidget = placeholder('ContentMainPlaylistWidget', 'contentMainPlaylist');
-export const ContentListWidget = placeholder('ContentListWidget', 'contentList');
-export const ContentCategoryListWidget = placeholder('ContentCategoryListWidget', 'contentCategoryList');
-export const UserPurposeListWidget = placeholder('UserPurposeListWidget', 'userPurposeList');
-export const AuthorListWidget = placeholder('AuthorListWidget', 'authorList');
-export const RecentContentsUnPublishedWidget = placeholder(
-  'RecentContentsUnPublishedWidget',
-  'RecentContentsUnPublished',
+export const ContentListWidget = page('ContentListWidget', () =>
+  import('../pages/logged_in/content_list/content_list_widget').then((m) => m.ContentListWidget),
+);
+export const ContentCategoryListWidget = page('ContentCategoryListWidget', () =>
+  import('../pages/logged_in/content_category_list/content_category_list_widget').then(
+    (m) => m.ContentCategoryListWidget,
+  ),
+);
+export const UserPurposeListWidget = page('UserPurposeListWidget', () =>
+  import('../pages/logged_in/user_purpose_list/user_purpose_list_widget').then((m) => m.UserPurposeListWidget),
+);
+export const AuthorListWidget = page('AuthorListWidget', () =>
+  import('../pages/logged_in/author_list/author_list_widget').then((m) => m.AuthorListWidget),
+);
+export const RecentContentsUnPublishedWidget = page('RecentContentsUnPublishedWidget', () =>
+  import('../pages/logged_in/recent_contents_un_published/recent_contents_un_published_widget').then(
+    (m) => m.RecentContentsUnPublishedWidget,
+  ),
 );
 
 export const SavedContentsWidget = placeholder('SavedContentsWidget', 'savedContents');
