@@ -18,6 +18,7 @@ import { delay } from '@/canvo/util/delay';
 import { reportUncaughtError } from '@/canvo/util/report_error';
 import { BookmarkButton } from './bookmark_button';
 import { saveBookmark, unsaveBookmark } from './content_card_bookmark';
+import { CONTENT_CARD_COVER, contentCardText } from './content_card_layout';
 import { ContentCardModel } from './content_card_model';
 import { cardAuthor, cardHeadline, cardTitle, cardType } from './content_card_texts';
 
@@ -32,7 +33,7 @@ export interface ContentCardWidgetProps {
   readonly type: string;
 }
 
-const centred = { m: 0, width: '100%', textAlign: 'center' } as const;
+const centred = contentCardText;
 
 function BookmarkBadge({ contentMain, model }: { contentMain: ContentMainRecord; model: ContentCardModel }) {
   const appState = useCvAppState();
@@ -67,10 +68,23 @@ export function ContentCardWidget(props: ContentCardWidgetProps) {
       content={contentMain}
       source={source}
       label={cardTitle(props.title)}
-      sx={{ width: '180px', flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      sx={{
+        width: `${CONTENT_CARD_COVER.width}px`,
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
     >
-      <Box sx={{ position: 'relative', width: '180px', height: '200px' }}>
-        <ContentCover photo={props.photo} width={180} height={200} backgroundColor={theme.accent4} />
+      <Box
+        sx={{ position: 'relative', width: `${CONTENT_CARD_COVER.width}px`, height: `${CONTENT_CARD_COVER.height}px` }}
+      >
+        <ContentCover
+          photo={props.photo}
+          width={CONTENT_CARD_COVER.width}
+          height={CONTENT_CARD_COVER.height}
+          backgroundColor={theme.accent4}
+        />
         <Box onClick={stop} sx={{ position: 'absolute', top: `${space.xxs}px`, right: `${space.xxs}px` }}>
           <BookmarkBadge contentMain={contentMain} model={model} />
         </Box>

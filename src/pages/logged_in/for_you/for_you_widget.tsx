@@ -6,7 +6,7 @@
  * trigger and the commitment sheet for a finished sign-up, or the way back to
  * an unfinished one.
  */
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import eveningDark from '../../../../assets/images/background-evening-dark.webp';
@@ -33,6 +33,7 @@ import { delay } from '@/canvo/util/delay';
 import { reportUncaughtError } from '@/canvo/util/report_error';
 import { UnfocusArea } from '@/pages/page_set_up';
 import { useFinishedContents } from '@/backend/queries/user_content_history';
+import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
 import { space, spacePx } from '@/canvo/theme';
 import { ForYouFeedSections } from './for_you_feed_sections';
@@ -70,7 +71,8 @@ export const GREETINGS: Readonly<Record<PartOfDay, Greeting>> = {
   },
 };
 
-function GreetingHeader({ onSettings }: { onSettings: () => Promise<void> }) {
+/** Memoised, as the band and the sections: the page's own rebuilds leave them as they are. */
+const GreetingHeader = memo(function GreetingHeader({ onSettings }: { onSettings: () => Promise<void> }) {
   const theme = useCanvoTheme();
   const dark = useBrightness() === 'dark';
   const greeting = GREETINGS[getStringfromTimeDay()];
@@ -108,7 +110,9 @@ function GreetingHeader({ onSettings }: { onSettings: () => Promise<void> }) {
       </Box>
     </Box>
   );
-}
+});
+
+const NONE_FINISHED: readonly UserContentHistoryRecord[] = [];
 
 export function ForYouWidget() {
   const theme = useCanvoTheme();
@@ -138,15 +142,16 @@ export function ForYouWidget() {
   });
 
   const finished = useFinishedContents();
+  const openSettings = useCallback(() => nav.router.pushNamed('homeSettings'), [nav]);
 
   return (
     <UnfocusArea unfocusNode={model.unfocusNode} sx={{ minHeight: '100%', backgroundColor: theme.primaryBackground }}>
       {finished.hasData ? (
         <PullToRefresh onRefresh={() => model.refreshFeed(appState, delay)}>
           <Box component="main">
-            <GreetingHeader onSettings={() => nav.router.pushNamed('homeSettings')} />
+            <GreetingHeader onSettings={openSettings} />
             <SpecialMessagesBand />
-            <ForYouFeedSections finished={finished.data ?? []} model={model} />
+            <ForYouFeedSections finished={finished.data ?? NONE_FINISHED} model={model} />
           </Box>
         </PullToRefresh>
       ) : (
