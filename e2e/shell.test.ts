@@ -54,7 +54,7 @@ test('a signed-out deep link lands on the welcome screen, and after sign-in on t
   await signIn(page);
   await expect(page).toHaveURL(/\/savedContents$/, { timeout: 10_000 });
   await expect(topPage(page)).toHaveAttribute('data-route', 'savedContents');
-  await expect(topPage(page).getByRole('heading', { name: 'savedContents' })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { level: 1, name: 'guardados /' })).toBeVisible();
   await page.screenshot({ path: 'test-results/shell_saved_contents.png' });
 
   // Back from the deep-linked page lands on the root page: the tab page, signed in.

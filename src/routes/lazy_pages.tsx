@@ -57,7 +57,9 @@ export const ExploreWidget = page('ExploreWidget', () =>
   import('../pages/logged_in/explore/explore_widget').then((m) => m.ExploreWidget),
 );
 export const AchievementsWidget = placeholder('AchievementsWidget', 'achievements');
-export const MyLibraryWidget = placeholder('MyLibraryWidget', 'myLibrary');
+export const MyLibraryWidget = page('MyLibraryWidget', () =>
+  import('../pages/logged_in/my_library/my_library_widget').then((m) => m.MyLibraryWidget),
+);
 
 export const ContentMainWidget = page('ContentMainWidget', () =>
   import('../pages/logged_in/content_main/content_main_widget').then((m) => m.ContentMainWidget),
@@ -84,10 +86,18 @@ export const RecentContentsUnPublishedWidget = page('RecentContentsUnPublishedWi
   ),
 );
 
-export const SavedContentsWidget = placeholder('SavedContentsWidget', 'savedContents');
-export const FinishedContentsWidget = placeholder('FinishedContentsWidget', 'finishedContents');
-export const UserListsWidget = placeholder('UserListsWidget', 'userLists');
-export const UserListContentWidget = placeholder('UserListContentWidget', 'userListContent');
+export const SavedContentsWidget = page('SavedContentsWidget', () =>
+  import('../pages/logged_in/saved_contents/saved_contents_widget').then((m) => m.SavedContentsWidget),
+);
+export const FinishedContentsWidget = page('FinishedContentsWidget', () =>
+  import('../pages/logged_in/finished_contents/finished_contents_widget').then((m) => m.FinishedContentsWidget),
+);
+export const UserListsWidget = page('UserListsWidget', () =>
+  import('../pages/logged_in/user_lists/user_lists_widget').then((m) => m.UserListsWidget),
+);
+export const UserListContentWidget = page('UserListContentWidget', () =>
+  import('../pages/logged_in/user_list_content/user_list_content_widget').then((m) => m.UserListContentWidget),
+);
 
 export const HomeSettingsWidget = placeholder('HomeSettingsWidget', 'homeSettings');
 export const ChangePasswordWidget = placeholder('ChangePasswordWidget', 'changePassword');

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import type { ContentListRecord } from '@/backend/schema/content_list_record';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import { ContentCardRoom } from '@/components/content_card/content_card_room';
-import { ContentCardWidget } from '@/components/content_card/content_card_widget';
+import { ContentCardOf } from '@/components/content_card/content_card_widget';
 import { ListCardWidget } from '@/components/list_card/list_card_widget';
 import { spacePx } from '@/canvo/theme';
 import { CenteredSpinner, HorizontalRow } from './discovery_page';
@@ -13,16 +13,7 @@ export function ContentCardsRow({ contents, source }: { contents: readonly Conte
     <HorizontalRow>
       {contents.map((content) => (
         <Box role="listitem" key={content.reference.path}>
-          <ContentCardWidget
-            photo={content.photoUrl}
-            title={content.title}
-            headline={content.headline}
-            author={content.author}
-            readTime={content.readTime}
-            type={content.type}
-            contentMain={content}
-            source={source}
-          />
+          <ContentCardOf content={content} source={source} />
         </Box>
       ))}
     </HorizontalRow>
