@@ -14,8 +14,8 @@ export async function openApp(page: Page, colorScheme?: 'light' | 'dark'): Promi
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
 }
 
-/** Signs the demo account in from a cold start and waits for its home feed. */
-export async function signInToFeed(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
+/** Signs in with the demo account from the welcome screen and waits for the home feed. */
+export async function signInToFeed(page: Page, colorScheme: 'light' | 'dark' = 'light'): Promise<void> {
   await openApp(page, colorScheme);
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'signIn');

@@ -1,15 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { settings } from '../src/config/settings';
-import { openApp, topPage } from './app_pages';
-
-async function signInToFeed(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
-  await openApp(page, colorScheme);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await page.getByLabel('Tu correo electrónico').fill(settings.demoAccount.email);
-  await page.getByLabel('Tu contraseña').fill(settings.demoAccount.password);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await expect(page).toHaveURL(/\/forYou$/, { timeout: 10_000 });
-}
+import { signInToFeed, topPage } from './app_pages';
 
 function firstSelectedCard(page: Page) {
   return topPage(page).getByRole('region', { name: 'Seleccionado para ti' }).getByRole('link').first();

@@ -62,10 +62,21 @@ export const MyLibraryWidget = page('MyLibraryWidget', () =>
 );
 
 export const ContentMainWidget = page('ContentMainWidget', () =>
-  import('../pages/logged_in/content_main/content_main_widget').then((m) => m.ContentMainWidget),
+  import('../pages/logged_in/content_main/content_main_widget').then((m) => {
+    // "Leer" and "Escuchar" open these next: their code is fetched while the content page is read.
+    void ContentItemWidget.preload().catch(() => undefined);
+    void ContentMainPlaylistWidget.preload().catch(() => undefined);
+    return m.ContentMainWidget;
+  }),
 );
-export const ContentItemWidget = placeholder('ContentItemWidget', 'contentItem');
-export const ContentMainPlaylistWidget = placeholder('ContentMainPlaylistWidget', 'contentMainPlaylist');
+export const ContentItemWidget = page('ContentItemWidget', () =>
+  import('../pages/logged_in/content_item/content_item_widget').then((m) => m.ContentItemWidget),
+);
+export const ContentMainPlaylistWidget = page('ContentMainPlaylistWidget', () =>
+  import('../pages/logged_in/content_main_playlist/content_main_playlist_widget').then(
+    (m) => m.ContentMainPlaylistWidget,
+  ),
+);
 export const ContentListWidget = page('ContentListWidget', () =>
   import('../pages/logged_in/content_list/content_list_widget').then((m) => m.ContentListWidget),
 );

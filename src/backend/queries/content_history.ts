@@ -21,8 +21,10 @@ import {
   type DocumentReference,
   type Query,
 } from '@/platform/firestore';
-import { queryUserContentHistoryRecordOnce } from '../backend';
+import type { Observable } from 'rxjs';
+import { queryUserContentHistoryRecord, queryUserContentHistoryRecordOnce } from '../backend';
 import { firstOrNull, whereCurrentUser } from '../query_builders';
+import { withGuardedRecord } from './record_guard';
 import type { ContentMainRecord } from '../schema/content_main_record';
 import {
   createUserContentHistoryRecordData,
@@ -85,8 +87,6 @@ export function useContentHistory(
 
 // ---- the guard ---------------------------------------------------------------
 
-const creations = new Map<string, Promise<void>>();
-
 /**
  * Runs `action` on the user's record of the content. With `known` (the record
  * the caller's view holds) it runs at once: the record exists, nothing can be
@@ -100,19 +100,7 @@ export async function withContentHistory<T>(
   action: (record: UserContentHistoryRecord | null) => Promise<T>,
 ): Promise<T> {
   if (known !== null) return action(known);
-  const key = `${currentUserUid()}\u0000${content.path}`;
-  const previous = creations.get(key) ?? Promise.resolve();
-  const run = previous.then(async () => action(await fetchContentHistory(content)));
-  const settled = run.then(
-    () => undefined,
-    () => undefined,
-  );
-  creations.set(key, settled);
-  try {
-    return await run;
-  } finally {
-    if (creations.get(key) === settled) creations.delete(key);
-  }
+  return withGuardedRecord(`${currentUserUid()}\u0000${content.path}`, () => fetchContentHistory(content), action);
 }
 
 // ---- writes ------------------------------------------------------------------
@@ -253,4 +241,14 @@ export function saveContentNote(record: UserContentHistoryRecord, text: string):
 /** Removes the key "notes" from the record. */
 export function deleteContentNote(record: UserContentHistoryRecord): Promise<void> {
   return updateContentHistory(record, { notes: deleteField() });
+}
+
+/** The quibo the user reached (its `item_order` minus 1); pulses nothing. */
+export function saveLastIndex(record: UserContentHistoryRecord, lastIndex: number): Promise<void> {
+  return updateContentHistory(record, createUserContentHistoryRecordData({ lastIndex }));
+}
+
+/** The user's record of the content, live (a list of at most one). */
+export function liveContentHistory(content: DocumentReference): Observable<UserContentHistoryRecord[]> {
+  return queryUserContentHistoryRecord(whereContentHistoryOf(content), { singleRecord: true });
 }

@@ -46,7 +46,19 @@ describe('a page whose chunk fails to arrive', () => {
 });
 
 describe('a page whose chunk has arrived', () => {
-  it('is built at once, without the fallback; one still loading shows the fallback first and keeps its state', async () => {
+  it('shows in the same build, without the fallback, once preloaded', async () => {
+    const Page = lazyPage<object>('Hola', () => Promise.resolve(Hola));
+    await Page.preload();
+    render(
+      <Suspense fallback={<p>cargando</p>}>
+        <Page />
+      </Suspense>,
+    );
+    expect(screen.getByText('hola')).toBeInTheDocument();
+    expect(screen.queryByText('cargando')).toBeNull();
+  });
+
+  it('shows the fallback while still loading, then the page, which a rebuild keeps', async () => {
     let resolveImport: (component: typeof Hola) => void = () => undefined;
     const Page = lazyPage<object>('Hola', () => new Promise((resolve) => (resolveImport = resolve)));
     const tree = () => (
@@ -54,28 +66,13 @@ describe('a page whose chunk has arrived', () => {
         <Page />
       </Suspense>
     );
-
-    // Still loading: the fallback, then the page once the chunk arrives.
-    const first = render(tree());
+    const view = render(tree());
     expect(screen.getByText('cargando')).toBeInTheDocument();
     resolveImport(Hola);
     await settle();
-    const shownFirst = screen.getByText('hola');
-    // A rebuild of the same showing keeps the page it built (no second build from scratch).
-    first.rerender(tree());
-    expect(screen.getByText('hola')).toBe(shownFirst);
-    first.unmount();
-
-    // Fetched ahead (as the router does under the splash) and never shown yet: built in the same
-    // pass as its parent, the fallback never shows.
-    const Preloaded = lazyPage<object>('Hola', () => Promise.resolve(Hola));
-    await Preloaded.preload();
-    render(
-      <Suspense fallback={<p>cargando</p>}>
-        <Preloaded />
-      </Suspense>,
-    );
-    expect(screen.queryByText('cargando')).toBeNull();
-    expect(screen.getByText('hola')).toBeInTheDocument();
+    const shown = screen.getByText('hola');
+    // The same showing is not switched to the loaded component, which would build it anew.
+    view.rerender(tree());
+    expect(screen.getByText('hola')).toBe(shown);
   });
 });

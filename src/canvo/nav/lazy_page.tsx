@@ -1,9 +1,7 @@
 /**
  * A page imported only when it is first shown, in a chunk of its own. The
  * router can start the import early (`preload`), for instance while the
- * splash still covers the page. A page whose chunk has arrived is built at
- * once: through the lazy component it would suspend for a turn, and React
- * would hold the fallback for its throttle (some 300 ms) before showing it.
+ * splash still covers the page.
  */
 import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 
@@ -49,11 +47,12 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
   const renew = () => {
     Lazy = lazy(loadOnce);
   };
-  const Page = (props: P) => {
-    // Chosen once per showing of the page: switching between the two would build it anew.
-    const [loadedWhenShown] = useState(() => loaded);
-    const Shown = loadedWhenShown ?? Lazy;
-    return <Shown {...props} />;
-  };
+  // A page whose code has arrived (preloaded) is shown at once: through the lazy component even a
+  // loaded page suspends on its first build, and the toolkit holds a revealed page back for a while.
+  // Each shown page keeps the way it started, so it is never built anew by the switch.
+  function Page(props: P) {
+    const [Loaded] = useState(() => loaded);
+    return Loaded === null ? <Lazy {...props} /> : <Loaded {...props} />;
+  }
   return Object.assign(Page, { preload: loadOnce, displayName: name });
 }

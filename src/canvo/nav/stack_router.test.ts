@@ -164,6 +164,51 @@ describe('stack router', () => {
     expect(stack(h)).toEqual(['_initialize@/']);
   });
 
+  it('tells its listeners which entries the browser Back removes, and nothing of its own pops', async () => {
+    const h = await startAt('/', signedIn);
+    const told: string[][] = [];
+    const stop = h.router.onBrowserBack((removed) => told.push(removed.map((e) => e.location)));
+    await h.router.push('/contentMain?contentMainID=abc');
+    await h.router.push('/userLists');
+    await h.router.pop();
+    expect(told).toEqual([]);
+    await h.router.push('/userLists');
+    h.history.go(-2);
+    await settle();
+    expect(told).toEqual([['/contentMain?contentMainID=abc', '/userLists']]);
+    stop();
+    await h.router.push('/userLists');
+    h.history.back();
+    await settle();
+    expect(told).toHaveLength(1);
+  });
+
+  it('replaces the top page in one history move, and Back then lands on the page below', async () => {
+    const h = await startAt('/', signedIn);
+    await h.router.push('/contentMain?contentMainID=abc');
+    await h.router.push('/userLists?n=0', { n: 0 });
+    const length = h.history.entries.length;
+    await h.router.replaceTop('/userLists?n=1', { n: 1 });
+    expect(stack(h)).toEqual([
+      '_initialize@/',
+      'contentMain@/contentMain?contentMainID=abc',
+      'userLists@/userLists?n=1',
+    ]);
+    expect(h.history.entries).toHaveLength(length);
+    const top = h.router.entries[2];
+    expect(top.kind === 'page' && top.extra?.n).toBe(1);
+    h.history.back();
+    await settle();
+    expect(stack(h)).toEqual(['_initialize@/', 'contentMain@/contentMain?contentMainID=abc']);
+    // With only the root below, or an overlay on top, it pushes.
+    await h.router.pop();
+    await h.router.replaceTop('/userLists');
+    expect(stack(h)).toEqual(['_initialize@/', 'userLists@/userLists']);
+    await h.router.openOverlay(() => undefined);
+    await h.router.replaceTop('/savedContents');
+    expect(stack(h)).toEqual(['_initialize@/', 'userLists@/userLists', 'overlay', 'savedContents@/savedContents']);
+  });
+
   it('rebuilds the stack as root plus page on go', async () => {
     const h = await startAt('/', signedIn);
     await h.router.push('/userLists');

@@ -107,6 +107,7 @@ export class StackRouter<M extends RouteParamsMap = RouteParamsMap> {
   private readonly routesByName = new Map<string, RouteDefinition>();
   private readonly stackId = `${Date.now().toString(36)}-${(stackCounter++).toString(36)}`;
   private readonly listeners = new Set<() => void>();
+  private readonly backListeners = new Set<(removed: readonly StackEntry[]) => void>();
   private queue: Promise<void> = Promise.resolve();
   private nextId = 1;
   private snapshot: RouterSnapshot = { entries: [], generation: 0 };
@@ -129,6 +130,15 @@ export class StackRouter<M extends RouteParamsMap = RouteParamsMap> {
   };
 
   getSnapshot = (): RouterSnapshot => this.snapshot;
+
+  /**
+   * Told which entries the browser's Back (not the app's own pop) is removing, before they go,
+   * so that a page can do on that Back what its own back arrow does.
+   */
+  onBrowserBack(listener: (removed: readonly StackEntry[]) => void): () => void {
+    this.backListeners.add(listener);
+    return () => this.backListeners.delete(listener);
+  }
 
   get entries(): readonly StackEntry[] {
     return this.snapshot.entries;
@@ -200,6 +210,30 @@ export class StackRouter<M extends RouteParamsMap = RouteParamsMap> {
 
   pushNamed<N extends keyof M & string>(name: N, options?: NavigationOptionsOf<M, N>): Promise<void> {
     return this.push(this.locationOf(name, options?.queryParameters), options?.extra);
+  }
+
+  /**
+   * Puts the page of the location in place of the top page, as a pop followed by a push would,
+   * in one move of the history (a page that hands over to its neighbour). Over an overlay, or
+   * with only the root below, it pushes.
+   */
+  replaceTop(location: string, extra?: NavigationExtra): Promise<void> {
+    return this.enqueue(() => {
+      const entries = this.snapshot.entries;
+      const top = entries[entries.length - 1];
+      const resolved = this.resolve(location);
+      if (entries.length <= 1 || top.kind !== 'page' || resolved.route === this.options.root) {
+        this.pushResolved(location, extra);
+        return;
+      }
+      const entry = this.pageEntry(resolved.location, resolved.route, extra);
+      this.options.history.replace(resolved.location, this.state(entries.length - 1));
+      this.setEntries([...entries.slice(0, -1), entry]);
+    });
+  }
+
+  replaceTopNamed<N extends keyof M & string>(name: N, options?: NavigationOptionsOf<M, N>): Promise<void> {
+    return this.replaceTop(this.locationOf(name, options?.queryParameters), options?.extra);
   }
 
   /** Rebuilds the stack as the root plus the page of the location. */
@@ -386,7 +420,11 @@ export class StackRouter<M extends RouteParamsMap = RouteParamsMap> {
     if (state?.stackId === this.stackId && state.index < this.snapshot.entries.length - 1) {
       // The browser's Back: the entries above are gone; overlays among them are dismissed.
       const index = state.index;
-      void this.enqueue(() => this.truncate(index, true));
+      void this.enqueue(() => {
+        const removed = this.snapshot.entries.slice(index + 1);
+        for (const listener of [...this.backListeners]) listener(removed);
+        this.truncate(index, true);
+      });
       return;
     }
     // An entry of another stack (after a reload) or a forward move: the stack is rebuilt here as

@@ -70,13 +70,28 @@ export interface AudioEngine {
 export type AudioEngineFactory = () => AudioEngine;
 
 let defaultFactory: AudioEngineFactory | null = null;
+let loadFactory: (() => Promise<AudioEngineFactory>) | null = null;
 
 /** Start-up installs the browser's engine (`initAudioService`); tests install the fake one. */
 export function setDefaultAudioEngineFactory(factory: AudioEngineFactory | null): void {
   defaultFactory = factory;
 }
 
+/**
+ * Installs an engine whose code is fetched when the first player asks for it, so that the
+ * first screen does not carry the audio layer.
+ */
+export function setAudioEngineLoader(loader: (() => Promise<AudioEngineFactory>) | null): void {
+  loadFactory = loader;
+}
+
 export function createAudioEngine(): AudioEngine {
   if (defaultFactory === null) throw new Error('No audio engine has been installed');
   return defaultFactory();
+}
+
+/** An engine from the installed factory, or from the loader once its code has arrived. */
+export async function loadAudioEngine(): Promise<AudioEngine> {
+  if (defaultFactory === null && loadFactory !== null) defaultFactory = await loadFactory();
+  return createAudioEngine();
 }

@@ -5,8 +5,7 @@
  * ones the lock screen's seek buttons use.
  */
 import { settings } from '@/config/settings';
-import { setDefaultAudioEngineFactory, type AudioEngineFactory } from './audio_engine';
-import { createElementAudioEngine } from './element_audio_engine';
+import { setAudioEngineLoader, setDefaultAudioEngineFactory, type AudioEngineFactory } from './audio_engine';
 
 export interface AudioServiceConfig {
   readonly resumeOnNotificationClick: boolean;
@@ -61,6 +60,17 @@ export interface InitAudioServiceOptions {
 /** Completes when the playback service is ready: its settings are in force and players can be created. */
 export function initAudioService(options: InitAudioServiceOptions = {}): Promise<void> {
   config = { ...defaultAudioServiceConfig(), ...options.config };
-  setDefaultAudioEngineFactory(options.engineFactory ?? (() => createElementAudioEngine({ config })));
+  const installed = config;
+  setDefaultAudioEngineFactory(options.engineFactory ?? null);
+  setAudioEngineLoader(
+    options.engineFactory
+      ? null
+      : () =>
+          import('./element_audio_engine').then(
+            ({ createElementAudioEngine }) =>
+              () =>
+                createElementAudioEngine({ config: installed }),
+          ),
+  );
   return Promise.resolve();
 }

@@ -12,7 +12,7 @@ import Replay10 from '@mui/icons-material/Replay10';
 import SkipNext from '@mui/icons-material/SkipNext';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { override } from '@/canvo/theme/text_style';
-import { createAudioEngine } from '@/platform/audio/audio_engine';
+import { loadAudioEngine } from '@/platform/audio/audio_engine';
 import { initialQuiboPlayerState, QuiboPlayerModel, type QuiboPlayerInputs } from './quibo_player_model';
 import { formatPlayerTime, trackTitle } from './quibo_player_options';
 import { SleepTimerDialog } from './sleep_timer_dialog';
@@ -42,10 +42,24 @@ function useQuiboPlayerModel(inputs: QuiboPlayerInputs): QuiboPlayerModel | null
   const [model, setModel] = useState<QuiboPlayerModel | null>(null);
   const [initialInputs] = useState(inputs);
   useEffect(() => {
-    const created = new QuiboPlayerModel(initialInputs, createAudioEngine());
-    created.start();
-    setModel(created);
-    return () => created.dispose();
+    let created: QuiboPlayerModel | null = null;
+    let live = true;
+    loadAudioEngine().then(
+      (engine) => {
+        if (!live) {
+          void engine.dispose();
+          return;
+        }
+        created = new QuiboPlayerModel(initialInputs, engine);
+        created.start();
+        setModel(created);
+      },
+      (error: unknown) => console.warn('Audio player:', error),
+    );
+    return () => {
+      live = false;
+      created?.dispose();
+    };
   }, [initialInputs]);
   useEffect(() => {
     model?.setInputs(inputs);

@@ -15,6 +15,8 @@ export interface QuiboPlayerInputs {
   readonly audioUrls: readonly string[];
   readonly titles: readonly string[];
   readonly onPlaylistEnd: () => Promise<void> | void;
+  /** Told each time the track the player keeps as current changes (its owner records where the user is). */
+  readonly onTrackChange?: (index: number) => void;
 }
 
 export interface QuiboPlayerState {
@@ -228,8 +230,12 @@ export class QuiboPlayerModel {
 
   private update(change: Partial<QuiboPlayerState>): void {
     if (this.disposed) return;
+    const previousTrack = this.state.trackIndex;
     this.state = { ...this.state, ...change };
     for (const listener of this.listeners) listener();
+    if (change.trackIndex !== undefined && change.trackIndex !== previousTrack) {
+      this.inputs.onTrackChange?.(change.trackIndex);
+    }
   }
 
   private run(action: Promise<unknown>): void {

@@ -23,7 +23,8 @@ import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serializati
 import { launchURL } from '@/canvo/util/launch_url';
 import { showErrorSnackBar } from '@/auth/snack_bar';
 import { logContentMark, logContentSelected, type ContentMark } from './content_events';
-import { listeningNavigation, type ContentPageEnvironment, type ContentPageState } from './content_start';
+import { listeningNavigation } from '@/routes/content_navigation';
+import type { ContentPageEnvironment, ContentPageState } from './content_start';
 
 export const SELECTED_FLAG_HOLD_MS = 500;
 export const BOOKMARK_REMOVED_HOLD_MS = 500;

@@ -8,10 +8,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
-import ThumbUpIcon from '@mui/icons-material/ThumbUp';
-import ThumbUpOutlinedIcon from '@mui/icons-material/ThumbUpOutlined';
 import {
   useContentCollections,
   useContentCollectionsCount,
@@ -34,6 +30,8 @@ import { countsLine } from '@/components/content_rows/content_menu_widget';
 import { QuiboItemsWidget } from '@/components/quibo_items/quibo_items_widget';
 import { AuthorChip, Chip, ChipRow, ReferenceChip } from './content_chips';
 import type { ContentMark } from './content_events';
+import { FINISH_ICONS, MarkRow, RECOMMEND_ICONS } from '@/components/content_marks/content_marks';
+import { PanelDivider } from '@/components/side_panel/side_panel';
 
 export interface ContentSectionActions {
   readonly onMark: (record: UserContentHistoryRecord, mark: ContentMark) => Promise<void>;
@@ -74,65 +72,28 @@ function Section({ title, large = false, children }: { title: string; large?: bo
   );
 }
 
-function MarkRow({
-  label,
-  on,
-  iconOn,
-  iconOff,
-  onPressed,
-}: {
-  label: string;
-  on: boolean;
-  iconOn: ReactNode;
-  iconOff: ReactNode;
-  onPressed: () => void;
-}) {
-  const theme = useCanvoTheme();
-  return (
-    <ButtonBase
-      aria-pressed={on}
-      onClick={onPressed}
-      disableRipple
-      sx={{
-        width: '100%',
-        justifyContent: 'flex-start',
-        gap: `${space.sm}px`,
-        py: `${space.sm}px`,
-        ...theme.titleMedium,
-        color: theme.primaryText,
-        '&.Mui-focusVisible': { outline: `2px solid ${theme.secondary}` },
-      }}
-    >
-      {on ? iconOn : iconOff}
-      {label}
-    </ButtonBase>
-  );
-}
-
 function Marks({ record, onMark }: { record: UserContentHistoryRecord; onMark: ContentSectionActions['onMark'] }) {
   const theme = useCanvoTheme();
-  const icon = { fontSize: 24, color: theme.primaryText } as const;
-  const divider = <Box component="hr" sx={{ m: 0, border: 0, borderTop: `1px solid ${theme.accent4}` }} />;
   const tap = (mark: ContentMark) => () => void onMark(record, mark).catch(reportUncaughtError);
   return (
     <Box sx={{ px: `${space.lg}px`, pt: `${space.md}px` }}>
-      {divider}
+      <PanelDivider />
       <MarkRow
         label="Recomendar este contenido"
         on={record.isRecommended}
-        iconOn={<ThumbUpIcon style={icon} />}
-        iconOff={<ThumbUpOutlinedIcon style={icon} />}
-        onPressed={tap('content_recommended')}
+        {...RECOMMEND_ICONS}
+        textStyle={theme.titleMedium}
+        onToggle={tap('content_recommended')}
       />
-      {divider}
+      <PanelDivider />
       <MarkRow
         label="Marcar como finalizado"
         on={record.isFinished}
-        iconOn={<CheckCircleIcon style={icon} />}
-        iconOff={<CheckCircleOutlinedIcon style={icon} />}
-        onPressed={tap('content_finished')}
+        {...FINISH_ICONS}
+        textStyle={theme.titleMedium}
+        onToggle={tap('content_finished')}
       />
-      {divider}
+      <PanelDivider />
     </Box>
   );
 }

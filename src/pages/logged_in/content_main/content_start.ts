@@ -12,7 +12,7 @@ import { findPublishedQuiboFrom } from '@/backend/queries/content_page';
 import type { ContentItemsRecord } from '@/backend/schema/content_items_record';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
-import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
+import { listeningNavigation, readerNavigation, type ContentNavigation } from '@/routes/content_navigation';
 import { showErrorSnackBar } from '@/auth/snack_bar';
 import type { RouteName } from '@/routes/route_names';
 import { logContentInitiated, type StartMethod } from './content_events';
@@ -20,10 +20,7 @@ import type { ContentMainModel } from './content_main_model';
 
 export const START_FLAG_HOLD_MS = 300;
 
-export interface Navigation {
-  readonly queryParameters: Record<string, string>;
-  readonly extra: Record<string, unknown>;
-}
+export type Navigation = ContentNavigation;
 
 /** What the page's actions need from the page and the app. */
 export interface ContentPageEnvironment {
@@ -37,41 +34,6 @@ export interface ContentPageState {
   readonly content: ContentMainRecord;
   /** The page's history record as of its last build. */
   readonly history: UserContentHistoryRecord | null;
-}
-
-/** The reader's route at a quibo, with the record it writes its progress to. */
-export function readerNavigation(
-  content: ContentMainRecord,
-  quibo: ContentItemsRecord,
-  history: UserContentHistoryRecord,
-): Navigation {
-  return {
-    queryParameters: withoutNulls({
-      contentItem: serializeParam(quibo.reference, ParamType.DocumentReference),
-      absoluteIndex: serializeParam(Math.max(quibo.itemOrder - 1, 0), ParamType.int),
-      contentMainUID: serializeParam(content, ParamType.Document),
-      userContentHistoryUID: serializeParam(history, ParamType.Document),
-      contentItemDoc: serializeParam(quibo, ParamType.Document),
-    }),
-    extra: { contentMainUID: content, userContentHistoryUID: history, contentItemDoc: quibo },
-  };
-}
-
-/** The listening page's route; without an index it starts at the first quibo. */
-export function listeningNavigation(
-  content: ContentMainRecord,
-  history: UserContentHistoryRecord | null,
-  absoluteIndex: number | null,
-): Navigation {
-  return {
-    queryParameters: withoutNulls({
-      absoluteIndex: serializeParam(absoluteIndex, ParamType.int),
-      contentMainReference: serializeParam(content.reference, ParamType.DocumentReference),
-      userContentHistoryDoc: serializeParam(history, ParamType.Document),
-      contentMainDoc: serializeParam(content, ParamType.Document),
-    }),
-    extra: { userContentHistoryDoc: history, contentMainDoc: content },
-  };
 }
 
 /** Runs a start with `loading` set, ending it (and reporting a failure) whatever happens. */
