@@ -19,7 +19,8 @@ import { SNACK_BAR_DURATION_MS, type SnackBarMessenger } from './snack_bar';
 
 export abstract class AuthManager {
   abstract signOut(): Promise<void>;
-  abstract deleteUser(context: SnackBarMessenger): Promise<void>;
+  /** True only when the account was deleted. */
+  abstract deleteUser(context: SnackBarMessenger): Promise<boolean>;
   /** True when the service took the request (the mail goes out), false after an authentication error. */
   abstract resetPassword(email: string, context: SnackBarMessenger): Promise<boolean>;
 
@@ -33,6 +34,9 @@ export abstract class AuthManager {
     await currentUser()?.refreshUser();
   }
 }
+
+/** How old a sign-in may be for the service to accept an account deletion. */
+export const RECENT_SIGN_IN_MS = 5 * 60 * 1000;
 
 function show(context: SnackBarMessenger, text: string): void {
   context.showSnackBar(text, { durationMs: SNACK_BAR_DURATION_MS });
@@ -80,19 +84,53 @@ export class FirebaseAuthManager extends AuthManager {
     await getAuthPort().signOut();
   }
 
-  async deleteUser(context: SnackBarMessenger): Promise<void> {
+  async deleteUser(context: SnackBarMessenger): Promise<boolean> {
     if (!loggedIn()) {
       console.log('Error: delete user attempted with no logged in user!');
-      return;
+      return false;
     }
     try {
       await currentUser()?.delete();
+      return true;
     } catch (error) {
       if (!isAuthError(error)) throw error;
       if (error.code === 'requires-recent-login') {
         context.hideCurrentSnackBar();
         show(context, REQUIRES_RECENT_LOGIN_TEXT);
       }
+      return false;
+    }
+  }
+
+  /** Whether the last sign-in is too old for a deletion, which the service then refuses. */
+  needsRecentSignIn(now: number = Date.now()): boolean {
+    const last = getAuthPort().lastSignInTime();
+    return last === null || now - last > RECENT_SIGN_IN_MS;
+  }
+
+  /** Whether the signed-in account signs in with a password (else with Google). */
+  signsInWithPassword(): boolean {
+    const providers = getAuthPort().currentUser?.providerData ?? [];
+    return providers.length === 0 || providers.some((p) => p.providerId === 'password');
+  }
+
+  /**
+   * A new sign-in of the same user: with the password, or with the Google
+   * chooser when none is given. False when it failed (shown in a snack bar) or
+   * the chooser was closed.
+   */
+  async reauthenticate(context: SnackBarMessenger, password: string | null): Promise<boolean> {
+    try {
+      if (password !== null) {
+        await getAuthPort().reauthenticateWithPassword(password);
+        return true;
+      }
+      return await getAuthPort().reauthenticateWithGoogle();
+    } catch (error) {
+      if (!isAuthError(error)) throw error;
+      context.hideCurrentSnackBar();
+      show(context, signInErrorText(error));
+      return false;
     }
   }
 

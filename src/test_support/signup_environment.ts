@@ -51,6 +51,9 @@ class SignedInAuthPort implements AuthPort {
   sendEmailVerification = notUsed;
   reloadCurrentUser = notUsed;
   deleteCurrentUser = notUsed;
+  lastSignInTime = notUsed;
+  reauthenticateWithPassword = notUsed;
+  reauthenticateWithGoogle = notUsed;
 }
 
 export interface SignupUser {
