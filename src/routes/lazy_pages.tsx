@@ -54,7 +54,9 @@ export const ForYouWidget = page('ForYouWidget', () =>
   import('../pages/logged_in/for_you/for_you_widget').then((m) => m.ForYouWidget),
 );
 export const ExploreWidget = placeholder('ExploreWidget', 'explore');
-export const AchievementsWidget = placeholder('AchievementsWidget', 'achievements');
+export const AchievementsWidget = page('AchievementsWidget', () =>
+  import('../pages/logged_in/achievements/achievements_widget').then((m) => m.AchievementsWidget),
+);
 export const MyLibraryWidget = placeholder('MyLibraryWidget', 'myLibrary');
 
 export const ContentMainWidget = placeholder('ContentMainWidget', 'contentMain');

@@ -50,7 +50,15 @@ export class AchievementsModel extends CanvoModel implements WeeklyStreakTarget 
   afterFirstFrameStarted = false;
   commitmentSheetOpen = false;
 
+  /** Grows with every rebuild of the page by its model: the statistics are asked again at each. */
+  version = 0;
+
   initState(): void {}
+
+  override rebuild(change?: () => void): void {
+    this.version++;
+    super.rebuild(change);
+  }
 
   dispose(): void {
     this.unfocusNode.dispose();
@@ -63,6 +71,23 @@ export class AchievementsModel extends CanvoModel implements WeeklyStreakTarget 
 
   get activeDays(): number {
     return this.dayFlags.reduce((sum, flag) => sum + flag, 0);
+  }
+
+  #sheetClosed: (() => void) | null = null;
+
+  /** Opens the commitment sheet; resolves when it closes, however it closes (the button is busy meanwhile). */
+  openCommitmentSheet(): Promise<void> {
+    this.#sheetClosed?.();
+    this.commitmentSheetOpen = true;
+    this.rebuild();
+    return new Promise((resolve) => (this.#sheetClosed = resolve));
+  }
+
+  commitmentSheetClosed(): void {
+    this.commitmentSheetOpen = false;
+    this.#sheetClosed?.();
+    this.#sheetClosed = null;
+    this.rebuild();
   }
 
   setDayActive(day: number): void {
