@@ -102,6 +102,24 @@ export class FirebaseAuthManager extends AuthManager {
     }
   }
 
+  /**
+   * Deletes the signed-in account and tells whether it was deleted. Unlike
+   * `deleteUser`, every refusal is shown (the recent-sign-in one in its own
+   * words), so that the user who stays signed in knows why.
+   */
+  async deleteAccount(context: SnackBarMessenger): Promise<boolean> {
+    if (!loggedIn()) return false;
+    try {
+      await currentUser()?.delete();
+      return true;
+    } catch (error) {
+      if (!isAuthError(error)) throw error;
+      context.hideCurrentSnackBar();
+      show(context, error.code === 'requires-recent-login' ? REQUIRES_RECENT_LOGIN_TEXT : authErrorText(error));
+      return false;
+    }
+  }
+
   /** Whether the last sign-in is too old for a deletion, which the service then refuses. */
   needsRecentSignIn(now: number = Date.now()): boolean {
     const last = getAuthPort().lastSignInTime();
