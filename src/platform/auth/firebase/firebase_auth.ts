@@ -145,7 +145,9 @@ export class FirebaseAuthPort implements AuthPort {
 
   async reauthenticateWithPassword(password: string): Promise<void> {
     const user = this.requireUser();
-    await translated(() => reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email ?? '', password)));
+    await translated(() =>
+      reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email ?? '', password)),
+    );
   }
 
   async reauthenticateWithGoogle(): Promise<boolean> {
