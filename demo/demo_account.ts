@@ -1,8 +1,9 @@
 /**
  * The demo account's stored profile: a user who has finished signing up. The authentication
  * account itself (e-mail and password from the settings) is made by the auth layer; these are
- * the documents that go with it, keyed by its uid.
+ * the documents that go with it, keyed by its uid (the sign-in registry record by its e-mail).
  */
+import { UserValidationRecord } from '../src/backend/schema/user_validation_record';
 import { settings } from '../src/config/settings';
 import { doc, type DocumentData } from '../src/platform/firestore';
 import { SPECIAL_MESSAGE_TYPE_WELCOME } from './catalogue/app_documents';
@@ -22,12 +23,23 @@ export const DEMO_ACCOUNT_PROFILE = {
   registrationTime: '2026-11-30T18:04:00Z',
 } as const;
 
+/** Whose finished sign-up the documents describe: the demo user unless told otherwise. */
+export interface DemoAccountIdentity {
+  readonly email: string;
+  readonly displayName: string;
+}
+
+const DEMO_IDENTITY: DemoAccountIdentity = {
+  email: settings.demoAccount.email,
+  displayName: DEMO_ACCOUNT_PROFILE.displayName,
+};
+
 /** The `user_account` document of the demo user, sign-up finished. */
-export function demoUserAccountData(uid: string): DocumentData {
+export function demoUserAccountData(uid: string, identity: DemoAccountIdentity = DEMO_IDENTITY): DocumentData {
   const profile = DEMO_ACCOUNT_PROFILE;
   return {
-    email: settings.demoAccount.email,
-    display_name: profile.displayName,
+    email: identity.email,
+    display_name: identity.displayName,
     created_time: at(profile.createdTime),
     uid,
     interests: profile.interests.map(categoryName),
@@ -42,9 +54,9 @@ export function demoUserAccountData(uid: string): DocumentData {
 }
 
 /** The demo user's sign-in registry document: e-mail and password. */
-export function demoUserValidationData(uid: string): DocumentData {
+export function demoUserValidationData(uid: string, identity: DemoAccountIdentity = DEMO_IDENTITY): DocumentData {
   return {
-    email: settings.demoAccount.email,
+    email: identity.email,
     provider: ['password'],
     user_account_uid: doc(`user_account/${uid}`),
   };
@@ -55,17 +67,17 @@ export function demoUserValidationData(uid: string): DocumentData {
  * user's own group with its membership, and the default list "Mi lista". Ids derive from the
  * uid, so writing them again replaces rather than duplicates.
  */
-export function demoAccountDocuments(uid: string): DemoDocument[] {
+export function demoAccountDocuments(uid: string, identity: DemoAccountIdentity = DEMO_IDENTITY): DemoDocument[] {
   const userRef = doc(`user_account/${uid}`);
   const groupRef = doc(`user_group/${uid}_grupo`);
   const profile = DEMO_ACCOUNT_PROFILE;
   return [
-    { ref: userRef, data: demoUserAccountData(uid) },
-    { ref: doc(`user_validation/${uid}`), data: demoUserValidationData(uid) },
+    { ref: userRef, data: demoUserAccountData(uid, identity) },
+    { ref: UserValidationRecord.documentForEmail(identity.email), data: demoUserValidationData(uid, identity) },
     {
       ref: groupRef,
       data: {
-        name: `${profile.displayName} | ${settings.demoAccount.email} | ${uid}`,
+        name: `${identity.displayName} | ${identity.email} | ${uid}`,
         is_active: true,
         created_time: at(profile.createdTime),
         user_group_type_uid: doc(settings.defaultGroupTypePath),

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { UserValidationRecord } from '../src/backend/schema/user_validation_record';
 import { settings } from '../src/config/settings';
 import { DocumentReference, Timestamp, collection, isFieldValue, type DocumentData } from '../src/platform/firestore';
 import { createTestDatabase, type TestDatabase } from '../src/test_support/test_database';
@@ -307,6 +308,10 @@ describe('the demo account', () => {
     expect(registry.size).toBe(1);
     expect(registry.docs[0].get('provider')).toEqual(['password']);
     expect((registry.docs[0].get('user_account_uid') as DocumentReference).path).toBe(`user_account/${UID}`);
+    // Where the sign-in page looks the address up, signed out.
+    db.signIn(null);
+    const lookup = await db.getDoc(UserValidationRecord.documentForEmail(settings.demoAccount.email));
+    expect(lookup.ref.path).toBe(registry.docs[0].ref.path);
   });
 
   it('belongs to its own group as administrator and owns the default list', async () => {

@@ -109,7 +109,11 @@ export async function seedEmulators(emulators: Emulators): Promise<SeededAccount
     displayName: settings.adminName,
     claims: { admin: true },
   });
-  await writeDocuments(emulators, [...demoCatalogue(), ...demoAccountDocuments(demoUid)]);
+  await writeDocuments(emulators, [
+    ...demoCatalogue(),
+    ...demoAccountDocuments(demoUid),
+    ...demoAccountDocuments(adminUid, { email: settings.adminEmail, displayName: settings.adminName }),
+  ]);
   return { demoUid, adminUid };
 }
 

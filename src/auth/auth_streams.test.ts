@@ -89,7 +89,7 @@ describe('quiboProdFirebaseUserStream', () => {
     const store = createMemoryAuthStore();
     const first = await authLocalFixture({ store });
     await first.auth.createUserWithEmailAndPassword('ana@example.com', 'secreto-1');
-    await authCoreEnvironment(await authLocalFixture({ store }));
+    await authCoreEnvironment({ store });
     const seen = collectUsers();
     await settle();
     expect(seen).toEqual(['ana@example.com']);

@@ -11,13 +11,16 @@ import {
   currentUserDisplayName,
   currentUserEmail,
   currentUserEmailVerified,
+  currentUserIsAdministrator,
   currentUserPhoto,
   currentUserReference,
   currentUserUid,
   loggedIn,
   setCurrentUser,
   setCurrentUserDocument,
+  setCurrentUserState,
 } from './current_user';
+import { settings } from '../config/settings';
 import { QuiboProdFirebaseUser } from './quibo_prod_firebase_user';
 
 let env: AuthCoreEnvironment;
@@ -82,5 +85,33 @@ describe('current-user accessors', () => {
     expect(currentUserEmailVerified()).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(currentUserEmailVerified()).toBe(true);
+  });
+});
+
+describe('the administrator check', () => {
+  const signedIn = (email: string, emailVerified: boolean) =>
+    setCurrentUserState({
+      loggedIn: true,
+      authUserInfo: { uid: 'u1', email, displayName: null, photoUrl: null },
+      emailVerified,
+    });
+  const profileWith = (email: string) =>
+    setCurrentUserDocument(UserAccountRecord.getDocumentFromData({ email }, doc('user_account/u1')));
+
+  it.each([
+    ["the account's verified e-mail is the administrator's", settings.adminEmail, true, 'otro@example.com', true],
+    ['the same address in other letter case', settings.adminEmail.toUpperCase(), true, '', true],
+    ['an unverified administrator address', settings.adminEmail, false, settings.adminEmail, false],
+    ["only the profile holds the administrator's address", 'eva@example.com', true, settings.adminEmail, false],
+  ])('%s', (_label, accountEmail, verified, profileEmail, expected) => {
+    signedIn(accountEmail, verified);
+    profileWith(profileEmail);
+    expect(currentUserIsAdministrator()).toBe(expected);
+  });
+
+  it('is false signed out', () => {
+    setCurrentUser(QuiboProdFirebaseUser.fromFirebaseUser(null));
+    profileWith(settings.adminEmail);
+    expect(currentUserIsAdministrator()).toBe(false);
   });
 });

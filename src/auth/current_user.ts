@@ -3,6 +3,7 @@
  * `maybeCreateUser` set these values; pages and queries only read them.
  */
 import type { UserAccountRecord } from '../backend/schema/user_account_record';
+import { isAdministrator } from '@/routes/admin_guard';
 import { collection, type DocumentReference } from '../platform/firestore';
 import { BaseAuthUser, type AuthUserInfo } from './base_auth_user';
 
@@ -95,4 +96,13 @@ export function currentUserPhoto(): string {
 /** Reading it for an unverified user also reloads that user in the background. */
 export function currentUserEmailVerified(): boolean {
   return user?.emailVerified ?? false;
+}
+
+/**
+ * Whether the signed-in user is the administrator, by the route guard's own
+ * check on the authentication account (its verified e-mail). Never by the
+ * profile's e-mail: the user writes their profile.
+ */
+export function currentUserIsAdministrator(): boolean {
+  return isAdministrator(user);
 }

@@ -237,6 +237,8 @@ describe('maybeCreateUser', () => {
       undefined,
     ],
   ])('creates a new profile with the e-mail of %s', async (_name, values, current, email, displayName) => {
+    // The rules let a profile hold only its account's e-mail.
+    database.signIn({ uid: 'u1', email });
     await backend.maybeCreateUser(authUser(values), () => current);
     const stored = database.peek('user_account/u1')!;
     expect(stored).toMatchObject({ email, uid: 'u1' });

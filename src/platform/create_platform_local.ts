@@ -12,6 +12,7 @@ import {
   createMemoryAuthStore,
   openIndexedDbAuthStore,
   type LocalAuth,
+  type LocalAuthOptions,
   type LocalGoogleAccountChooser,
 } from './auth/local';
 import { RecordingCrashReporter } from './crash/crash_reporter';
@@ -39,6 +40,10 @@ export interface LocalPlatformOptions {
   readonly chooseGoogleAccount?: LocalGoogleAccountChooser;
   /** Run on every start in the browser, before the app opens. */
   readonly seed?: FirstStartSeed;
+  /** The embedded database to run on instead of a fresh one (a test hands in one it can inspect). */
+  readonly database?: LocalDatabase;
+  /** More of the local accounts' options: their store, hashing cost, administrator, a second identity listener. */
+  readonly accounts?: Pick<LocalAuthOptions, 'store' | 'adminEmail' | 'passwordIterations' | 'onAuthContextChange'>;
 }
 
 export interface LocalPlatform extends Platform {
@@ -61,12 +66,19 @@ export async function createLocalPlatform(
   options: LocalPlatformOptions = {},
 ): Promise<LocalPlatform> {
   const inBrowser = options.persistence === 'browser';
-  const database = await createLocalDatabase(inBrowser ? { persistence: { indexedDbName: LOCAL_DATABASE_NAME } } : {});
+  const database =
+    options.database ??
+    (await createLocalDatabase(inBrowser ? { persistence: { indexedDbName: LOCAL_DATABASE_NAME } } : {}));
+  const accounts = options.accounts ?? {};
   const auth = await createLocalAuth({
-    store: inBrowser ? await openIndexedDbAuthStore() : createMemoryAuthStore(),
+    store: accounts.store ?? (inBrowser ? await openIndexedDbAuthStore() : createMemoryAuthStore()),
     chooseGoogleAccount: options.chooseGoogleAccount,
-    onAuthContextChange: (context) => database.setAuthContext(context),
-    adminEmail: settings.adminEmail,
+    onAuthContextChange: (context) => {
+      database.setAuthContext(context);
+      accounts.onAuthContextChange?.(context);
+    },
+    adminEmail: accounts.adminEmail ?? settings.adminEmail,
+    passwordIterations: accounts.passwordIterations,
   });
   if (inBrowser) {
     // The mails of earlier runs (and of other tabs) stay readable in the outbox page.

@@ -1,10 +1,9 @@
-/** The auth core over a fresh local authentication and the embedded database acting as its user, for one test. */
-import { resetAuthStreams, setCrashReportingUserIdHandler } from '../auth/auth_streams';
-import { setCurrentUser, setCurrentUserDocument } from '../auth/current_user';
-import { setAuthPort } from '../platform/auth';
-import { setDefaultDatabase } from '../platform/firestore';
-import { authLocalFixture, AuthRecordingMessenger, type LocalAuthFixture } from './auth_fixtures';
-import { createTestDatabase, type TestDatabase } from './test_database';
+/** The auth core over the test platform, with the crash reporter's user ids recorded, for one test. */
+import { setCrashReportingUserIdHandler } from '../auth/auth_streams';
+import type { LocalAuthStore } from '../platform/auth/local';
+import { AuthRecordingMessenger, type LocalAuthFixture } from './auth_fixtures';
+import type { TestDatabase } from './test_database';
+import { installTestPlatform, resetTestPlatform } from './test_platform';
 
 export interface AuthCoreEnvironment extends LocalAuthFixture {
   readonly db: TestDatabase;
@@ -12,23 +11,12 @@ export interface AuthCoreEnvironment extends LocalAuthFixture {
   readonly crashUserIds: string[];
 }
 
-export async function authCoreEnvironment(fixture?: LocalAuthFixture): Promise<AuthCoreEnvironment> {
-  const local = fixture ?? (await authLocalFixture());
-  const db = createTestDatabase();
-  local.followContexts((context) => db.engine.setAuthContext(context));
+/** With `store`, over the accounts an earlier authentication kept there (a restart). */
+export async function authCoreEnvironment(options: { store?: LocalAuthStore } = {}): Promise<AuthCoreEnvironment> {
+  const { platform: _platform, ...local } = await installTestPlatform({ store: options.store });
   const crashUserIds: string[] = [];
-  resetAuthCoreGlobals();
-  setAuthPort(local.auth);
-  setDefaultDatabase(db);
   setCrashReportingUserIdHandler((uid) => crashUserIds.push(uid));
-  return { ...local, db, messenger: new AuthRecordingMessenger(), crashUserIds };
+  return { ...local, messenger: new AuthRecordingMessenger(), crashUserIds };
 }
 
-export function resetAuthCoreGlobals(): void {
-  setCurrentUser(null);
-  setCurrentUserDocument(null);
-  resetAuthStreams();
-  setCrashReportingUserIdHandler(null);
-  setAuthPort(null);
-  setDefaultDatabase(null);
-}
+export const resetAuthCoreGlobals = resetTestPlatform;

@@ -6,11 +6,15 @@ import {
   createMemoryAuthStore,
   type LocalAuth,
   type LocalAuthContext,
+  type LocalAuthOptions,
   type LocalAuthStore,
   type LocalGoogleAccountChoice,
   type LocalGoogleAccountOption,
 } from '../platform/auth/local';
 import { MIN_PBKDF2_ITERATIONS } from '../platform/auth/local/password_hash';
+
+/** The administrator address of the test authentications. */
+export const TEST_ADMIN_EMAIL = 'admin@quibo.local';
 
 export interface LocalAuthFixture {
   readonly auth: LocalAuth;
@@ -26,34 +30,54 @@ export interface LocalAuthFixture {
   readonly chooserAnswers: (LocalGoogleAccountChoice | null)[];
 }
 
+/** What a fixture hears of a local authentication: the identities it hands on and its scripted chooser. */
+export type LocalAuthRecorder = Omit<LocalAuthFixture, 'auth' | 'store' | 'outbox'> & {
+  /** The options that route the authentication's identities and chooser through the recorder. */
+  readonly hooks: Required<Pick<LocalAuthOptions, 'onAuthContextChange' | 'chooseGoogleAccount'>>;
+};
+
+export function localAuthRecorder(): LocalAuthRecorder {
+  const contexts: (LocalAuthContext | null)[] = [];
+  const followers: ((context: LocalAuthContext | null) => void)[] = [];
+  const chooserCalls: (readonly LocalGoogleAccountOption[])[] = [];
+  const chooserAnswers: (LocalGoogleAccountChoice | null)[] = [];
+  const followContexts = (listener: (context: LocalAuthContext | null) => void) => {
+    followers.push(listener);
+    listener(contexts.at(-1) ?? null);
+  };
+  return {
+    contexts,
+    followContexts,
+    chooserCalls,
+    chooserAnswers,
+    hooks: {
+      onAuthContextChange: (context) => {
+        contexts.push(context);
+        for (const follower of followers) follower(context);
+      },
+      chooseGoogleAccount: (accounts) => {
+        chooserCalls.push(accounts);
+        return Promise.resolve(chooserAnswers.length > 0 ? (chooserAnswers.shift() ?? null) : null);
+      },
+    },
+  };
+}
+
+/** A local authentication alone, with its own outbox, for the tests of the authentication itself. */
 export async function authLocalFixture(
   options: { store?: LocalAuthStore; adminEmail?: string } = {},
 ): Promise<LocalAuthFixture> {
   const store = options.store ?? createMemoryAuthStore();
   const outbox = createOutbox();
-  const contexts: (LocalAuthContext | null)[] = [];
-  const followers: ((context: LocalAuthContext | null) => void)[] = [];
-  const chooserCalls: (readonly LocalGoogleAccountOption[])[] = [];
-  const chooserAnswers: (LocalGoogleAccountChoice | null)[] = [];
+  const { hooks, ...recorder } = localAuthRecorder();
   const auth = await createLocalAuth({
     store,
     outbox,
-    adminEmail: options.adminEmail ?? 'admin@quibo.local',
+    adminEmail: options.adminEmail ?? TEST_ADMIN_EMAIL,
     passwordIterations: MIN_PBKDF2_ITERATIONS,
-    onAuthContextChange: (context) => {
-      contexts.push(context);
-      for (const follower of followers) follower(context);
-    },
-    chooseGoogleAccount: (accounts) => {
-      chooserCalls.push(accounts);
-      return Promise.resolve(chooserAnswers.length > 0 ? (chooserAnswers.shift() ?? null) : null);
-    },
+    ...hooks,
   });
-  const followContexts = (listener: (context: LocalAuthContext | null) => void) => {
-    followers.push(listener);
-    listener(contexts.at(-1) ?? null);
-  };
-  return { auth, store, outbox, contexts, followContexts, chooserCalls, chooserAnswers };
+  return { auth, store, outbox, ...recorder };
 }
 
 /** The auth state that a new listener receives first. */

@@ -1,7 +1,7 @@
-/** Fixtures of the local service pages: a local authentication with one account, writing to its own outbox. */
-import { createLocalAuth, createMemoryAuthStore, actionCodeOfMail, type LocalAuth } from '../platform/auth/local';
-import { MIN_PBKDF2_ITERATIONS } from '../platform/auth/local/password_hash';
-import { createOutbox, type Outbox, type OutboxMail } from '../platform/outbox/outbox';
+/** Fixtures of the local service pages: the test platform's authentication with one account, and its outbox. */
+import { actionCodeOfMail, type LocalAuth } from '../platform/auth/local';
+import type { Outbox, OutboxMail } from '../platform/outbox/outbox';
+import { installTestPlatform } from './test_platform';
 
 export const LOCAL_SERVICES_EMAIL = 'ana@example.com';
 export const LOCAL_SERVICES_PASSWORD = 'antigua-clave';
@@ -15,12 +15,7 @@ export interface LocalServicesFixture {
 
 /** An account signed in with its password; no mail sent yet. */
 export async function localServicesFixture(): Promise<LocalServicesFixture> {
-  const outbox = createOutbox();
-  const auth = await createLocalAuth({
-    store: createMemoryAuthStore(),
-    outbox,
-    passwordIterations: MIN_PBKDF2_ITERATIONS,
-  });
+  const { auth, outbox } = await installTestPlatform();
   await auth.createUserWithEmailAndPassword(LOCAL_SERVICES_EMAIL, LOCAL_SERVICES_PASSWORD);
   return {
     auth,

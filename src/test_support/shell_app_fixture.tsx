@@ -1,5 +1,5 @@
 /**
- * The root app view over a fresh in-memory local platform and a memory
+ * The root app view over the test platform and a memory
  * history, with stand-in pages that record every build (route and
  * parameters), for the tests of start-up, routes, push messages and links.
  */
@@ -8,7 +8,6 @@ import type { ReactNode } from 'react';
 import { MyApp } from '../app';
 import { CvAppState } from '../app_state/app_state';
 import { CvAppStateProvider } from '../app_state/app_state_context';
-import { resetFcmTokenUserStream } from '../backend/push_notifications/fcm_token_stream';
 import { AppStateNotifier } from '../canvo/nav/app_state_notifier';
 import { createRouter } from '../routes/create_router';
 import { lazyPage } from '../canvo/nav/lazy_page';
@@ -18,11 +17,11 @@ import { createRouteTable, type PageRouteName } from '../routes/route_table';
 import { createMemoryHistory, type MemoryHistory } from '../canvo/nav/router_history';
 import type { StackRouter } from '../canvo/nav/stack_router';
 import { settings } from '../config/settings';
-import { createLocalPlatformOf, installPlatform, type LocalPlatform } from '../platform/create_platform';
+import type { LocalPlatform } from '../platform/create_platform';
 import { doc, type DocumentData } from '../platform/firestore';
 import type { LocalPushMessagingOptions } from '../platform/push';
 import { createTestCvAppState } from './app_state_fixtures';
-import { resetAuthCoreGlobals } from './auth_core_environment';
+import { installTestPlatform } from './test_platform';
 
 export interface PageBuild {
   readonly page: string;
@@ -87,14 +86,8 @@ export function buildsOf(app: ShellApp, page: string, param: string): string[] {
 }
 
 export async function startShellApp(options: ShellAppOptions = {}): Promise<ShellApp> {
-  resetAuthCoreGlobals();
-  resetFcmTokenUserStream();
+  const { platform } = await installTestPlatform({ push: options.push, initialLink: options.initialLink });
   const notifier = AppStateNotifier.reset();
-  const platform = await createLocalPlatformOf(settings, {
-    push: options.push,
-    initialLink: options.initialLink ?? null,
-  });
-  installPlatform(platform);
   const admin = platform.database.privileged();
   for (const [path, data] of Object.entries(options.documents ?? {})) await admin.setDoc(doc(path), data);
   let uid: string | null = null;

@@ -1,7 +1,8 @@
 /**
- * The sign-in pages in jsdom: a fresh local authentication with a scripted
- * Google chooser, the embedded database acting as the signed-in user, recorders for analytics and the
- * URL opener, and the app's router over a memory history, with the sign-in
+ * The sign-in pages in jsdom over the test platform (its local authentication
+ * with a scripted Google chooser, its database acting as the signed-in user, its
+ * recording analytics), a recorder of the URL opener, and the app's router over
+ * a memory history, with the sign-in
  * and sign-up pages built from route names and every other page a marker.
  */
 import { render, waitFor, type RenderResult } from '@testing-library/react';
@@ -9,6 +10,7 @@ import type { Subscription } from 'rxjs';
 import { expect } from 'vitest';
 import { CvAppState } from '../app_state/app_state';
 import { CvAppStateProvider } from '../app_state/app_state_context';
+import { UserValidationRecord } from '../backend/schema/user_validation_record';
 import { quiboProdFirebaseUserStream } from '../auth/auth_streams';
 import { snackBarService } from '../auth/snack_bar';
 import { AppStateNotifier } from '../canvo/nav/app_state_notifier';
@@ -23,15 +25,14 @@ import { ForgetPasswordWidget } from '../pages/sign_in/forget_password/forget_pa
 import { SignInWidget } from '../pages/sign_in/sign_in/sign_in_widget';
 import { Signup1Widget } from '../pages/sign_up/signup1/signup1_widget';
 import { WelcomeScreenWidget } from '../pages/welcome_screen/welcome_screen_widget';
-import { installAnalytics, RecordingAnalytics } from '../platform/analytics';
-import { setAuthPort } from '../platform/auth';
-import { doc, setDefaultDatabase, Timestamp, type DocumentData } from '../platform/firestore';
-import { installProductAnalytics, RecordingProductAnalytics } from '../platform/product_analytics';
+import type { RecordingAnalytics } from '../platform/analytics';
+import { doc, Timestamp, type DocumentData } from '../platform/firestore';
+import type { RecordingProductAnalytics } from '../platform/product_analytics';
 import { RecordingUrlLauncher, setUrlLauncher } from '../platform/url_launcher';
 import { createTestCvAppState } from './app_state_fixtures';
-import { resetAuthCoreGlobals } from './auth_core_environment';
-import { authLocalFixture, type LocalAuthFixture } from './auth_fixtures';
-import { createTestDatabase, type TestDatabase } from './test_database';
+import type { LocalAuthFixture } from './auth_fixtures';
+import type { TestDatabase } from './test_database';
+import { installTestPlatform, resetTestPlatform } from './test_platform';
 
 export interface SignInEnvironment extends LocalAuthFixture {
   readonly db: TestDatabase;
@@ -73,20 +74,10 @@ function pageFor(entry: PageEntry) {
   }
 }
 
-let registryIds = 0;
-
 export async function signInEnvironment(): Promise<SignInEnvironment> {
-  resetAuthCoreGlobals();
   snackBarService.clear();
-  const fixture = await authLocalFixture();
-  const db = createTestDatabase();
-  fixture.followContexts((context) => db.engine.setAuthContext(context));
-  setAuthPort(fixture.auth);
-  setDefaultDatabase(db);
-  const analytics = new RecordingAnalytics();
-  installAnalytics(analytics);
-  const productAnalytics = new RecordingProductAnalytics();
-  installProductAnalytics(productAnalytics);
+  const { platform, db, ...fixture } = await installTestPlatform();
+  const { analytics, productAnalytics } = platform.analytics;
   const launcher = new RecordingUrlLauncher();
   setUrlLauncher(launcher);
   const { state: appState } = await createTestCvAppState();
@@ -162,12 +153,12 @@ export async function signInEnvironment(): Promise<SignInEnvironment> {
       return uid;
     },
     seedRegistry(email, provider, uid = 'alguien') {
-      const id = `registro${registryIds++}`;
+      const path = UserValidationRecord.documentForEmail(email).path;
       const data: DocumentData = { email, user_account_uid: doc(`user_account/${uid}`) };
       if (provider !== null) data.provider = [...provider];
       // Committed at once, like every write of the engine.
-      void db.put(`user_validation/${id}`, data);
-      return `user_validation/${id}`;
+      void db.put(path, data);
+      return path;
     },
     dispose() {
       for (const s of subscriptions) s.unsubscribe();
@@ -175,9 +166,7 @@ export async function signInEnvironment(): Promise<SignInEnvironment> {
       removeSnackBars();
       router.stop();
       snackBarService.clear();
-      setUrlLauncher(null);
-      CvAppState.setInstance(null);
-      resetAuthCoreGlobals();
+      resetTestPlatform();
     },
   };
 }

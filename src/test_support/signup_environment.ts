@@ -19,6 +19,7 @@ import { setDefaultDatabase, type DocumentData } from '../platform/firestore';
 import { setHttpClient } from '../platform/http';
 import { createOutbox, type Outbox } from '../platform/outbox/outbox';
 import { createLocalHttp } from '../platform/http/local/local_http';
+import { resetInstalledPorts, setInstalledPortsReset } from './installed_ports';
 import { createTestDatabase, type TestDatabase } from './test_database';
 
 function notUsed(): never {
@@ -80,7 +81,12 @@ export interface SignupEnvironment {
   dispose(): void;
 }
 
+/**
+ * Built at once, for the steps' synchronous set-ups; what it installs is reset
+ * after the test like the test platform's ports (and by `dispose`).
+ */
 export function signupEnvironment(user: SignupUser): SignupEnvironment {
+  resetInstalledPorts();
   const db = createTestDatabase({ signedInAs: { uid: user.uid, email: user.email, emailVerified: false } });
   const userPath = `user_account/${user.uid}`;
   const displayName = user.displayName ?? '';
@@ -119,6 +125,20 @@ export function signupEnvironment(user: SignupUser): SignupEnvironment {
   const http = createLocalHttp({ database: db, outbox });
   setHttpClient(http.fetch);
 
+  let disposed = false;
+  const dispose = () => {
+    if (disposed) return;
+    disposed = true;
+    http.dispose();
+    setHttpClient(null);
+    setDefaultDatabase(null);
+    setAuthPort(null);
+    resetAuthStreams();
+    setCurrentUserState(null);
+    setCurrentUserDocument(null);
+  };
+  setInstalledPortsReset(dispose);
+
   return {
     db,
     platform,
@@ -135,15 +155,7 @@ export function signupEnvironment(user: SignupUser): SignupEnvironment {
         .recordedCalls()
         .flatMap((c) => (c.kind === 'track' ? [{ eventName: c.eventName, properties: { ...c.properties } }] : [])),
     messagingCalls: () => platform.messagingService.recordedCalls(),
-    dispose: () => {
-      http.dispose();
-      setHttpClient(null);
-      setDefaultDatabase(null);
-      setAuthPort(null);
-      resetAuthStreams();
-      setCurrentUserState(null);
-      setCurrentUserDocument(null);
-    },
+    dispose,
   };
 }
 

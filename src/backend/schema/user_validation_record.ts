@@ -1,4 +1,5 @@
 /** The sign-in methods registered for one e-mail address, in "user_validation". */
+import { sha256Hex } from '@/platform/crypto/sha256';
 import { collection, type CollectionReference, type DocumentReference } from '@/platform/firestore';
 import { readReference, readText, readTextList } from './field_readers';
 import { FirestoreRecord } from './firestore_record';
@@ -19,6 +20,15 @@ export class UserValidationRecord extends FirestoreRecord {
 
   static get collection(): CollectionReference {
     return collection('user_validation');
+  }
+
+  /**
+   * The record of an address: its id is the SHA-256 hex of the address exactly
+   * as written, so a lookup reads one document and the registry is never
+   * listed by anyone but a record's owner (the access rules check the id).
+   */
+  static documentForEmail(email: string): DocumentReference {
+    return UserValidationRecord.collection.doc(sha256Hex(email));
   }
 
   private static readonly reads = recordReads((ref, data) => new UserValidationRecord(ref, data));

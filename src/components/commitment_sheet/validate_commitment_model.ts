@@ -4,10 +4,9 @@
  */
 import { currentUserReference } from '@/auth/current_user';
 import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
-import { createUserAccountRecordData } from '@/backend/schema/user_account_record';
+import { saveWeeklyCommitment } from '@/backend/queries/user_account';
 import { CanvoModel } from '@/canvo/model/canvo_model';
 import { mixpanelEventProperties } from '@/custom_code/actions/mixpanel_event_properties';
-import { getDefaultDatabase } from '@/platform/firestore';
 import type { CommitmentValue } from './commitment_options';
 
 export class ValidateCommitmentModel extends CanvoModel {
@@ -35,7 +34,7 @@ export class ValidateCommitmentModel extends CanvoModel {
     const ref = currentUserReference();
     if (ref === null) throw new Error('The commitment sheet needs a signed-in user');
     const streak = this.selectedCommitment;
-    await getDefaultDatabase().updateDoc(ref, createUserAccountRecordData({ preCommitment: streak }));
+    await saveWeeklyCommitment(ref, streak);
     logFirebaseEvent('pre_commitment', { streak });
     mixpanelEventProperties('pre_commitment', 'streak', streak).catch(() => undefined);
     await close();

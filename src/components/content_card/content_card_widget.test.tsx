@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ContentMainRecord } from '@/backend/schema/content_main_record';
@@ -12,6 +12,7 @@ import { ContentCardWidget, type ContentCardWidgetProps } from './content_card_w
 const UID = 'u-card';
 let env: SignupEnvironment | null = null;
 afterEach(() => {
+  vi.useRealTimers();
   env?.dispose();
   env = null;
 });
@@ -104,6 +105,8 @@ describe('ContentCardWidget navigation', () => {
 
 describe('ContentCardWidget bookmark', () => {
   it('creates the record on a first save, keeps it on unsave and updates it on a second save', async () => {
+    // The clock is ours to move past each save's refresh pulse; the rest of the time runs as usual.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const { user } = await openCard(props());
     await user.click(await screen.findByRole('button', { name: 'Guardar' }));
     await screen.findByRole('button', { name: 'Quitar de guardados' });
@@ -115,12 +118,12 @@ describe('ContentCardWidget bookmark', () => {
       is_finished: false,
     });
 
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    await vi.advanceTimersByTimeAsync(350);
     await user.click(screen.getByRole('button', { name: 'Quitar de guardados' }));
     await screen.findByRole('button', { name: 'Guardar' });
     expect(await historyDocs()).toEqual([{ id: created?.id, data: expect.objectContaining({ is_bookmarked: false }) }]);
 
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    await vi.advanceTimersByTimeAsync(350);
     await user.click(screen.getByRole('button', { name: 'Guardar' }));
     await screen.findByRole('button', { name: 'Quitar de guardados' });
     expect(await historyDocs()).toEqual([{ id: created?.id, data: expect.objectContaining({ is_bookmarked: true }) }]);

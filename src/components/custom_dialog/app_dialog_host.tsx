@@ -1,11 +1,60 @@
 /**
  * Dialogs that outlive the view that opened them (a sheet that closes as its
  * thank-you shows): one controller for the app, rendered once at the root.
+ * The dialog code loads with the first such dialog, not with the app's first
+ * screen.
  */
-import { PageDialogController, PageDialogHost } from './page_dialog';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import type { PageDialogController, PageDialogRequest } from './page_dialog';
 
-export const appDialogs = new PageDialogController();
+let controller: PageDialogController | null = null;
+let loading: Promise<PageDialogController> | null = null;
+let hostMounted: Promise<void> = Promise.resolve();
+let markHostMounted: () => void = () => undefined;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The app's controller, once its code has loaded and its host stands in the tree (so Back can close it). */
+function appController(): Promise<PageDialogController> {
+  loading ??= import('./page_dialog').then(async (module) => {
+    hostMounted = new Promise((resolve) => (markHostMounted = resolve));
+    controller = new module.PageDialogController();
+    listeners.forEach((listener) => listener());
+    await hostMounted;
+    return controller;
+  });
+  return loading;
+}
+
+/** What the app's dialogs offer their callers: the controller's `show` and `close`. */
+export const appDialogs: Pick<PageDialogController, 'show' | 'close'> = {
+  async show<T>(request: PageDialogRequest<T>): Promise<T | undefined> {
+    return (await appController()).show(request);
+  },
+  close(value?: unknown): void {
+    controller?.close(value);
+  },
+};
+
+const PageDialogHost = lazy(() => import('./page_dialog').then((module) => ({ default: module.PageDialogHost })));
+
+/** Runs after the host's own effects, which attach the router. */
+function HostMounted() {
+  useEffect(() => markHostMounted(), []);
+  return null;
+}
 
 export function AppDialogHost() {
-  return <PageDialogHost controller={appDialogs} />;
+  const current = useSyncExternalStore(subscribe, () => controller);
+  if (current === null) return null;
+  return (
+    <Suspense fallback={null}>
+      <PageDialogHost controller={current} />
+      <HostMounted />
+    </Suspense>
+  );
 }

@@ -25,7 +25,7 @@ export interface SendSuggestionEnvironment {
   /** Closes the sheet. */
   readonly close: () => void;
   /** Where the thank-you and the error alert show: a host that outlives the sheet. */
-  readonly dialogs: PageDialogController;
+  readonly dialogs: Pick<PageDialogController, 'show'>;
 }
 
 export class SendSuggestionModel extends CanvoModel {

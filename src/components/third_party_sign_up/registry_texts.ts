@@ -1,6 +1,6 @@
 /** The dialog texts of the sign-in registry checks, shared by the sign-in page and the account-creation step. */
 import { settings } from '@/config/settings';
-import type { EmailRegistryVerdict } from './provider_registry';
+import type { EmailRegistryVerdict } from '@/backend/queries/registry';
 
 export const APPLE_SIGN_IN_BUTTON_TEXT = 'Continuar con Apple';
 export const GOOGLE_SIGN_IN_BUTTON_TEXT = 'Continuar con Google';

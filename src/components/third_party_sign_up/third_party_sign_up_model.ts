@@ -8,7 +8,13 @@ import { authManager } from '@/auth/auth_manager';
 import type { BaseAuthUser } from '@/auth/base_auth_user';
 import { currentUserEmail } from '@/auth/current_user';
 import type { SnackBarMessenger } from '@/auth/snack_bar';
-import { createUserAccountRecordData, UserAccountRecord } from '@/backend/schema/user_account_record';
+import {
+  deleteProfile,
+  markSignupProgress,
+  readProfile,
+  restoreProfile,
+  userAccountReference,
+} from '@/backend/queries/user_account';
 import type { UserValidationRecord } from '@/backend/schema/user_validation_record';
 import { CanvoModel } from '@/canvo/model';
 import { delay } from '@/canvo/util/delay';
@@ -16,7 +22,7 @@ import { ACCOUNT_WRITE_SETTLE_MS, SIGN_IN_STEP_PAUSE_MS, SIGNED_IN_USER_STREAM_D
 import { authEventFailed, clearRedirectLocation, goNamedAuth, prepareAuthEvent } from '@/canvo/nav/nav_helpers';
 import type { AppNav } from '@/routes/nav';
 import { getAuthPort } from '@/platform/auth';
-import { getDefaultDatabase, type DocumentReference } from '@/platform/firestore';
+import type { DocumentReference } from '@/platform/firestore';
 import { okAlert, PageDialogController } from '../custom_dialog/page_dialog';
 import {
   addGoogleProvider,
@@ -25,7 +31,7 @@ import {
   googleVerdict,
   registryRecordOfProfile,
   replaceProvidersWithGoogle,
-} from './provider_registry';
+} from '@/backend/queries/registry';
 import {
   APPLE_PLUS_GOOGLE_TEXT,
   CREATE_ACCOUNT_QUESTION_TEXT,
@@ -45,7 +51,7 @@ export interface GoogleSignInContext {
 
 /** The profile document of a signed-in user. */
 function profileReference(user: BaseAuthUser): DocumentReference {
-  return UserAccountRecord.collection.doc(user.uid ?? '');
+  return userAccountReference(user.uid ?? '');
 }
 
 export class ThirdPartySignUpModel extends CanvoModel {
@@ -126,10 +132,7 @@ export class ThirdPartySignUpModel extends CanvoModel {
 
   /** A new account: the sign-up starts, and the registry knows it as a Google account. */
   private async startSignUp(profile: DocumentReference): Promise<void> {
-    await getDefaultDatabase().updateDoc(
-      profile,
-      createUserAccountRecordData({ profileCompleteness: PRE_ACCOUNT_CREATED }),
-    );
+    await markSignupProgress(profile, PRE_ACCOUNT_CREATED);
     await createRegistryRecord(GOOGLE_PROVIDER, profile, currentUserEmail());
   }
 
@@ -144,11 +147,11 @@ export class ThirdPartySignUpModel extends CanvoModel {
     startedAt: number,
   ): Promise<void> {
     const profile = profileReference(user);
-    const snapshot = await getDefaultDatabase().getDoc(profile);
-    const createdTime = snapshot.exists ? UserAccountRecord.fromSnapshot(snapshot).createdTime : null;
+    const stored = await readProfile(profile);
+    const createdTime = stored.record?.createdTime ?? null;
     // The profile of a new account is written by the sign-in itself, so it is no older than the sign-in.
     const createdNow = createdTime !== null && createdTime.getTime() >= startedAt;
-    if (createdNow) await removeAccount(profile, snapshot.data() ?? {}, user, messenger);
+    if (createdNow) await removeAccount(profile, stored.data, user, messenger);
     prepareAuthEvent(nav);
     await authManager().signOut();
     clearRedirectLocation(nav);
@@ -167,13 +170,12 @@ async function removeAccount(
   user: BaseAuthUser,
   messenger: SnackBarMessenger,
 ): Promise<void> {
-  const database = getDefaultDatabase();
-  await database.deleteDoc(profile);
+  await deleteProfile(profile);
   let accountGone = false;
   try {
     await authManager().deleteUser(messenger);
     accountGone = getAuthPort().currentUser?.uid !== user.uid;
   } finally {
-    if (!accountGone) await database.setDoc(profile, { ...profileData });
+    if (!accountGone) await restoreProfile(profile, profileData);
   }
 }

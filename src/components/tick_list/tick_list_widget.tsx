@@ -9,8 +9,8 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
 import { currentUserDocument } from '@/auth/current_user';
-import { queryContentCategoryRecord, queryUserPurposesRecord } from '@/backend/backend';
-import { wherePublishedNewestFirst } from '@/backend/query_builders';
+import { watchPublishedCategories } from '@/backend/queries/content_category';
+import { watchPublishedPurposes } from '@/backend/queries/user_purposes';
 import type { ContentCategoryRecord } from '@/backend/schema/content_category_record';
 import type { UserPurposesRecord } from '@/backend/schema/user_purposes_record';
 import { CvLoadingSpinner } from '@/canvo/kit/loading_spinner';
@@ -151,7 +151,7 @@ export function PurposeTickListWidget({ tickMap, onChanged }: TickListWidgetProp
     <TickList
       tickMap={tickMap}
       onChanged={onChanged}
-      query={() => queryUserPurposesRecord(wherePublishedNewestFirst)}
+      query={watchPublishedPurposes}
       storedNames={storedPurposeNames}
       renderTile={(record, ticked, toggle) => (
         <TickTile
@@ -173,7 +173,7 @@ export function CategoryTickListWidget({ tickMap, onChanged }: TickListWidgetPro
     <TickList
       tickMap={tickMap}
       onChanged={onChanged}
-      query={() => queryContentCategoryRecord(wherePublishedNewestFirst)}
+      query={watchPublishedCategories}
       storedNames={storedInterestNames}
       renderTile={(record, ticked, toggle) => (
         <TickTile title={record.name} ticked={ticked} dimmed={false} onToggle={toggle} />

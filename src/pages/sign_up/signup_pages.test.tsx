@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { snackBarService } from '@/auth/snack_bar';
@@ -15,6 +15,7 @@ const UID = 'u-pages';
 
 let env: SignupEnvironment | null = null;
 afterEach(() => {
+  vi.useRealTimers();
   snackBarService.clear();
   env?.dispose();
   env = null;
@@ -52,9 +53,11 @@ describe('each step as it opens', () => {
     ['/signup4', 'signup4', '04_set_categories'],
     ['/signup5', 'signup5', '05_categories_completed'],
   ])('%s logs its screen view, then its step, once each', async (start, screenName, step) => {
+    // The clock is moved on by the test; the rest of the time runs as usual.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     await openAt(start, 'Ana');
     await waitFor(() => expect(env?.events()).toEqual([{ name: 'sign_up', parameters: { step, user: UID } }]));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.advanceTimersByTimeAsync(50);
     expect(env?.platform.analytics.recordedEvents().map((e) => [e.name, e.parameters])).toEqual([
       ['screen_view', { screen_name: screenName, user: UID }],
       ['sign_up', { step, user: UID }],

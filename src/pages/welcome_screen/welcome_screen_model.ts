@@ -6,14 +6,12 @@
 import { authManager } from '@/auth/auth_manager';
 import { loggedIn } from '@/auth/current_user';
 import type { CvAppState } from '@/app_state/app_state';
-import { REFRESH_FLAG_HOLD_MS } from '@/app_state/refresh_flags';
 import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
-import { queryCacheRecordOnce } from '@/backend/backend';
-import { firstCacheRecord } from '@/backend/query_builders';
+import { readConfiguration } from '@/backend/queries/cache';
+import { pulseActiveCustomSignupRefresh } from '@/backend/queries/custom_signup';
 import type { CacheRecord } from '@/backend/schema/cache_record';
 import { FocusNode } from '@/canvo/kit';
 import { CanvoModel, createModel, type ModelContext } from '@/canvo/model';
-import { delay } from '@/canvo/util/delay';
 import { clearRedirectLocation, goNamedAuth, prepareAuthEvent } from '@/canvo/nav/nav_helpers';
 import type { AppNav } from '@/routes/nav';
 import { SignupLogoModel } from '@/components/signup_logo/signup_logo_model';
@@ -48,12 +46,10 @@ export class WelcomeScreenModel extends CanvoModel {
     const signedInWhenOpened = loggedIn();
     const signInsWhenOpened = authManager().signInCount;
     // A configuration that cannot be read asks for no refresh: the sign-out below must happen all the same.
-    this.cacheRecord = firstCacheRecord(await queryCacheRecordOnce().catch((): CacheRecord[] => []));
+    this.cacheRecord = await readConfiguration().catch(() => null);
     if (this.cacheRecord?.customSignup) {
       // The build made while the flag is up drops the cached campaign and listens to the query afresh.
-      this.rebuild(() => (appState.customSignupCache = true));
-      await delay(REFRESH_FLAG_HOLD_MS);
-      this.rebuild(() => (appState.customSignupCache = false));
+      await pulseActiveCustomSignupRefresh(appState, (change) => this.rebuild(change));
     }
     let signedOut = false;
     if (signedInWhenOpened && loggedIn() && authManager().signInCount === signInsWhenOpened) {

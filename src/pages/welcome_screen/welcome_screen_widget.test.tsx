@@ -12,6 +12,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   env.dispose();
 });
@@ -35,6 +36,8 @@ describe('welcome screen', () => {
   });
 
   it('keeps a page opened from it while its sign-out runs, and still signs out', async () => {
+    // The clock is moved on by the test; the rest of the time runs as usual.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     await env.db.put('cache/configuracion', { custom_signup: true });
     await env.seedPasswordAccount('lucia@quibo.es', 'contraseña-buena');
     await env.auth.signInWithEmailAndPassword('lucia@quibo.es', 'contraseña-buena');
@@ -46,7 +49,7 @@ describe('welcome screen', () => {
     await env.waitForTop('signIn');
     await waitFor(() => expect(env.auth.currentUser).toBeNull());
     await waitFor(() => expect(env.analytics.recordedEvents().map((e) => e.name)).toContain('welcome_screen'));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await vi.advanceTimersByTimeAsync(100);
     expect(env.stack()).toEqual(['_initialize', 'welcomeScreen', 'signIn']);
   });
 

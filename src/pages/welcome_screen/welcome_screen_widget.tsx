@@ -1,14 +1,12 @@
 /** The welcome screen (route "welcomeScreen"): the first page a signed-out user sees. */
 import Box from '@mui/material/Box';
 import { useCvAppState } from '@/app_state/app_state_context';
-import { queryCustomSignupRecord } from '@/backend/backend';
-import { whereActive } from '@/backend/query_builders';
+import { useActiveCustomSignup } from '@/backend/queries/custom_signup';
 import { CvButtonWidget, CvLoadingSpinner } from '@/canvo/kit';
 import { createModel, wrapWithModel } from '@/canvo/model';
 import { usePageEntry } from '@/canvo/nav/router_context';
 import { useNav } from '@/routes/nav';
 import { accentPillButton, mediumFontPillLabel, outlinedPillButton, spacePx, useCanvoTheme } from '@/canvo/theme';
-import { useKeyedStream } from '@/canvo/use_keyed_request';
 import { cssUrl } from '@/canvo/util/css_url';
 import { SignupLogoWidget } from '@/components/signup_logo/signup_logo_widget';
 import { UnfocusArea, useAfterFirstFrame, useHoldFirstScreen, useScreenView } from '../page_set_up';
@@ -27,10 +25,7 @@ export function WelcomeScreenWidget() {
     model.afterFirstFrame(nav, appState, () => entryId === undefined || nav.router.topPage?.id === entryId),
   );
 
-  const campaigns = useKeyedStream(
-    (overrideCache) => appState.customSignup({ overrideCache, requestFn: () => queryCustomSignupRecord(whereActive) }),
-    { queryKey: 'customSignup', overrideCache: appState.customSignupCache },
-  );
+  const campaigns = useActiveCustomSignup();
 
   useHoldFirstScreen(!campaigns.hasData);
 

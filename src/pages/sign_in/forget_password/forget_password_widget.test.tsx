@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { signInEnvironment, type SignInEnvironment } from '@/test_support/sign_in_environment';
@@ -10,6 +10,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   env.dispose();
 });
 
@@ -66,11 +67,13 @@ describe('forgotten-password page', () => {
     'with %j, which the service refuses, only the error snack bar shows',
     async (address) => {
       const user = await openFromSignIn();
+      // The clock is moved on by the test; the rest of the time runs as usual.
+      vi.useFakeTimers({ shouldAdvanceTime: true });
       await user.type(screen.getAllByLabelText('Tu correo electrónico').at(-1)!, address);
       await user.click(screen.getByRole('button', { name: 'Continuar' }));
       await waitFor(() => expect(env.snackBars).toHaveLength(1));
       expect(env.snackBars[0]).toMatch(/^Error: /);
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await vi.advanceTimersByTimeAsync(100);
       expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
       expect(env.stack()).toEqual(['_initialize', 'signIn', 'forgetPassword']);
       expect(screen.getAllByLabelText('Tu correo electrónico').at(-1)).toHaveValue(address);

@@ -6,7 +6,7 @@ import { SIGN_IN_STEP_PAUSE_MS } from '@/auth/sign_in_waits';
 import { authEventFailed, goNamedAuth, prepareAuthEvent } from '@/canvo/nav/nav_helpers';
 import type { AppNav } from '@/routes/nav';
 import { okAlert } from '@/components/custom_dialog/page_dialog';
-import { registryRecordForEmail, signInVerdict } from '@/components/third_party_sign_up/provider_registry';
+import { registryRecordForEmail, signInVerdict } from '@/backend/queries/registry';
 import { registryDialogText } from '@/components/third_party_sign_up/registry_texts';
 import { EmailPasswordModel } from '@/pages/account_forms/email_password_model';
 import { _passwordTextControllerValidator, type TextValidator } from '@/pages/account_forms/validators';

@@ -3,7 +3,7 @@ import { authManager } from '@/auth/auth_manager';
 import { currentUserEmail, currentUserEmailVerified, currentUserReference } from '@/auth/current_user';
 import type { SnackBarMessenger } from '@/auth/snack_bar';
 import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
-import { createUserAccountRecordData, UserAccountRecord } from '@/backend/schema/user_account_record';
+import { markSignupProgress, userAccountReference } from '@/backend/queries/user_account';
 import { delay } from '@/canvo/util/delay';
 import { ACCOUNT_WRITE_SETTLE_MS, SIGN_IN_STEP_PAUSE_MS, VERIFICATION_DIALOG_DELAY_MS } from '@/auth/sign_in_waits';
 import { authEventFailed, goNamedAuth, prepareAuthEvent, pushNamedAuth } from '@/canvo/nav/nav_helpers';
@@ -14,11 +14,10 @@ import {
   PASSWORD_PROVIDER,
   registryRecordForEmail,
   signUpVerdict,
-} from '@/components/third_party_sign_up/provider_registry';
+} from '@/backend/queries/registry';
 import { PASSWORD_ACCOUNT_EXISTS_TEXT, registryDialogText } from '@/components/third_party_sign_up/registry_texts';
 import { PRE_ACCOUNT_CREATED } from '@/components/third_party_sign_up/third_party_sign_up_model';
 import { mixpanelEventProperties } from '@/custom_code/actions';
-import { getDefaultDatabase } from '@/platform/firestore';
 import { EmailPasswordModel } from '@/pages/account_forms/email_password_model';
 import { _signupPasswordTextControllerValidator, type TextValidator } from '@/pages/account_forms/validators';
 import { emailVerificationDialog } from './email_verification_dialog';
@@ -78,11 +77,8 @@ export class Signup1Model extends EmailPasswordModel {
       authEventFailed(nav);
       return;
     }
-    const profile = UserAccountRecord.collection.doc(user.uid ?? '');
-    await getDefaultDatabase().updateDoc(
-      profile,
-      createUserAccountRecordData({ profileCompleteness: PRE_ACCOUNT_CREATED }),
-    );
+    const profile = userAccountReference(user.uid ?? '');
+    await markSignupProgress(profile, PRE_ACCOUNT_CREATED);
     await delay(ACCOUNT_WRITE_SETTLE_MS);
     await createRegistryRecord(PASSWORD_PROVIDER, currentUserReference() ?? profile, currentUserEmail());
     await delay(VERIFICATION_DIALOG_DELAY_MS);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import {
@@ -18,6 +18,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   env.dispose();
 });
 
@@ -34,13 +35,15 @@ async function fillAndContinue(email: string, password: string) {
 
 describe('first sign-up step', () => {
   it('shows both errors at once and "Continuar" only validates', async () => {
+    // The clock is moved on by the test; the rest of the time runs as usual.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     await env.show('/signup1');
     expect(await screen.findByText('Es necesario colocar un e-mail')).toBeInTheDocument();
     expect(screen.getByText('Es necesario crear una contraseña')).toBeInTheDocument();
     await fillAndContinue('', '');
     await fillAndContinue(EMAIL, '1234567');
     expect(screen.getByText('Requiere al menos 8 caracteres')).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await vi.advanceTimersByTimeAsync(300);
     expect(env.db.queries).toEqual([]);
     expect(env.auth.currentUser).toBeNull();
   });

@@ -11,9 +11,9 @@ import {
   currentUserUid,
 } from '@/auth/current_user';
 import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
-import { createUserAccountRecordData } from '@/backend/schema/user_account_record';
-import { createUserGroupRecordData, UserGroupRecord } from '@/backend/schema/user_group_record';
-import { createUserInGroupRecordData, UserInGroupRecord } from '@/backend/schema/user_in_group_record';
+import { markSignupProgress, saveSignupProfile } from '@/backend/queries/user_account';
+import { addGroupAdministrator, createSignupGroup } from '@/backend/queries/user_group';
+import type { UserGroupRecord } from '@/backend/schema/user_group_record';
 import { SignupLogoModel } from '@/components/signup_logo/signup_logo_model';
 import { FocusNode } from '@/canvo/kit/focus_node';
 import { FormFieldController } from '@/canvo/kit/form_field_controller';
@@ -25,7 +25,7 @@ import { mixpanelEventProperties } from '@/custom_code/actions/mixpanel_event_pr
 import { mixpanelUserProperty } from '@/custom_code/actions/mixpanel_user_property';
 import { onesignalAddTag } from '@/custom_code/actions/onesignal_add_tag';
 import { onesignalAddUser } from '@/custom_code/actions/onesignal_add_user';
-import { getDefaultDatabase, serverTimestamp, type DocumentReference } from '@/platform/firestore';
+import type { DocumentReference } from '@/platform/firestore';
 import { signedInUserReference, startWithoutWaiting, type SignupRouter } from '../signup_actions';
 
 export const AGE_RANGE_OPTIONS: readonly string[] = [
@@ -121,10 +121,7 @@ export class Signup2Model extends CanvoModel {
   async postFrameActions(): Promise<void> {
     const progress = currentUserDocument()?.profileCompleteness ?? '';
     if (progress === '00_pre_account_created') {
-      await getDefaultDatabase().updateDoc(
-        signedInUserReference(),
-        createUserAccountRecordData({ profileCompleteness: '01_account_created' }),
-      );
+      await markSignupProgress(signedInUserReference(), '01_account_created');
     }
     startWithoutWaiting(mixpanelUserProperty('$email', currentUserEmail()));
     logFirebaseEvent('sign_up', { step: '02_setname_company' });
@@ -142,17 +139,9 @@ export class Signup2Model extends CanvoModel {
     this.isBusy = true;
     this.rebuild();
     try {
-      const database = getDefaultDatabase();
       const userRef = signedInUserReference();
       const name = this.nameTextController.text;
-      await database.updateDoc(
-        userRef,
-        createUserAccountRecordData({
-          displayName: name,
-          profileCompleteness: '02_name_groups_created',
-          ageRange: this.ageRange,
-        }),
-      );
+      await saveSignupProfile(userRef, { displayName: name, ageRange: this.ageRange });
 
       const groupName = groupNameFor({
         isCompany: this.isCompanyValue,
@@ -161,19 +150,8 @@ export class Signup2Model extends CanvoModel {
         email: currentUserEmail(),
         uid: currentUserUid(),
       });
-      const groupValues = { name: groupName, isActive: true, userGroupTypeUid: appState.freeID };
-      const groupRef = UserGroupRecord.collection.doc();
-      await database.setDoc(groupRef, { ...createUserGroupRecordData(groupValues), created_time: serverTimestamp() });
-      this.createdGroup = UserGroupRecord.getDocumentFromData(
-        createUserGroupRecordData({ ...groupValues, createdTime: new Date() }),
-        groupRef,
-      );
-
-      const membershipRef = UserInGroupRecord.collection.doc();
-      await database.setDoc(membershipRef, {
-        ...createUserInGroupRecordData({ isAdmin: true, userAccountUid: userRef, userGroupUid: groupRef }),
-        created_time: serverTimestamp(),
-      });
+      this.createdGroup = await createSignupGroup({ name: groupName, groupType: appState.freeID });
+      await addGroupAdministrator(userRef, this.createdGroup.reference);
 
       startWithoutWaiting(mixpanelUserProperty('$name', name));
       onesignalAddTag(name);

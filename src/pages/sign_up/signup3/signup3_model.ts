@@ -1,6 +1,6 @@
 /** Sign-up step 3: one to three reading purposes. */
 import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
-import { createUserAccountRecordData } from '@/backend/schema/user_account_record';
+import { saveSignupPurposes } from '@/backend/queries/user_account';
 import type { UserPurposesRecord } from '@/backend/schema/user_purposes_record';
 import { SignupLogoModel } from '@/components/signup_logo/signup_logo_model';
 import { isPurposeCountAllowed, TickMap } from '@/components/tick_list/tick_list_model';
@@ -8,7 +8,6 @@ import { FocusNode } from '@/canvo/kit/focus_node';
 import { CanvoModel, type ModelContext } from '@/canvo/model/canvo_model';
 import { createModel } from '@/canvo/model/create_model';
 import { mixpanelEventProperties } from '@/custom_code/actions/mixpanel_event_properties';
-import { getDefaultDatabase } from '@/platform/firestore';
 import { signedInUserReference, startWithoutWaiting, type SignupRouter } from '../signup_actions';
 
 export class Signup3Model extends CanvoModel {
@@ -47,10 +46,7 @@ export class Signup3Model extends CanvoModel {
     this.isBusy = true;
     this.rebuild();
     try {
-      await getDefaultDatabase().updateDoc(signedInUserReference(), {
-        ...createUserAccountRecordData({ profileCompleteness: '03_purposes_completed' }),
-        user_purposes: this.checkboxListTileValueMap.storedValue,
-      });
+      await saveSignupPurposes(signedInUserReference(), this.checkboxListTileValueMap.storedValue);
       await router.pushNamed('signup4');
     } finally {
       // Also after a failure, so that the user can try again.

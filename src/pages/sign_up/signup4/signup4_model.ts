@@ -1,8 +1,8 @@
 /** Sign-up step 4: at least one category of interest, and the user's first list. */
 import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
 import type { ContentCategoryRecord } from '@/backend/schema/content_category_record';
-import { createUserAccountRecordData } from '@/backend/schema/user_account_record';
-import { createUserListsRecordData, UserListsRecord } from '@/backend/schema/user_lists_record';
+import { saveSignupInterests } from '@/backend/queries/user_account';
+import { createUserList } from '@/backend/queries/user_lists';
 import { SignupLogoModel } from '@/components/signup_logo/signup_logo_model';
 import { TickMap } from '@/components/tick_list/tick_list_model';
 import { FocusNode } from '@/canvo/kit/focus_node';
@@ -11,7 +11,6 @@ import { createModel } from '@/canvo/model/create_model';
 import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
 import { mixpanelEventProperties } from '@/custom_code/actions/mixpanel_event_properties';
 import { onesignalAddTrigger } from '@/custom_code/actions/onesignal_add_trigger';
-import { getDefaultDatabase } from '@/platform/firestore';
 import { signedInUserReference, startWithoutWaiting, type SignupRouter } from '../signup_actions';
 
 export const DEFAULT_LIST_NAME = 'Mi lista';
@@ -54,24 +53,9 @@ export class Signup4Model extends CanvoModel {
    * (step 5 opens even when that write fails) and goes to step 5.
    */
   async continueSignup(router: SignupRouter): Promise<void> {
-    const database = getDefaultDatabase();
     const userRef = signedInUserReference();
-    await database.updateDoc(userRef, {
-      ...createUserAccountRecordData({ profileCompleteness: '04_categories_completed' }),
-      interests: this.checkboxListTileValueMap.storedValue,
-    });
-    const listRef = UserListsRecord.collection.doc();
-    startWithoutWaiting(
-      database.setDoc(
-        listRef,
-        createUserListsRecordData({
-          userAccountUid: userRef,
-          name: DEFAULT_LIST_NAME,
-          description: DEFAULT_LIST_DESCRIPTION,
-          createdDate: new Date(),
-        }),
-      ),
-    );
+    await saveSignupInterests(userRef, this.checkboxListTileValueMap.storedValue);
+    startWithoutWaiting(createUserList(DEFAULT_LIST_NAME, DEFAULT_LIST_DESCRIPTION));
     await router.goNamed('signup5', {
       queryParameters: withoutNulls({ uid: serializeParam(userRef, ParamType.DocumentReference) }),
     });

@@ -6,20 +6,18 @@
 import { currentUserDisplayName, currentUserUid } from '@/auth/current_user';
 import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
 import { composeWelcomeEmailBody, OneSignalEmailNotificationCall } from '@/backend/api_requests/api_calls';
-import { queryCacheRecordOnce } from '@/backend/backend';
-import { firstCacheRecord } from '@/backend/query_builders';
+import { readConfiguration } from '@/backend/queries/cache';
+import { completeSignup } from '@/backend/queries/user_account';
 import type { CacheRecord } from '@/backend/schema/cache_record';
-import { createUserAccountRecordData } from '@/backend/schema/user_account_record';
 import type { UserValidationRecord } from '@/backend/schema/user_validation_record';
 import type { CommitmentValue } from '@/components/commitment_sheet/commitment_options';
 import { SignupLogoModel } from '@/components/signup_logo/signup_logo_model';
-import { registryRecordOfProfile } from '@/components/third_party_sign_up/provider_registry';
+import { registryRecordOfProfile } from '@/backend/queries/registry';
 import { FocusNode } from '@/canvo/kit/focus_node';
 import { CanvoModel, type ModelContext } from '@/canvo/model/canvo_model';
 import { createModel } from '@/canvo/model/create_model';
 import { mixpanelEventProperties } from '@/custom_code/actions/mixpanel_event_properties';
 import { mixpanelEventProperties2 } from '@/custom_code/actions/mixpanel_event_properties2';
-import { getDefaultDatabase } from '@/platform/firestore';
 import { signedInUserReference, startWithoutWaiting, type SignupRouter } from '../signup_actions';
 
 export interface WelcomeEmail {
@@ -79,15 +77,7 @@ export class Signup5Model extends CanvoModel {
   async finish(router: SignupRouter): Promise<void> {
     const streak = this.preCommitment;
     if (streak === null) return;
-    await getDefaultDatabase().updateDoc(
-      signedInUserReference(),
-      createUserAccountRecordData({
-        isProfileCompleted: true,
-        profileCompleteness: '05_completed',
-        preCommitment: streak,
-        registrationTime: new Date(),
-      }),
-    );
+    await completeSignup(signedInUserReference(), streak);
     logFirebaseEvent('pre_commitment', { streak });
     startWithoutWaiting(mixpanelEventProperties('pre_commitment', 'streak', streak));
 
@@ -96,7 +86,7 @@ export class Signup5Model extends CanvoModel {
     logFirebaseEvent('sign_up', { method, step: '06_finished' });
     startWithoutWaiting(mixpanelEventProperties2('sign_up', 'method', method, 'step', '06_finished'));
 
-    this.cacheRecord = firstCacheRecord(await queryCacheRecordOnce());
+    this.cacheRecord = await readConfiguration();
     const email = composeWelcomeEmail(this.cacheRecord, currentUserDisplayName());
     await OneSignalEmailNotificationCall.call(email.body, email.subject, currentUserUid());
 

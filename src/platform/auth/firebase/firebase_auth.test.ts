@@ -56,6 +56,9 @@ describe('production authentication adapter', () => {
       'The supplied auth credential is incorrect, malformed or has expired.',
     ],
     ['auth/email-already-in-use', 'email-already-in-use', 'The email address is already in use by another account.'],
+    // Without enumeration protection the service tells these apart; the app does not.
+    ['auth/wrong-password', 'invalid-credential', 'The supplied auth credential is incorrect, malformed or has expired.'],
+    ['auth/user-not-found', 'invalid-credential', 'The supplied auth credential is incorrect, malformed or has expired.'],
     ['auth/some-new-code', 'some-new-code', 'Error (auth/some-new-code).'],
   ])('turns the client error %s into the port error', async (clientCode, code, message) => {
     client.signInWithEmailAndPassword.mockRejectedValue(clientError(clientCode));

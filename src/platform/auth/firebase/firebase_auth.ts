@@ -28,6 +28,9 @@ import { AuthError, type AuthPort, type AuthServiceUser, type AuthUserCredential
 
 const CODE_PREFIX = 'auth/';
 
+/** Sign-in answers that would say whether an address has an account. */
+const SIGN_IN_DISCLOSING_CODES = new Set(['wrong-password', 'user-not-found']);
+
 /** Codes of a popup that the user closed: the chooser ended without an account. */
 const POPUP_CLOSED_CODES = new Set(['popup-closed-by-user', 'cancelled-popup-request', 'user-cancelled']);
 
@@ -97,7 +100,12 @@ export class FirebaseAuthPort implements AuthPort {
   }
 
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUserCredential> {
-    return translated(() => signInWithEmailAndPassword(this.auth, email, password));
+    return translated(() => signInWithEmailAndPassword(this.auth, email, password)).catch((error: unknown) => {
+      // A project without enumeration protection (the emulator's default) tells a wrong password
+      // from an unknown address; the app answers both as the protected service does.
+      if (error instanceof AuthError && SIGN_IN_DISCLOSING_CODES.has(error.code)) throw authError('invalid-credential');
+      throw error;
+    });
   }
 
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUserCredential> {

@@ -12,7 +12,9 @@ export { FirebaseAuthPort, toAuthError } from './firebase_auth';
  */
 export async function createFirebaseAuth(): Promise<FirebaseAuthPort> {
   const auth = initializeAuth(await firebaseApp(), { persistence: indexedDBLocalPersistence });
-  const emulator = settings.firebase.authEmulator;
-  if (emulator !== '') connectAuthEmulator(auth, `http://${emulator}`, { disableWarnings: true });
+  // Tested on the build's own setting, so that a build without it carries no emulator code.
+  if (import.meta.env.VITE_FIREBASE_AUTH_EMULATOR) {
+    connectAuthEmulator(auth, `http://${settings.firebase.authEmulator}`, { disableWarnings: true });
+  }
   return new FirebaseAuthPort(auth);
 }

@@ -15,8 +15,10 @@ import type { DocumentDatabase } from '../database';
 import { defineFilterCases } from './filter_cases';
 import { defineListenerCases } from './listener_cases';
 import { defineOrderingCases } from './ordering_cases';
+import { defineParityCases } from './parity_cases';
 import { definePagingCases } from './paging_cases';
 import { defineRulesCases } from './rules_cases';
+import { defineSecurityCases } from './security_cases';
 import { defineWriteCases } from './write_cases';
 
 export type ConformanceIdentity =
@@ -67,5 +69,7 @@ export function defineConformanceSuite(name: string, factory: ConformanceFactory
     describe('writes and sentinels', () => defineWriteCases(context));
     describe('listeners', () => defineListenerCases(context));
     describe('access rules', () => defineRulesCases(context));
+    describe('access rules: registry, profiles, missing documents, pinned shapes', () => defineSecurityCases(context));
+    describe('answers as Firestore does', () => defineParityCases(context));
   });
 }

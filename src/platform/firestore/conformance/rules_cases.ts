@@ -5,6 +5,7 @@
  * administrators everywhere.
  */
 import { expect, it } from 'vitest';
+import { sha256Hex } from '../../crypto/sha256';
 import type { DocumentDatabase } from '../database';
 import { collection, doc } from '../references';
 import { arrayUnion, serverTimestamp } from '../values';
@@ -14,6 +15,7 @@ import type { ConformanceIdentity, SuiteContext } from './conformance_suite';
 const me = (uid: string) => doc(`user_account/${uid}`);
 const HISTORY = collection('user_content_history');
 const VALIDATION = collection('user_validation');
+const ALICE_RECORD = VALIDATION.doc(sha256Hex(ALICE.email));
 const TOKENS = (uid: string) => collection(`user_account/${uid}/fcm_tokens`);
 const UNVERIFIED_ADMIN = { uid: 'mallory', email: 'mallory@example.com', emailVerified: false, admin: true } as const;
 
@@ -24,9 +26,7 @@ async function seedFixture(db: DocumentDatabase): Promise<void> {
     ha: { user_account_uid: me('alice'), is_initiated: true },
     hb: { user_account_uid: me('bob'), is_initiated: true },
   });
-  await seed(db, 'user_validation', {
-    va: { email: ALICE.email, user_account_uid: me('alice'), provider: ['password'] },
-  });
+  await db.setDoc(ALICE_RECORD, { email: ALICE.email, user_account_uid: me('alice'), provider: ['password'] });
   await seed(db, 'user_group', { g1: { name: 'G', is_active: true } });
   await seed(db, 'user_suggestions', { s1: { user_account_uid: me('alice'), title: 't' } });
   await seed(db, 'other_collection', { x: { a: 1 } });
@@ -127,12 +127,7 @@ const CASES: readonly RuleCase[] = [
   ["a user cannot delete another's history", BOB, (db) => db.deleteDoc(doc('user_content_history/ha')), false],
   ['a user deletes their history', ALICE, (db) => db.deleteDoc(doc('user_content_history/ha')), true],
   // The sign-in registry.
-  [
-    'the registry is read by e-mail before sign-in',
-    'signed-out',
-    (db) => db.getDocs(VALIDATION.where('email', '==', ALICE.email).limit(1)),
-    true,
-  ],
+  ['the registry is read by e-mail before sign-in', 'signed-out', (db) => db.getDoc(ALICE_RECORD), true],
   [
     'the registry cannot be listed whole before sign-in',
     'signed-out',
@@ -147,8 +142,13 @@ const CASES: readonly RuleCase[] = [
   ],
   [
     'a user registers their own e-mail',
-    ALICE,
-    (db) => db.setDoc(VALIDATION.doc('n'), { email: ALICE.email, user_account_uid: me('alice'), provider: ['google'] }),
+    BOB,
+    (db) =>
+      db.setDoc(VALIDATION.doc(sha256Hex(BOB.email)), {
+        email: BOB.email,
+        user_account_uid: me('bob'),
+        provider: ['google'],
+      }),
     true,
   ],
   [
@@ -160,7 +160,7 @@ const CASES: readonly RuleCase[] = [
   [
     'a user adds a provider to their record',
     ALICE,
-    (db) => db.updateDoc(doc('user_validation/va'), { provider: arrayUnion('google') }),
+    (db) => db.updateDoc(ALICE_RECORD, { provider: arrayUnion('google') }),
     true,
   ],
   ['a user queries their record', BOB, (db) => db.getDocs(VALIDATION.where('user_account_uid', '==', me('bob'))), true],

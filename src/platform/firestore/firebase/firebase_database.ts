@@ -6,6 +6,7 @@
 import { settings } from '@/config/settings';
 import * as fs from 'firebase/firestore';
 import type { DocumentDatabase, GetDocsOptions, Unsubscribe } from '../database';
+import { normalizedOrderBy } from '../query_order';
 import { DocumentReference, type Query, type QueryFilter } from '../references';
 import { DocumentSnapshot, QuerySnapshot, type DocumentData } from '../snapshots';
 import { FirestoreError, type FirestoreErrorCode } from '../values';
@@ -44,9 +45,9 @@ function toFirestoreError(error: unknown): FirestoreError {
 /** The default database of the app's Firebase project; a development build may point it at the emulator. */
 export async function openFirebaseDatabase(): Promise<FirebaseDocumentDatabase> {
   const db = fs.getFirestore(await firebaseApp());
-  const emulator = settings.firebase.firestoreEmulator;
-  if (emulator !== '') {
-    const [host, port] = emulator.split(':');
+  // Tested on the build's own setting, so that a build without it carries no emulator code.
+  if (import.meta.env.VITE_FIRESTORE_EMULATOR) {
+    const [host, port] = settings.firebase.firestoreEmulator.split(':');
     fs.connectFirestoreEmulator(db, host, Number(port));
   }
   return new FirebaseDocumentDatabase(db);
@@ -176,7 +177,11 @@ export class FirebaseDocumentDatabase implements DocumentDatabase {
     const { filters, orderBy, limit, startAfter } = query.constraints;
     const constraints: fs.QueryNonFilterConstraint[] = [];
     const filterConstraints = filters.map((f) => this.clientFilter(f));
-    for (const order of orderBy) constraints.push(fs.orderBy(order.field, order.direction));
+    // With a cursor the whole order is stated: the client builds a count's
+    // cursor from the explicit orderings alone, and then the server refuses it.
+    for (const order of startAfter ? normalizedOrderBy(query) : orderBy) {
+      constraints.push(fs.orderBy(order.field, order.direction));
+    }
     if (startAfter) {
       const clientSnapshot = this.clientSnapshots.get(startAfter);
       if (!clientSnapshot)

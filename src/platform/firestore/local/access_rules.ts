@@ -7,18 +7,24 @@
  * - The catalogue is readable by anyone, signed out too.
  * - `user_account/{uid}` belongs to the user with that uid, and so do the
  *   push tokens below it (`user_account/{uid}/fcm_tokens`); nothing else below
- *   a profile is open to its user.
+ *   a profile is open to its user. A profile holds no e-mail but the account's.
  * - The other per-user documents belong to the user their `user_account_uid`
  *   names: checked on the stored document for reads, updates and deletes, on
- *   the new data for creates and updates. A query is allowed only when its
- *   filters pin `user_account_uid` to the caller, so every result is theirs.
- * - The sign-in registry `user_validation` is also read before sign-in (by
- *   e-mail, one document at a time), and its records carry the caller's e-mail.
+ *   the new data for creates and updates. A query is allowed only when every
+ *   branch of its filters pins `user_account_uid` to the caller, so every
+ *   result is theirs.
+ * - A record of the sign-in registry `user_validation` has the SHA-256 hex of
+ *   its e-mail as its id. Anyone may read one record by that id (the sign-in
+ *   page looks an address up before sign-in); only its owner may list it; it is
+ *   written only by its owner, under the owner's own e-mail.
+ * - An update of a missing document is judged as Firestore judges it: rules
+ *   that read the stored document refuse it.
  * - `user_suggestions` are only created; `user_group` has no owner key, so a
  *   signed-in user reads a group by its id, creates active groups and may only
  *   deactivate one.
  * Everything else is refused.
  */
+import { sha256Hex } from '../../crypto/sha256';
 import { DocumentReference } from '../references';
 import { FirestoreError } from '../values';
 import type { CheckedFieldFilter } from './filters';
@@ -37,11 +43,17 @@ export type AccessRequest =
   | {
       readonly op: 'list';
       readonly collectionPath: string;
-      readonly conjuncts: readonly CheckedFieldFilter[];
-      readonly limit: number | null;
+      /** The query's filters as a union of conjunctions. */
+      readonly terms: readonly (readonly CheckedFieldFilter[])[];
     }
   | { readonly op: 'create'; readonly path: string; readonly newData: StoredData }
-  | { readonly op: 'update'; readonly path: string; readonly resource: StoredData; readonly newData: StoredData }
+  | {
+      readonly op: 'update';
+      readonly path: string;
+      /** Undefined when the document does not exist. */
+      readonly resource: StoredData | undefined;
+      readonly newData: StoredData;
+    }
   | { readonly op: 'delete'; readonly path: string; readonly resource: StoredData | undefined };
 
 export const CATALOGUE_COLLECTIONS: ReadonlySet<string> = new Set([
@@ -84,15 +96,13 @@ function owns(auth: LocalAuthContext | null, data: StoredData | undefined): bool
   return owner instanceof DocumentReference && owner.path === userRefPath(auth);
 }
 
-function pinsOwner(auth: LocalAuthContext | null, conjuncts: readonly CheckedFieldFilter[]): boolean {
+/** Every branch of the query holds `user_account_uid == me` (or `in [me]`), so only the caller's documents match. */
+function pinsOwner(auth: LocalAuthContext | null, terms: readonly (readonly CheckedFieldFilter[])[]): boolean {
   if (auth === null) return false;
-  return conjuncts.some(
-    (f) =>
-      f.field === OWNER_KEY &&
-      f.op === '==' &&
-      f.value instanceof DocumentReference &&
-      f.value.path === userRefPath(auth),
-  );
+  const isMe = (v: unknown) => v instanceof DocumentReference && v.path === userRefPath(auth);
+  const pins = (f: CheckedFieldFilter) =>
+    f.field === OWNER_KEY && ((f.op === '==' && isMe(f.value)) || (f.op === 'in' && (f.members ?? []).every(isMe)));
+  return terms.every((term) => term.some(pins));
 }
 
 function field(data: StoredData | undefined, key: string): unknown {
@@ -113,7 +123,7 @@ function ownedRule(auth: LocalAuthContext | null, req: AccessRequest): boolean {
     case 'delete':
       return auth !== null && (req.resource === undefined || owns(auth, req.resource));
     case 'list':
-      return pinsOwner(auth, req.conjuncts);
+      return pinsOwner(auth, req.terms);
     case 'create':
       return owns(auth, req.newData);
     case 'update':
@@ -121,23 +131,46 @@ function ownedRule(auth: LocalAuthContext | null, req: AccessRequest): boolean {
   }
 }
 
-function validationRule(auth: LocalAuthContext | null, req: AccessRequest): boolean {
+/** A registry record is kept under the id its e-mail gives it. */
+function isRegistryIdOf(id: string | null, email: unknown): boolean {
+  return typeof email === 'string' && id === sha256Hex(email);
+}
+
+function validationRule(auth: LocalAuthContext | null, req: AccessRequest, id: string | null): boolean {
   switch (req.op) {
-    case 'list':
-      // The sign-in page looks an e-mail up before anyone is signed in.
-      return ownedRule(auth, req) || (req.limit !== null && req.limit <= 1);
+    case 'get':
+      // The sign-in page looks an e-mail up before anyone is signed in; the id is the e-mail's digest.
+      return true;
     case 'create':
-      return ownedRule(auth, req) && typeof req.newData.email === 'string' && req.newData.email === auth?.email;
+      return (
+        ownedRule(auth, req) &&
+        typeof req.newData.email === 'string' &&
+        req.newData.email === auth?.email &&
+        isRegistryIdOf(id, req.newData.email)
+      );
     case 'update': {
       const email = field(req.newData, 'email');
       return (
         ownedRule(auth, req) &&
-        (valuesEqual(email, field(req.resource, 'email')) || (email !== null && email === auth?.email))
+        (valuesEqual(email, field(req.resource, 'email')) || (email !== null && email === auth?.email)) &&
+        isRegistryIdOf(id, email)
       );
     }
     default:
       return ownedRule(auth, req);
   }
+}
+
+/** A profile holds no e-mail address but its account's own. */
+function holdsOwnEmail(auth: LocalAuthContext, data: StoredData): boolean {
+  const email = field(data, 'email');
+  return email === null || email === auth.email;
+}
+
+function profileRule(auth: LocalAuthContext | null, req: AccessRequest, id: string | null): boolean {
+  if (auth === null || req.op === 'list' || id !== auth.uid) return false;
+  if (req.op === 'create' || req.op === 'update') return holdsOwnEmail(auth, req.newData);
+  return true;
 }
 
 function groupRule(auth: LocalAuthContext | null, req: AccessRequest): boolean {
@@ -148,6 +181,7 @@ function groupRule(auth: LocalAuthContext | null, req: AccessRequest): boolean {
     case 'create':
       return req.newData.is_active === true;
     case 'update': {
+      if (req.resource === undefined) return false;
       const changed = affectedKeys(req.resource, req.newData);
       return [...changed].every((k) => k === 'is_active' || k === 'modified_time') && req.newData.is_active === false;
     }
@@ -180,8 +214,8 @@ export function isAllowed(auth: LocalAuthContext | null, req: AccessRequest): bo
   const { collection, id } = place;
   const reading = req.op === 'get' || req.op === 'list';
   if (CATALOGUE_COLLECTIONS.has(collection)) return reading;
-  if (collection === 'user_account') return auth !== null && req.op !== 'list' && id === auth.uid;
-  if (collection === 'user_validation') return validationRule(auth, req);
+  if (collection === 'user_account') return profileRule(auth, req, id);
+  if (collection === 'user_validation') return validationRule(auth, req, id);
   if (OWNED_COLLECTIONS.has(collection)) return ownedRule(auth, req);
   if (collection === 'user_suggestions') return req.op === 'create' && owns(auth, req.newData);
   if (collection === 'user_group') return groupRule(auth, req);

@@ -38,6 +38,7 @@ export class CollectionStore {
   }
 
   private postings(filter: CheckedFieldFilter): Set<string>[] | null {
+    if (filter.segments === null) return null;
     switch (filter.op) {
       case '==':
         return this.index(filter.field).equalTo([filter.value]);

@@ -70,7 +70,7 @@ export class DatabaseView implements DocumentDatabase {
   }
 
   private listRequest(plan: QueryPlan): AccessRequest {
-    return { op: 'list', collectionPath: plan.collectionPath, conjuncts: plan.conjuncts, limit: plan.limit };
+    return { op: 'list', collectionPath: plan.collectionPath, terms: plan.terms };
   }
 
   async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
@@ -184,9 +184,12 @@ export class DatabaseView implements DocumentDatabase {
     checkRef(ref);
     this.ensureOpen();
     const before = this.core.get(ref);
+    // Invalid data is refused first, then the rules decide (so a refused caller
+    // never learns whether the document exists), and only then is a missing
+    // document reported.
+    const next = applyUpdate(before?.data ?? {}, data, Timestamp.now());
+    this.authorize({ op: 'update', path: ref.path, resource: before?.data, newData: next });
     if (before === undefined) throw new FirestoreError('not-found', `No document to update: ${ref.path}`);
-    const next = applyUpdate(before.data, data, Timestamp.now());
-    this.authorize({ op: 'update', path: ref.path, resource: before.data, newData: next });
     await this.write(ref, next, before);
   }
 

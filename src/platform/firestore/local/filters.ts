@@ -1,23 +1,21 @@
 /**
  * Query filters: validation with Firestore's limits, and their compilation
  * into predicates over stored documents. A missing field never matches; range
- * operators only match values of the operand's type; `!=` and `not-in` also
- * leave out documents whose field holds null.
+ * operators only match values of the operand's type and never null or NaN;
+ * `!=` and `not-in` also leave out documents whose field holds null.
  */
-import type { FieldFilter, QueryFilter, WhereFilterOp } from '../references';
+import { DocumentReference, type FieldFilter, type QueryFilter, type WhereFilterOp } from '../references';
+import { DOCUMENT_ID_FIELD, INEQUALITY_OPS } from '../query_order';
 import { FirestoreError } from '../values';
 import { getField, isReservedFieldName, parseFieldPath } from './field_path';
 import { compareValues, typeOrder, valuesEqual } from './value_order';
 import { ValueSet } from './value_set';
-import { storedQueryValue, type StoredData } from './write_data';
+import type { StoredDoc } from './stored_doc';
+import { storedQueryValue } from './write_data';
 
-export type Predicate = (data: StoredData) => boolean;
+export type Predicate = (doc: StoredDoc) => boolean;
 
 const LIST_LIMITS: Partial<Record<WhereFilterOp, number>> = { 'array-contains-any': 30, in: 30, 'not-in': 10 };
-
-export const INEQUALITY_OPS: ReadonlySet<WhereFilterOp> = new Set(['<', '<=', '>', '>=', '!=', 'not-in']);
-
-const RANGE_OPS: ReadonlySet<WhereFilterOp> = new Set(['<', '<=', '>', '>=']);
 
 const ALL_OPS: ReadonlySet<string> = new Set([...INEQUALITY_OPS, '==', 'array-contains', 'array-contains-any', 'in']);
 
@@ -49,7 +47,8 @@ export class SecondArrayContainsError extends FirestoreError {
 export interface CheckedFieldFilter {
   readonly kind: 'field';
   readonly field: string;
-  readonly segments: readonly string[];
+  /** The field's path; null for the document id (`__name__`), whose operands are references. */
+  readonly segments: readonly string[] | null;
   readonly op: WhereFilterOp;
   readonly value: unknown;
   /** The operand's members, for the list operators. */
@@ -63,36 +62,54 @@ export interface CheckedCompositeFilter {
 
 export type CheckedFilter = CheckedFieldFilter | CheckedCompositeFilter;
 
-function checkFieldFilter(filter: FieldFilter): CheckedFieldFilter {
+/** A document-id operand: a plain id of the queried collection, or a reference. */
+function documentIdValue(value: unknown, collectionPath: string): DocumentReference {
+  if (value instanceof DocumentReference) return value;
+  if (typeof value === 'string' && value.length > 0) {
+    if (value.includes('/')) {
+      throw invalid(
+        `When querying a collection by documentId(), you must provide a plain document ID, but '${value}' contains a '/' character.`,
+      );
+    }
+    return new DocumentReference(`${collectionPath}/${value}`);
+  }
+  throw invalid(`When querying with documentId(), you must provide a valid string or a DocumentReference.`);
+}
+
+function checkFieldFilter(filter: FieldFilter, collectionPath: string): CheckedFieldFilter {
   const { field, op } = filter;
   if (!ALL_OPS.has(op)) throw invalid(`Unknown operator "${String(op)}".`);
-  const segments = parseFieldPath(field);
+  const isId = field === DOCUMENT_ID_FIELD;
+  const segments = isId ? null : parseFieldPath(field);
   // The document name is the one reserved field that a filter may name.
-  if (field !== '__name__' && segments.some(isReservedFieldName)) {
+  if (segments !== null && segments.some(isReservedFieldName)) {
     throw invalid(`Invalid reserved name in field path ${field}.`);
   }
+  if (isId && (op === 'array-contains' || op === 'array-contains-any')) {
+    throw invalid(`You can't perform '${op}' queries on documentId().`);
+  }
   const where = `where() on "${field}"`;
+  const operand = (v: unknown) => (isId ? documentIdValue(v, collectionPath) : storedQueryValue(v, where));
   const limit = LIST_LIMITS[op];
   if (limit !== undefined) {
     if (!Array.isArray(filter.value) || filter.value.length === 0 || filter.value.length > limit) {
       throw invalid(`A non-empty array of at most ${limit} values is required for '${op}' filters.`);
     }
-    const members = filter.value.map((v: unknown) => storedQueryValue(v, where));
+    // Each member of `array-contains-any` stands for an element, and lists hold no lists.
+    if (op === 'array-contains-any' && filter.value.some(Array.isArray)) {
+      throw invalid(`Nested arrays are not supported in '${op}' filters.`);
+    }
+    const members = filter.value.map(operand);
     return { kind: 'field', field, segments, op, value: members, members };
   }
-  const value = storedQueryValue(filter.value, where);
-  // A range filter on null is accepted: only nulls compare with it, and none is below or above another.
-  if ((Number.isNaN(value) || (value === null && !RANGE_OPS.has(op))) && op !== '==' && op !== '!=') {
-    throw invalid(`Null and NaN only support '==' and '!=' comparisons.`);
-  }
-  return { kind: 'field', field, segments, op, value, members: null };
+  return { kind: 'field', field, segments, op, value: operand(filter.value), members: null };
 }
 
-export function checkFilter(filter: QueryFilter): CheckedFilter {
+export function checkFilter(filter: QueryFilter, collectionPath: string): CheckedFilter {
   if (filter === null || typeof filter !== 'object') throw invalid('A filter is required.');
-  if (filter.kind === 'field') return checkFieldFilter(filter);
+  if (filter.kind === 'field') return checkFieldFilter(filter, collectionPath);
   if (filter.kind !== 'and' && filter.kind !== 'or') throw invalid('Unknown filter kind.');
-  return { kind: filter.kind, filters: filter.filters.map(checkFilter) };
+  return { kind: filter.kind, filters: filter.filters.map((f) => checkFilter(f, collectionPath)) };
 }
 
 export function flattenFilters(filters: readonly CheckedFilter[]): CheckedFieldFilter[] {
@@ -127,13 +144,95 @@ export function conjunctiveFilters(filters: readonly CheckedFilter[]): CheckedFi
   return out;
 }
 
+/** Firestore runs a query as a union of conjunctions, `in` and `array-contains-any` members included. */
+const MAX_DISJUNCTIONS = 30;
+
+function disjunctionCount(filter: CheckedFilter): number {
+  if (filter.kind === 'field') {
+    return filter.op === 'in' || filter.op === 'array-contains-any' ? (filter.members?.length ?? 1) : 1;
+  }
+  const counts = filter.filters.map(disjunctionCount);
+  return filter.kind === 'or'
+    ? Math.max(
+        1,
+        counts.reduce((a, b) => a + b, 0),
+      )
+    : counts.reduce((a, b) => a * b, 1);
+}
+
+/** An empty composite filters nothing, like no filter at all (so it pins nothing either). */
+function termsOf(filter: CheckedFilter): CheckedFieldFilter[][] {
+  if (filter.kind === 'field') return [[filter]];
+  const parts = filter.filters.map(termsOf);
+  if (filter.kind === 'or') return parts.length === 0 ? [[]] : parts.flat();
+  return parts.reduce<CheckedFieldFilter[][]>(
+    (acc, terms) => acc.flatMap((left) => terms.map((right) => [...left, ...right])),
+    [[]],
+  );
+}
+
+const isArrayMembership = (f: CheckedFieldFilter) => f.op === 'array-contains' || f.op === 'array-contains-any';
+
+/** Firestore refuses a term that pins the document id beside an inequality on another field (one on null or NaN, which matches nothing, aside). */
+function pinsKeyBesideOtherInequalities(term: readonly CheckedFieldFilter[]): boolean {
+  const onKey = (f: CheckedFieldFilter) => f.segments === null;
+  const inequality = (f: CheckedFieldFilter) => INEQUALITY_OPS.has(f.op) && !isNullOrNaN(f.value);
+  return (
+    term.some((f) => onKey(f) && (f.op === '==' || f.op === 'in')) &&
+    term.some((f) => !onKey(f) && inequality(f)) &&
+    !term.some((f) => onKey(f) && inequality(f))
+  );
+}
+
+/**
+ * The query's filters as a union of conjunctions (list operators left whole),
+ * refused where Firestore refuses them: more than 30 disjunctions once the
+ * lists are expanded, `not-in` beside an `or`, or more than one array
+ * membership filter in one conjunction.
+ */
+export function disjunctiveTerms(filters: readonly CheckedFilter[]): CheckedFieldFilter[][] {
+  const all: CheckedFilter = { kind: 'and', filters };
+  if (disjunctionCount(all) > MAX_DISJUNCTIONS) {
+    throw invalid(`A query may have at most ${MAX_DISJUNCTIONS} disjunctions once its filters are expanded.`);
+  }
+  const hasOr = (f: CheckedFilter): boolean =>
+    f.kind !== 'field' && ((f.kind === 'or' && f.filters.length > 1) || f.filters.some(hasOr));
+  if (filters.some(hasOr) && flattenFilters(filters).some((f) => f.op === 'not-in')) {
+    throw invalid(`You cannot use 'not-in' filters with 'or' filters.`);
+  }
+  const terms = termsOf(all);
+  if (terms.some((term) => term.filter(isArrayMembership).length > 1)) {
+    throw new FirestoreError('failed-precondition', 'Only a single array-contains clause is allowed in a query.');
+  }
+  if (terms.some(pinsKeyBesideOtherInequalities)) {
+    throw invalid(
+      'Equality on key is not allowed if there are other inequality fields and key does not appear in inequalities.',
+    );
+  }
+  return terms;
+}
+
 function sameType(a: unknown, b: unknown): boolean {
   return typeOrder(a) === typeOrder(b);
 }
 
+/** Null and NaN only ever match `==` and `!=`. */
+function isNullOrNaN(value: unknown): boolean {
+  return value === null || Number.isNaN(value);
+}
+
+function rangePredicate(read: (doc: StoredDoc) => unknown, want: unknown, test: (order: number) => boolean): Predicate {
+  if (isNullOrNaN(want)) return () => false;
+  return (d) => {
+    const v = read(d);
+    return v !== undefined && !Number.isNaN(v) && sameType(v, want) && test(compareValues(v, want));
+  };
+}
+
 function fieldPredicate(filter: CheckedFieldFilter): Predicate {
   const { segments, value: want } = filter;
-  const read = (data: StoredData) => getField(data, segments);
+  const read = segments === null ? (d: StoredDoc) => d.ref : (d: StoredDoc) => getField(d.data, segments);
+  const matchable = (filter.members ?? []).filter((m) => !isNullOrNaN(m));
   switch (filter.op) {
     case '==':
       return (d) => {
@@ -146,32 +245,21 @@ function fieldPredicate(filter: CheckedFieldFilter): Predicate {
         return v !== undefined && v !== null && !valuesEqual(v, want);
       };
     case '<':
-      return (d) => {
-        const v = read(d);
-        return v !== undefined && sameType(v, want) && compareValues(v, want) < 0;
-      };
+      return rangePredicate(read, want, (c) => c < 0);
     case '<=':
-      return (d) => {
-        const v = read(d);
-        return v !== undefined && sameType(v, want) && compareValues(v, want) <= 0;
-      };
+      return rangePredicate(read, want, (c) => c <= 0);
     case '>':
-      return (d) => {
-        const v = read(d);
-        return v !== undefined && sameType(v, want) && compareValues(v, want) > 0;
-      };
+      return rangePredicate(read, want, (c) => c > 0);
     case '>=':
-      return (d) => {
-        const v = read(d);
-        return v !== undefined && sameType(v, want) && compareValues(v, want) >= 0;
-      };
+      return rangePredicate(read, want, (c) => c >= 0);
     case 'array-contains':
+      if (isNullOrNaN(want)) return () => false;
       return (d) => {
         const v = read(d);
         return Array.isArray(v) && v.some((e) => valuesEqual(e, want));
       };
     case 'array-contains-any': {
-      const set = new ValueSet(filter.members ?? []);
+      const set = new ValueSet(matchable);
       return (d) => {
         const v = read(d);
         if (!Array.isArray(v)) return false;
@@ -180,7 +268,7 @@ function fieldPredicate(filter: CheckedFieldFilter): Predicate {
       };
     }
     case 'in': {
-      const set = new ValueSet(filter.members ?? []);
+      const set = new ValueSet(matchable);
       return (d) => {
         const v = read(d);
         return v !== undefined && set.has(v);

@@ -4,22 +4,23 @@
  * the document name in the direction of the last ordering), the existence
  * test of ordered fields, and the start-after bound.
  */
+import { DOCUMENT_ID_FIELD as NAME_FIELD, compareUtf8, normalizedOrderBy } from '../query_order';
 import type { Query } from '../references';
 import type { DocumentSnapshot } from '../snapshots';
 import { FirestoreError } from '../values';
 import { getField, parseFieldPath } from './field_path';
 import {
-  INEQUALITY_OPS,
   checkConflicts,
   checkFilter,
   compileFilters,
   conjunctiveFilters,
+  disjunctiveTerms,
   flattenFilters,
   type CheckedFieldFilter,
   type Predicate,
 } from './filters';
 import type { StoredDoc } from './stored_doc';
-import { compareUtf8, comparePaths, compareValues } from './value_order';
+import { comparePaths, compareValues } from './value_order';
 import { storedQueryValue } from './write_data';
 
 export interface NormalizedOrder {
@@ -34,51 +35,41 @@ export interface QueryPlan {
   readonly collectionPath: string;
   readonly orders: readonly NormalizedOrder[];
   readonly limit: number | null;
-  /** Filters every result satisfies on its own (used for index choice and access checks). */
+  /** Filters every result satisfies on its own (used for index choice). */
   readonly conjuncts: readonly CheckedFieldFilter[];
+  /** The filters as a union of conjunctions (used for access checks). */
+  readonly terms: readonly (readonly CheckedFieldFilter[])[];
   /** Filters, ordered-field existence and the start-after bound. */
   readonly matches: (doc: StoredDoc) => boolean;
   /** The result order. */
   readonly compare: (a: StoredDoc, b: StoredDoc) => number;
 }
 
-const NAME_FIELD = '__name__';
-
 function invalid(message: string): FirestoreError {
   return new FirestoreError('invalid-argument', `Invalid query. ${message}`);
 }
 
-function compareFieldPaths(a: string, b: string): number {
-  const x = parseFieldPath(a);
-  const y = parseFieldPath(b);
-  for (let i = 0; i < Math.min(x.length, y.length); i++) {
-    const c = compareUtf8(x[i], y[i]);
-    if (c !== 0) return c;
-  }
-  return x.length - y.length;
+function orderOf(field: string, dir: 1 | -1): NormalizedOrder {
+  return { field, segments: field === NAME_FIELD ? null : parseFieldPath(field), dir };
 }
 
-function normalizedOrders(query: Query, inequalityFields: readonly string[]): NormalizedOrder[] {
-  const orders: NormalizedOrder[] = [];
-  const seen = new Set<string>();
+function normalizedOrders(query: Query): NormalizedOrder[] {
   for (const order of query.constraints.orderBy) {
     if (order.direction !== 'asc' && order.direction !== 'desc') {
       throw invalid(`Unknown direction "${String(order.direction)}".`);
     }
-    const dir = order.direction === 'desc' ? -1 : 1;
-    const isName = order.field === NAME_FIELD;
-    orders.push({ field: order.field, segments: isName ? null : parseFieldPath(order.field), dir });
-    seen.add(order.field);
   }
-  const lastDir = orders.length > 0 ? orders[orders.length - 1].dir : 1;
-  for (const field of [...new Set(inequalityFields)].sort(compareFieldPaths)) {
-    if (!seen.has(field)) {
-      orders.push({ field, segments: parseFieldPath(field), dir: lastDir });
-      seen.add(field);
-    }
-  }
-  if (!seen.has(NAME_FIELD)) orders.push({ field: NAME_FIELD, segments: null, dir: lastDir });
+  const orders = normalizedOrderBy(query).map((o) => orderOf(o.field, o.direction === 'desc' ? -1 : 1));
+  const key = orders.findIndex((o) => o.segments === null);
+  if (key !== orders.length - 1) throw invalid('order by clause cannot contain more fields after the key.');
   return orders;
+}
+
+/** Firestore has no index to scan documents by descending id with nothing else to narrow it. */
+function checkKeyScan(orders: readonly NormalizedOrder[], filters: readonly CheckedFieldFilter[]): void {
+  if (orders.length === 1 && orders[0].dir === -1 && filters.every((f) => f.segments === null)) {
+    throw new FirestoreError('failed-precondition', 'Firestore does not support descending key scans.');
+  }
 }
 
 /** A missing field sorts first; such documents never reach a result, but the buffer of a limited query compares them before testing them. */
@@ -104,7 +95,9 @@ function docComparator(orders: readonly NormalizedOrder[]): (a: StoredDoc, b: St
 
 /** The cursor of `startAfter`: the snapshot's value of each ordered field, then its name. */
 function afterBound(snapshot: DocumentSnapshot, orders: readonly NormalizedOrder[]): (doc: StoredDoc) => boolean {
-  if (!snapshot.exists) throw invalid(`startAfter() needs a document that exists.`);
+  if (!snapshot.exists) {
+    throw new FirestoreError('not-found', `Can't use a DocumentSnapshot that doesn't exist for startAfter().`);
+  }
   const bound = orders.map((o) => {
     if (o.segments === null) return snapshot.ref.path;
     const value = snapshot.get(o.field);
@@ -128,18 +121,17 @@ function afterBound(snapshot: DocumentSnapshot, orders: readonly NormalizedOrder
 
 export function planQuery(query: Query): QueryPlan {
   const { constraints } = query;
-  const filters = constraints.filters.map(checkFilter);
+  const filters = constraints.filters.map((f) => checkFilter(f, query.collectionPath));
   const flat = flattenFilters(filters);
   checkConflicts(flat);
-  const orders = normalizedOrders(
-    query,
-    flat.filter((f) => INEQUALITY_OPS.has(f.op)).map((f) => f.field),
-  );
+  const terms = disjunctiveTerms(filters);
+  const orders = normalizedOrders(query);
+  checkKeyScan(orders, flat);
   const predicate: Predicate | null = filters.length > 0 ? compileFilters(filters) : null;
   const ordered = orders.filter((o) => o.segments !== null).map((o) => o.segments as readonly string[]);
   const after = constraints.startAfter === null ? null : afterBound(constraints.startAfter, orders);
   const matches = (doc: StoredDoc): boolean => {
-    if (predicate !== null && !predicate(doc.data)) return false;
+    if (predicate !== null && !predicate(doc)) return false;
     for (let i = 0; i < ordered.length; i++) if (getField(doc.data, ordered[i]) === undefined) return false;
     return after === null || after(doc);
   };
@@ -149,6 +141,7 @@ export function planQuery(query: Query): QueryPlan {
     orders,
     limit: constraints.limit,
     conjuncts: conjunctiveFilters(filters),
+    terms,
     matches,
     compare: docComparator(orders),
   };

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { doc } from '../references';
 import { GeoPoint, Timestamp } from '../values';
-import { compareUtf8, compareValues, comparePaths, valueKey, valuesEqual } from './value_order';
+import { compareUtf8 } from '../query_order';
+import { compareValues, comparePaths, valueKey, valuesEqual } from './value_order';
 
 describe('text order', () => {
   it.each([

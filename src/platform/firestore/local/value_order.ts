@@ -4,6 +4,7 @@
  * reference < geo point < list < map; texts compare by their UTF-8 bytes.
  */
 import { DocumentReference } from '../references';
+import { compareUtf8 } from '../query_order';
 import { GeoPoint, Timestamp } from '../values';
 
 export const TypeOrder = {
@@ -40,23 +41,6 @@ export function typeOrder(value: unknown): TypeOrder {
 
 function sign(n: number): number {
   return n < 0 ? -1 : n > 0 ? 1 : 0;
-}
-
-/** A code unit of a surrogate pair stands for a code point above every BMP unit. */
-function utf8Rank(unit: number): number {
-  return unit >= 0xd800 && unit <= 0xdfff ? unit + 0x10000 : unit;
-}
-
-/** Compares texts by their UTF-8 encodings (that is, by code points), not by UTF-16 units. */
-export function compareUtf8(a: string, b: string): number {
-  if (a === b) return 0;
-  const n = Math.min(a.length, b.length);
-  for (let i = 0; i < n; i++) {
-    const x = a.charCodeAt(i);
-    const y = b.charCodeAt(i);
-    if (x !== y) return utf8Rank(x) < utf8Rank(y) ? -1 : 1;
-  }
-  return a.length < b.length ? -1 : a.length > b.length ? 1 : 0;
 }
 
 /** Numbers compare as numbers (3 equals 3.0); NaN equals itself and sorts below every other number. */

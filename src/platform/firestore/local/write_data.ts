@@ -32,6 +32,12 @@ function checkKey(key: string, where: string): void {
   }
 }
 
+/** Firestore keeps timestamps to the microsecond, in stored values and query operands alike. */
+function toMicroseconds(value: Timestamp): Timestamp {
+  const extra = value.nanoseconds % 1000;
+  return extra === 0 ? value : new Timestamp(value.seconds, value.nanoseconds - extra);
+}
+
 /** Copies one value into stored form. Sentinels are handed to `onSentinel` (absent: refused). */
 function storedValue(
   value: unknown,
@@ -43,7 +49,8 @@ function storedValue(
     return value;
   }
   if (value === undefined) throw invalid(`Unsupported field value: undefined (found in ${where})`);
-  if (value instanceof Timestamp || value instanceof GeoPoint || value instanceof DocumentReference) return value;
+  if (value instanceof Timestamp) return toMicroseconds(value);
+  if (value instanceof GeoPoint || value instanceof DocumentReference) return value;
   if (value instanceof Date) {
     if (Number.isNaN(value.getTime())) throw invalid(`Invalid date in ${where}`);
     return Timestamp.fromDate(value);
@@ -143,8 +150,9 @@ function deleteAtPath(root: Record<string, unknown>, segments: readonly string[]
 }
 
 /**
- * The stored data after an update: each key is a field path; untouched parts
- * of the old document are shared (they are frozen).
+ * The stored data after an update: each key is a field path, applied in
+ * order, so of two keys where one lies inside the other the later wins;
+ * untouched parts of the old document are shared (they are frozen).
  */
 export function applyUpdate(old: StoredData, data: DocumentData, now: Timestamp): StoredData {
   checkIsMap(data, 'Data of updateDoc()');
@@ -157,7 +165,7 @@ export function applyUpdate(old: StoredData, data: DocumentData, now: Timestamp)
     const value = data[key];
     const where = `updateDoc() field ${key}`;
     if (isFieldValue(value)) {
-      const resolved = resolveSentinel(value, getField(old, segments), now, where);
+      const resolved = resolveSentinel(value, getField(root, segments), now, where);
       if (resolved === DELETE) deleteAtPath(root, segments);
       else setAtPath(root, segments, deepFreeze(resolved));
     } else {

@@ -37,7 +37,7 @@ describe('IndexedDB persistence', () => {
       i: 42,
       d: -0.5,
       s: 'año',
-      t: new Timestamp(1_700_000_000, 5),
+      t: new Timestamp(1_700_000_000, 5_000),
       g: new GeoPoint(40.4, -3.7),
       r: doc('author/a'),
       l: [doc('user_lists/1'), 'x', { m: 1 }],

@@ -18,7 +18,8 @@ export type RegistryProvider = typeof PASSWORD_PROVIDER | typeof GOOGLE_PROVIDER
 
 /** The record of an address, compared exactly as typed (no trimming, no case folding). */
 export async function registryRecordForEmail(email: string): Promise<UserValidationRecord | null> {
-  return firstUserValidation(await queryUserValidationRecordOnce((q) => q.where('email', '==', email)));
+  const snapshot = await getDefaultDatabase().getDoc(UserValidationRecord.documentForEmail(email));
+  return snapshot.exists ? UserValidationRecord.fromSnapshot(snapshot) : null;
 }
 
 /** The record of a profile (the signed-in user's, by default). */
@@ -41,7 +42,7 @@ export async function createRegistryRecord(
     ...createUserValidationRecordData({ email, userAccountUid: profile }),
     provider: [provider],
   };
-  await getDefaultDatabase().setDoc(UserValidationRecord.collection.doc(), data);
+  await getDefaultDatabase().setDoc(UserValidationRecord.documentForEmail(email), data);
 }
 
 /**

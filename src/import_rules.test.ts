@@ -1,0 +1,170 @@
+/**
+ * Import rules over the source tree, each listing its offenders:
+ * - views (pages, components, the root app view and the tab page) reach data
+ *   through the named functions of `backend/queries/`, never through the
+ *   database port's calls, the query helpers or a record's collection;
+ * - test support is imported by tests only.
+ */
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const SRC = join(ROOT, 'src');
+
+/** Folders whose views still read the database themselves; each is converted by the page's own rebuild. */
+const PENDING_DATA_ACCESS = ['src/pages/logged_in/for_you/'];
+
+const VIEW_ROOTS = ['src/pages/', 'src/components/', 'src/app.tsx', 'src/nav_bar_page.tsx'];
+
+const DATABASE_PORT = 'src/platform/firestore';
+const QUERY_HELPERS = 'src/backend/backend';
+const QUERY_BUILDERS = 'src/backend/query_builders';
+const TEST_SUPPORT = 'src/test_support';
+
+interface ImportedBinding {
+  /** The module as a path from the project's root, without its extension. */
+  readonly module: string;
+  /** The names imported as values; '*' for a namespace or a dynamic import. */
+  readonly values: readonly string[];
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+const isTest = (file: string) => /\.test\.tsx?$/.test(file);
+const projectPath = (file: string) => relative(ROOT, file).split('\\').join('/');
+
+function modulePath(fromFile: string, specifier: string): string {
+  let target: string;
+  if (specifier.startsWith('@/')) target = join(SRC, specifier.slice(2));
+  else if (specifier.startsWith('.')) target = resolve(dirname(fromFile), specifier);
+  else return specifier;
+  return projectPath(target)
+    .replace(/\.(tsx?|jsx?)$/, '')
+    .replace(/\/index$/, '');
+}
+
+function importsOf(file: string, text = readFileSync(file, 'utf8')): ImportedBinding[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const found: ImportedBinding[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      const clause = node.importClause;
+      const values: string[] = [];
+      if (clause === undefined) values.push('*');
+      else if (!clause.isTypeOnly) {
+        if (clause.name) values.push('default');
+        const bindings = clause.namedBindings;
+        if (bindings && ts.isNamespaceImport(bindings)) values.push('*');
+        if (bindings && ts.isNamedImports(bindings)) {
+          for (const element of bindings.elements) {
+            if (!element.isTypeOnly) values.push((element.propertyName ?? element.name).text);
+          }
+        }
+      }
+      found.push({ module: modulePath(file, node.moduleSpecifier.text), values });
+    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      const values =
+        node.isTypeOnly || (node.exportClause && !ts.isNamedExports(node.exportClause))
+          ? []
+          : node.exportClause
+            ? node.exportClause.elements.filter((e) => !e.isTypeOnly).map((e) => (e.propertyName ?? e.name).text)
+            : ['*'];
+      found.push({ module: modulePath(file, node.moduleSpecifier.text), values });
+    } else if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length === 1 &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      found.push({ module: modulePath(file, node.arguments[0].text), values: ['*'] });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+const within = (module: string, root: string) => module === root || module.startsWith(`${root}/`);
+
+/** What a view file does that only the data-access modules may do, as "file: what". */
+function dataAccessOffences(file: string, text = readFileSync(file, 'utf8')): string[] {
+  const path = projectPath(file);
+  const offences: string[] = [];
+  for (const { module, values } of importsOf(file, text)) {
+    const named = (pick: (name: string) => boolean) => values.filter((name) => name === '*' || pick(name));
+    if (within(module, DATABASE_PORT)) {
+      for (const name of values) offences.push(`${path}: ${name} from the database port`);
+    } else if (module === QUERY_HELPERS) {
+      for (const name of named((n) => n.startsWith('query'))) offences.push(`${path}: ${name} from the query helpers`);
+    } else if (module === QUERY_BUILDERS) {
+      for (const name of named((n) => n.startsWith('where'))) offences.push(`${path}: ${name} from the query builders`);
+    }
+  }
+  for (const match of text.matchAll(/\b(\w+Record)\.collection\b/g)) {
+    offences.push(`${path}: ${match[1]}.collection`);
+  }
+  return offences;
+}
+
+const allFiles = sourceFiles(SRC);
+const viewFiles = allFiles.filter((file) => {
+  const path = projectPath(file);
+  return !isTest(file) && VIEW_ROOTS.some((root) => (root.endsWith('/') ? path.startsWith(root) : path === root));
+});
+const isPending = (file: string) => PENDING_DATA_ACCESS.some((folder) => projectPath(file).startsWith(folder));
+
+describe('data access from the views', () => {
+  it('goes through the named query and write functions, never the database port or inline queries', () => {
+    const offences = viewFiles.filter((file) => !isPending(file)).flatMap((file) => dataAccessOffences(file));
+    expect(offences).toEqual([]);
+  });
+
+  it.each(PENDING_DATA_ACCESS)('%s is still pending (drop it from the list once it is converted)', (folder) => {
+    const offences = viewFiles
+      .filter((file) => projectPath(file).startsWith(folder))
+      .flatMap((file) => dataAccessOffences(file));
+    expect(offences).not.toEqual([]);
+  });
+
+  it('tells a value import from a type import, and sees every way in', () => {
+    const view = join(SRC, 'pages/some_area/some_page/some_model.ts');
+    const text = [
+      "import { getDefaultDatabase, type DocumentReference } from '@/platform/firestore';",
+      "import type { Query } from '../../../platform/firestore/database';",
+      "import { queryCacheRecordOnce, type LimitOption } from '@/backend/backend';",
+      "import { whereActive, firstOrNull } from '../../../backend/query_builders';",
+      "export { serverTimestamp } from '@/platform/firestore';",
+      'const ref = UserListsRecord.collection.doc();',
+      "const port = () => import('@/platform/firestore');",
+    ].join('\n');
+    expect(dataAccessOffences(view, text).map((offence) => offence.replace(/^[^:]+: /, ''))).toEqual([
+      'getDefaultDatabase from the database port',
+      'queryCacheRecordOnce from the query helpers',
+      'whereActive from the query builders',
+      'serverTimestamp from the database port',
+      '* from the database port',
+      'UserListsRecord.collection',
+    ]);
+  });
+});
+
+describe('test support', () => {
+  it('is imported by tests and other test support only', () => {
+    const offenders = allFiles
+      .filter((file) => !isTest(file) && !projectPath(file).startsWith(`${TEST_SUPPORT}/`))
+      .flatMap((file) =>
+        importsOf(file)
+          .filter(({ module }) => within(module, TEST_SUPPORT))
+          .map(({ module }) => `${projectPath(file)}: ${module}`),
+      );
+    expect(offenders).toEqual([]);
+  });
+});
