@@ -12,8 +12,9 @@ import {
   serverTimestamp,
   type DocumentReference,
 } from '@/platform/firestore';
-import { queryCollectionOnce, queryUserInGroupRecordOnce, queryUserValidationRecordOnce } from '../backend';
+import { queryCollectionOnce, queryUserInGroupRecordOnce } from '../backend';
 import { whereCurrentUser } from '../query_builders';
+import { registryRecordOfProfile } from './registry';
 import { createUserAccountRecordData } from '../schema/user_account_record';
 import { createUserGroupRecordData } from '../schema/user_group_record';
 import { createUserInGroupRecordData, UserInGroupRecord } from '../schema/user_in_group_record';
@@ -66,7 +67,7 @@ async function userMembership(): Promise<UserInGroupRecord | null> {
 }
 
 async function deleteRegistryRecord(): Promise<void> {
-  const record = (await queryUserValidationRecordOnce(whereCurrentUser))[0];
+  const record = await registryRecordOfProfile();
   if (record) await getDefaultDatabase().deleteDoc(record.reference);
 }
 
