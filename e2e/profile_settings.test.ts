@@ -1,0 +1,164 @@
+import { expect, test, type Page } from '@playwright/test';
+import { settings } from '../src/config/settings';
+import { openApp, topPage } from './app_pages';
+
+async function expectRoute(page: Page, route: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', route, { timeout: 15_000 });
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `test-results/profile_settings_${name}.png` });
+}
+
+async function signInAsDemo(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
+  await openApp(page, colorScheme);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expectRoute(page, 'signIn');
+  await page.getByLabel('Tu correo electrónico').fill(settings.demoAccount.email);
+  await page.getByLabel('Tu contraseña').fill(settings.demoAccount.password);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page).toHaveURL(/\/forYou$/, { timeout: 10_000 });
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Configuración' }).first().click();
+  await expectRoute(page, 'homeSettings');
+  await expect(topPage(page).getByRole('heading', { level: 1, name: 'Configuración' })).toBeVisible({
+    timeout: 10_000,
+  });
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the achievements tab, the settings menu and the profile editors (${colorScheme})`, async ({ page }) => {
+    await signInAsDemo(page, colorScheme);
+    await page.getByRole('button', { name: 'Mis logros' }).click();
+    const tab = page.getByRole('main').filter({ has: page.getByRole('heading', { name: 'Mis logros' }) });
+    await expect(tab.getByText(/^Compromiso elegido: /)).toBeVisible({ timeout: 10_000 });
+    await expect(tab.getByText(/^Has iniciado contenidos \d+ (vez|veces) esta semana\.$/)).toBeVisible();
+    await expect(tab.getByText(/^Contenidos iniciados: \d+$/).first()).toBeVisible();
+    await shot(page, `achievements_${colorScheme}`);
+
+    await page.getByRole('button', { name: 'Para ti' }).click();
+    await openSettings(page);
+    const settingsPage = topPage(page);
+    await expect(settingsPage.getByText(settings.demoAccount.email)).toBeVisible();
+    await expect(settingsPage.getByRole('button', { name: 'Resetear contraseña' })).toBeVisible();
+    await expect(settingsPage.getByRole('button', { name: 'Admin settings' })).toHaveCount(0);
+    await shot(page, `settings_${colorScheme}`);
+    await settingsPage.getByRole('button', { name: 'Eliminar la cuenta' }).scrollIntoViewIfNeeded();
+    await shot(page, `settings_foot_${colorScheme}`);
+
+    for (const [row, route] of [
+      ['Editar mi nombre', 'editDisplayName'],
+      ['Editar categorías de interés', 'editInterests'],
+      ['Editar mis propósitos', 'editPurposes'],
+    ] as const) {
+      await topPage(page).getByRole('button', { name: row }).click();
+      await expectRoute(page, route);
+      await expect(topPage(page).getByRole('button', { name: 'Guardar' })).toBeVisible({ timeout: 10_000 });
+      await shot(page, `${route}_${colorScheme}`);
+      await topPage(page).getByRole('button', { name: 'Volver' }).click();
+      await expectRoute(page, 'homeSettings');
+    }
+  });
+}
+
+test('dark mode chosen in settings survives a reload', async ({ page }) => {
+  await signInAsDemo(page, 'light');
+  await openSettings(page);
+  const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  expect(await background()).toBe('rgb(255, 255, 255)');
+  await topPage(page).getByRole('button', { name: 'Modo oscuro' }).click();
+  await expect.poll(background).toBe('rgb(45, 45, 45)');
+  await page.reload();
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
+  await expect.poll(background).toBe('rgb(45, 45, 45)');
+  await expect(
+    topPage(page).locator('[data-highlighted="true"]').getByRole('button', { name: 'Modo oscuro' }),
+  ).toBeVisible();
+});
+
+test('a new display name shows in the home greeting', async ({ page }) => {
+  await signInAsDemo(page, 'light');
+  await openSettings(page);
+  await topPage(page).getByRole('button', { name: 'Editar mi nombre' }).click();
+  await expectRoute(page, 'editDisplayName');
+  const field = topPage(page).getByLabel('Tu nombre');
+  await expect(field).toHaveValue('Lucía', { timeout: 10_000 });
+  await field.fill('Lucía Fernanda');
+  await topPage(page).getByRole('button', { name: 'Guardar' }).click();
+  await expectRoute(page, 'homeSettings');
+  await topPage(page).getByRole('button', { name: 'Volver' }).click();
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(/ Lucía Fernanda$/, { timeout: 10_000 });
+});
+
+function newEmail(prefix: string): string {
+  return `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@quibo.es`;
+}
+
+test('a new account, signed in again when asked, is deleted: welcome screen, no sign-in, a new sign-up', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openApp(page, 'light');
+  const email = newEmail('borrar');
+  const password = 'una-clave-larga';
+  await page.getByRole('button', { name: /^Empieza/ }).click();
+  await expectRoute(page, 'signup1');
+  await page.getByLabel('Tu correo electrónico').fill(email);
+  await page.getByLabel('Contraseña (mínimo 8 caracteres)').fill(password);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByRole('button', { name: 'De acuerdo' }).click();
+  await expectRoute(page, 'signup2');
+
+  await page.goto('/homeSettings');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
+  await expectRoute(page, 'homeSettings');
+  // The sign-in is older than a deletion allows.
+  await page.clock.fastForward('06:00');
+  const settingsPage = topPage(page);
+  await settingsPage.getByRole('button', { name: 'Eliminar la cuenta' }).click();
+  await expect(page.getByText('¿Confirmas que deseas eliminar tu cuenta? No hay marcha atrás')).toBeVisible();
+  // Both deletion buttons are disabled while the confirmation is open (the page is below the dialog).
+  const below = page.locator('[data-route="homeSettings"]');
+  for (const name of ['Eliminar historial de consumo', 'Eliminar la cuenta']) {
+    await expect(below.getByRole('button', { name, includeHidden: true })).toBeDisabled();
+  }
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+
+  // Cancelling the new sign-in changes nothing.
+  await expect(page.getByRole('heading', { name: 'Vuelve a iniciar sesión' })).toBeVisible();
+  await shot(page, 'reauthenticate_light');
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(settingsPage.getByRole('button', { name: 'Eliminar la cuenta' })).toBeEnabled();
+  await expect(settingsPage.getByText(email)).toBeVisible();
+
+  await settingsPage.getByRole('button', { name: 'Eliminar la cuenta' }).click();
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await page.getByLabel('Contraseña').fill(password);
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByText('Tu cuenta ha sido eliminada')).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'account_deleted_light');
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expectRoute(page, 'welcomeScreen');
+
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expectRoute(page, 'signIn');
+  await page.getByLabel('Tu correo electrónico').fill(email);
+  await page.getByLabel('Tu contraseña').fill(password);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByText('No tenemos una cuenta registrada con ese e-mail')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expectRoute(page, 'signIn');
+
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
+  await page.getByRole('button', { name: /^Empieza/ }).click();
+  await expectRoute(page, 'signup1');
+  await page.getByLabel('Tu correo electrónico').fill(email);
+  await page.getByLabel('Contraseña (mínimo 8 caracteres)').fill(password);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByRole('button', { name: 'De acuerdo' }).click();
+  await expectRoute(page, 'signup2');
+});
