@@ -14,7 +14,7 @@ import {
   queryUserContentHistoryRecordCount,
   queryUserPurposesRecord,
 } from '../backend';
-import { whereCurrentUser, wherePublished } from '../query_builders';
+import { whereCurrentUser, whereFinishedForPurpose, wherePublished } from '../query_builders';
 import { createUserAchievementsRecordData, UserAchievementsRecord } from '../schema/user_achievements_record';
 import type { UserPurposesRecord } from '../schema/user_purposes_record';
 import type { QueryBuilder } from './query_collection';
@@ -113,6 +113,24 @@ export const HISTORY_STATISTICS = {
     whereCurrentUser(query).where('is_initiated', '==', true).where('is_finished', '==', false),
   shared: (query: Query) => whereCurrentUser(query).where('was_shared', '==', true),
 } satisfies Record<string, QueryBuilder>;
+
+/** The two counts of a purpose card of the achievements tab. */
+export function purposeStatistics(name: string): { started: QueryBuilder; finished: QueryBuilder } {
+  return { started: whereForPurpose(name, HISTORY_STATISTICS.started), finished: whereFinishedForPurpose(name) };
+}
+
+/** The six counts of a card of the badges page, each to be narrowed to the card's purpose or category. */
+export const BADGE_COUNTS: readonly (readonly [string, QueryBuilder])[] = [
+  ['Contenidos iniciados: ', (q) => whereCurrentUser(q).where('is_initiated', '==', true)],
+  [
+    'Contenidos incompletos: ',
+    (q) => whereCurrentUser(q).where('is_finished', '==', false).where('is_initiated', '==', true),
+  ],
+  ['Contenidos finalizados: ', (q) => whereCurrentUser(q).where('is_finished', '==', true)],
+  ['Contenidos recomendados: ', (q) => whereCurrentUser(q).where('is_recommended', '==', true)],
+  ['Contenidos marcados: ', (q) => whereCurrentUser(q).where('is_bookmarked', '==', true)],
+  ['Contenidos compartidos: ', (q) => whereCurrentUser(q).where('was_shared', '==', true)],
+];
 
 /** The user's histories of one purpose, narrowed further by `then`. */
 export function whereForPurpose(name: string, then: QueryBuilder): QueryBuilder {

@@ -6,10 +6,9 @@ import {
   HISTORY_STATISTICS,
   useHistoricStreaks,
   useHistoryCount,
+  purposeStatistics,
   usePublishedPurposes,
-  whereForPurpose,
 } from '@/backend/queries/achievements';
-import { whereFinishedForPurpose } from '@/backend/query_builders';
 import type { KeyedRequestState } from '@/canvo/use_keyed_request';
 import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
 import { useBrightness, useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
@@ -197,8 +196,9 @@ export function PurposeCard({ name, index, runKey }: { name: string; index: numb
   const theme = useCanvoTheme();
   const dark = useBrightness() === 'dark';
   const purposes = usePublishedPurposes(`${index} ${name}`, runKey);
-  const started = useHistoryCount(`purposeStarted ${name}`, whereForPurpose(name, HISTORY_STATISTICS.started), runKey);
-  const finished = useHistoryCount(`purposeFinished ${name}`, whereFinishedForPurpose(name), runKey);
+  const statistics = purposeStatistics(name);
+  const started = useHistoryCount(`purposeStarted ${name}`, statistics.started, runKey);
+  const finished = useHistoryCount(`purposeFinished ${name}`, statistics.finished, runKey);
   const record = purposes.data?.find((purpose) => purpose.name === name) ?? null;
   const icon = record ? (dark ? record.iconUrlDark : record.iconUrl) : '';
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineStreakZoneCases } from './weekly_streak_zone_cases';
+import { defineStreakZoneCases } from '@/test_support/weekly_streak_cases';
 
 describe('in America/Santiago', () => {
   it('runs in America/Santiago', () => {

@@ -5,8 +5,7 @@
 import Box from '@mui/material/Box';
 import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
 import { currentUserDocument } from '@/auth/current_user';
-import { useHistoryCount, whereForCategory, whereForPurpose } from '@/backend/queries/achievements';
-import { whereCurrentUser } from '@/backend/query_builders';
+import { BADGE_COUNTS, useHistoryCount, whereForCategory, whereForPurpose } from '@/backend/queries/achievements';
 import type { QueryBuilder } from '@/backend/queries/query_collection';
 import { createModel } from '@/canvo/model/create_model';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
@@ -16,22 +15,6 @@ import { useScreenView } from '@/pages/page_set_up';
 import { useNav } from '@/routes/nav';
 import { TitledPageFrame } from '../titled_page_frame';
 import { BadgesModel } from './badges_model';
-import type { Query } from '@/platform/firestore';
-
-const mine =
-  (then: (query: Query) => Query): QueryBuilder =>
-  (query) =>
-    then(whereCurrentUser(query));
-
-/** The six counts of a card, each narrowed to the card's purpose or category. */
-export const BADGE_COUNTS: readonly [string, QueryBuilder][] = [
-  ['Contenidos iniciados: ', mine((q) => q.where('is_initiated', '==', true))],
-  ['Contenidos incompletos: ', mine((q) => q.where('is_finished', '==', false).where('is_initiated', '==', true))],
-  ['Contenidos finalizados: ', mine((q) => q.where('is_finished', '==', true))],
-  ['Contenidos recomendados: ', mine((q) => q.where('is_recommended', '==', true))],
-  ['Contenidos marcados: ', mine((q) => q.where('is_bookmarked', '==', true))],
-  ['Contenidos compartidos: ', mine((q) => q.where('was_shared', '==', true))],
-];
 
 function BadgeCount(props: { label: string; builder: QueryBuilder; countKey: string; runKey: string }) {
   const { label, builder, countKey, runKey } = props;

@@ -11,8 +11,8 @@ import { collection, setDefaultDatabase, type DocumentData } from '@/platform/fi
 import { createTestCvAppState } from '@/test_support/app_state_fixtures';
 import { createTestDatabase, type TestDatabase } from '@/test_support/test_database';
 import type { CvAppState } from '@/app_state/app_state';
-import { AchievementsModel } from './achievements_model';
-import { recordWeeklyStreak } from './weekly_streak';
+import { AchievementsModel } from '@/pages/logged_in/achievements/achievements_model';
+import { recordWeeklyStreak } from '@/pages/logged_in/achievements/weekly_streak';
 
 export type Wall = [number, number, number, number?, number?];
 const local = ([y, mo, d, h = 0, mi = 0]: Wall) => new Date(y, mo - 1, d, h, mi);
