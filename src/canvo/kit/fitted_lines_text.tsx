@@ -48,7 +48,11 @@ export function fitTextToLines(box: HTMLElement, text: string, lines: number): s
       if (fits(body.slice(0, mid).trimEnd() + ELLIPSIS)) low = mid;
       else high = mid - 1;
     }
-    return body.slice(0, low).trimEnd() + ELLIPSIS;
+    // Rather at the end of a word, unless that drops much of what fits.
+    const space = body.lastIndexOf(' ', low);
+    const end = space > low * 0.6 ? space : low;
+    // A comma or colon left before the ellipsis reads as a stray mark.
+    return body.slice(0, end).replace(/[\s,;:]+$/, '') + ELLIPSIS;
   } finally {
     probe.remove();
   }

@@ -5,12 +5,9 @@
  */
 import type { MouseEvent } from 'react';
 import Box from '@mui/material/Box';
-import BookmarkIcon from '@mui/icons-material/Bookmark';
-import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import { useCvAppState } from '@/app_state/app_state_context';
 import { useContentHistory } from '@/backend/queries/content_history';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
-import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
 import { FittedLinesText } from '@/canvo/kit/fitted_lines_text';
 import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
 import { createModel } from '@/canvo/model/create_model';
@@ -19,6 +16,7 @@ import { space } from '@/canvo/theme/tokens';
 import { ContentCover, ContentLink } from '@/components/content_rows/content_link';
 import { delay } from '@/canvo/util/delay';
 import { reportUncaughtError } from '@/canvo/util/report_error';
+import { BookmarkButton } from './bookmark_button';
 import { saveBookmark, unsaveBookmark } from './content_card_bookmark';
 import { ContentCardModel } from './content_card_model';
 import { cardAuthor, cardHeadline, cardTitle, cardType } from './content_card_texts';
@@ -37,7 +35,6 @@ export interface ContentCardWidgetProps {
 const centred = { m: 0, width: '100%', textAlign: 'center' } as const;
 
 function BookmarkBadge({ contentMain, model }: { contentMain: ContentMainRecord; model: ContentCardModel }) {
-  const theme = useCanvoTheme();
   const appState = useCvAppState();
   const state = useContentHistory(contentMain.reference, model.saves);
   if (!state.hasData) return <FadingCircleSpinner />;
@@ -56,16 +53,7 @@ function BookmarkBadge({ contentMain, model }: { contentMain: ContentMainRecord;
     if (bookmarked && record !== null) await unsaveBookmark(record, env);
     else await saveBookmark(contentMain, record, env);
   };
-  return (
-    <CanvoIconButton
-      aria-label={bookmarked ? 'Quitar de guardados' : 'Guardar'}
-      buttonSize={40}
-      borderRadius={20}
-      fillColor={theme.primaryBackground}
-      icon={{ glyph: bookmarked ? BookmarkIcon : BookmarkBorderIcon, size: 24, color: theme.primaryText }}
-      onPressed={() => toggle().catch(reportUncaughtError)}
-    />
-  );
+  return <BookmarkButton bookmarked={bookmarked} onPressed={() => toggle().catch(reportUncaughtError)} />;
 }
 
 export function ContentCardWidget(props: ContentCardWidgetProps) {

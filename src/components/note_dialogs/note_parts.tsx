@@ -13,9 +13,10 @@ import ClearIcon from '@mui/icons-material/Clear';
 import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { radius, space } from '@/canvo/theme/tokens';
-import { okAlert, type PageDialogController } from '@/components/custom_dialog/page_dialog';
-import { reportActionFailure } from '@/components/snack_bar_host/report_action_failure';
-import { NOTE_MAX_LENGTH, noteSupportAlertText, type NoteWriteOutcome } from './note_target';
+import type { PageDialogController } from '@/components/custom_dialog/page_dialog';
+import { supportAlert } from '@/components/custom_dialog/support_alert';
+import { showErrorSnackBar } from '@/auth/snack_bar';
+import { NOTE_MAX_LENGTH, type NoteWriteOutcome } from './note_target';
 
 export function NoteCard({ children }: { children?: ReactNode }) {
   const theme = useCanvoTheme();
@@ -94,7 +95,7 @@ export function NoteField({ value, onChange, placeholder }: NoteFieldProps) {
 
 /** The alert of a note dialog without the record it should write. */
 export function showNoteSupportAlert(dialogs: PageDialogController): Promise<unknown> {
-  return dialogs.show(okAlert(noteSupportAlertText()));
+  return dialogs.show(supportAlert());
 }
 
 /** "¿Confirmas que deseas eliminar la nota?": true only for "Confirmar". */
@@ -128,6 +129,6 @@ export async function writeThenClose(
     }
     onClose();
   } catch (error) {
-    reportActionFailure(error);
+    showErrorSnackBar(error);
   }
 }

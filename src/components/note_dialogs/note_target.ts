@@ -10,7 +10,6 @@ import { deleteContentNote, saveContentNote } from '@/backend/queries/content_hi
 import { deleteItemNote, saveItemNote } from '@/backend/queries/items_history';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 import type { UserItemsHistoryRecord } from '@/backend/schema/user_items_history_record';
-import { settings } from '@/config/settings';
 
 /** Callers give one pair: the content's record with `isContent`, or the quibo's with `isItem`. */
 export interface NoteTarget {
@@ -22,11 +21,6 @@ export interface NoteTarget {
 
 export const NOTE_MAX_LENGTH = 280;
 export const NOTE_FLAG_HOLD_MS = 500;
-
-/** The alert of a dialog opened without the record its flag names. */
-export function noteSupportAlertText(): string {
-  return `Error. Por favor contactar con ${settings.supportEmail}`;
-}
 
 type Resolved =
   | { readonly kind: 'content'; readonly record: UserContentHistoryRecord }

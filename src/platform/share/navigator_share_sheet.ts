@@ -1,6 +1,6 @@
 /**
  * The browser's share sheet, or the clipboard where the browser has none. A
- * user who closes the sheet without sharing is no failure.
+ * user who closes the sheet without sharing is no failure, but nothing was shared.
  */
 import type { ScreenRect, ShareOutcome, ShareSheet } from './share_sheet';
 
@@ -20,7 +20,7 @@ export class NavigatorShareSheet implements ShareSheet {
         await this.nav.share(data);
         return 'shared';
       } catch (error) {
-        if (error instanceof DOMException && error.name === 'AbortError') return 'shared';
+        if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
         // Refused (no user gesture, not allowed here): fall back to the clipboard.
       }
     }

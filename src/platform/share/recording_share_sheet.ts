@@ -10,10 +10,12 @@ export class RecordingShareSheet implements ShareSheet {
   readonly shared: RecordedShare[] = [];
   /** The next shares reject with this error. */
   failWith: Error | null = null;
+  /** What the next shares report ("cancelled": the user closed the sheet). */
+  outcome: ShareOutcome = 'shared';
 
   share(text: string, anchor?: ScreenRect | null): Promise<ShareOutcome> {
     if (this.failWith) return Promise.reject(this.failWith);
     this.shared.push({ text, anchor: anchor ?? null });
-    return Promise.resolve('shared');
+    return Promise.resolve(this.outcome);
   }
 }

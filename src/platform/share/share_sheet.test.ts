@@ -15,9 +15,9 @@ describe('NavigatorShareSheet', () => {
     expect(writeText).not.toHaveBeenCalled();
   });
 
-  it('takes a sheet closed without sharing as done', async () => {
+  it('tells a sheet closed without sharing apart, without copying', async () => {
     const { nav, writeText } = fakeNavigator(() => Promise.reject(new DOMException('closed', 'AbortError')));
-    await expect(new NavigatorShareSheet(nav).share('texto')).resolves.toBe('shared');
+    await expect(new NavigatorShareSheet(nav).share('texto')).resolves.toBe('cancelled');
     expect(writeText).not.toHaveBeenCalled();
   });
 

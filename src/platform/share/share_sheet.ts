@@ -10,8 +10,11 @@ export interface ScreenRect {
   readonly height: number;
 }
 
-/** "shared": handed to the system's sheet (or dismissed there); "copied": put on the clipboard instead. */
-export type ShareOutcome = 'shared' | 'copied';
+/**
+ * "shared": sent from the system's sheet; "cancelled": the sheet was closed
+ * without sharing; "copied": put on the clipboard where there is no sheet.
+ */
+export type ShareOutcome = 'shared' | 'cancelled' | 'copied';
 
 export interface ShareSheet {
   share(text: string, anchor?: ScreenRect | null): Promise<ShareOutcome>;

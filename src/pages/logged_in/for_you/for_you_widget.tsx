@@ -38,7 +38,7 @@ import { useKeyedFuture } from '@/canvo/use_keyed_request';
 import { FINISHED_LIST_LIMIT } from './for_you_feed_data';
 import { ForYouFeedSections } from './for_you_feed_sections';
 import { defaultStartupEnvironment, ForYouModel } from './for_you_model';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '@/pages/logged_in/pull_to_refresh';
 import { SpecialMessagesBand } from './special_messages_band';
 import { ResumeSignupDialog } from './resume_signup_dialog';
 

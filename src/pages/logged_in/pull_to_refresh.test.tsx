@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CanvoThemeProvider } from '@/canvo/theme/canvo_theme_provider';
-import { PULL_THRESHOLD_PX, PullToRefresh } from './pull_to_refresh';
+import { PULL_THRESHOLD_PX, PullToRefresh } from '@/pages/logged_in/pull_to_refresh';
 
 function pullBy(element: HTMLElement, distance: number) {
   fireEvent.touchStart(element, { touches: [{ clientY: 100 }] });

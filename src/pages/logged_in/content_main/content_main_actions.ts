@@ -1,0 +1,180 @@
+/**
+ * The content page's other actions: what runs after its first frame, the
+ * bookmark, the recommendation and finished marks, the record the list sheet
+ * saves into, pull to refresh and the chips. Each write is followed by a
+ * pulse of the history flag; a failed write or read ends its action, changes
+ * nothing on screen and says so.
+ */
+import { lowerContentHistoryFlag, raiseHistoryFlags } from '@/app_state/refresh_flags';
+import {
+  contentHistoryForLists,
+  fetchContentHistory,
+  removeContentBookmark,
+  saveContentBookmark,
+  setContentFinished,
+  setContentRecommended,
+} from '@/backend/queries/content_history';
+import { findPurposeByName, loadContent } from '@/backend/queries/content_page';
+import type { AuthorRecord } from '@/backend/schema/author_record';
+import type { ContentListRecord } from '@/backend/schema/content_list_record';
+import type { ReferencesRecord } from '@/backend/schema/references_record';
+import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
+import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
+import { launchURL } from '@/canvo/util/launch_url';
+import { showErrorSnackBar } from '@/auth/snack_bar';
+import { logContentMark, logContentSelected, type ContentMark } from './content_events';
+import { listeningNavigation, type ContentPageEnvironment, type ContentPageState } from './content_start';
+
+export const SELECTED_FLAG_HOLD_MS = 500;
+export const BOOKMARK_REMOVED_HOLD_MS = 500;
+export const WRITE_FLAG_HOLD_MS = 300;
+export const REFRESH_HOLD_MS = 500;
+export const CHANGE_VOICE_SOURCE = 'changeVoice';
+
+/** Runs the action; a failure is reported and ends it. */
+async function reporting(action: () => Promise<void>): Promise<void> {
+  try {
+    await action();
+  } catch (error) {
+    showErrorSnackBar(error);
+  }
+}
+
+/** Raises the history flag for every watching view, then lowers it without telling anyone. */
+async function pulseHistory(env: ContentPageEnvironment, holdMs: number): Promise<void> {
+  env.appState.update((state) => (state.cacheUserContentHistory = true));
+  await env.delay(holdMs);
+  lowerContentHistoryFlag(env.appState);
+}
+
+/**
+ * After the first frame: reopen the listening page when this page was opened
+ * by a voice change (and lower that flag, whichever content this is); read
+ * the history record again; log "content_selected".
+ */
+export async function afterFirstFrame(
+  state: ContentPageState,
+  source: string | null,
+  env: ContentPageEnvironment,
+): Promise<void> {
+  const { appState, model } = env;
+  if (appState.cacheChangeVoice) {
+    // Lowered first: a flag left raised would send the next content opened to its listening page.
+    appState.cacheChangeVoice = false;
+    if (source === CHANGE_VOICE_SOURCE) {
+      await reporting(async () => {
+        const found = await fetchContentHistory(state.content.reference);
+        model.voiceChangeHistory = found;
+        const navigation = listeningNavigation(state.content, found, found === null ? null : found.lastIndex);
+        env.pushNamed('contentMainPlaylist', navigation).catch(showErrorSnackBar);
+      });
+    }
+  }
+  model.rebuild(() => {
+    appState.cacheUserContentHistory = true;
+    model.historyRefreshes++;
+  });
+  await env.delay(SELECTED_FLAG_HOLD_MS);
+  lowerContentHistoryFlag(appState);
+  logContentSelected(state.content, source);
+}
+
+export function toggleBookmark(state: ContentPageState, env: ContentPageEnvironment): Promise<void> {
+  const { history } = state;
+  return reporting(async () => {
+    if (history?.isBookmarked === true) {
+      await removeContentBookmark(history);
+      await pulseHistory(env, BOOKMARK_REMOVED_HOLD_MS);
+      return;
+    }
+    await saveContentBookmark(state.content.reference, history);
+    await pulseHistory(env, WRITE_FLAG_HOLD_MS);
+  });
+}
+
+/** Toggles a mark of the record; events after the write, then the pulse. */
+export function toggleMark(
+  state: ContentPageState,
+  record: UserContentHistoryRecord,
+  mark: ContentMark,
+  env: ContentPageEnvironment,
+): Promise<void> {
+  return reporting(async () => {
+    const set = mark === 'content_recommended' ? !record.isRecommended : !record.isFinished;
+    if (mark === 'content_recommended') await setContentRecommended(record, set);
+    else await setContentFinished(record, set);
+    logContentMark(state.content, mark, set);
+    await pulseHistory(env, WRITE_FLAG_HOLD_MS);
+  });
+}
+
+/** "Agregar a una lista": the sheet opens on the user's record, created first when there is none. */
+export function openListSheet(state: ContentPageState, env: ContentPageEnvironment): Promise<void> {
+  const { model } = env;
+  return reporting(async () => {
+    model.rebuild();
+    const { record, created } = await contentHistoryForLists(state.content.reference, state.history);
+    if (created) {
+      model.createdHistory = record;
+      await pulseHistory(env, WRITE_FLAG_HOLD_MS);
+    }
+    model.rebuild(() => (model.listSheetRecord = record));
+  });
+}
+
+export async function refreshPage(env: ContentPageEnvironment): Promise<void> {
+  env.appState.update(raiseHistoryFlags);
+  await env.delay(REFRESH_HOLD_MS);
+  env.appState.cacheUserContentHistory = false;
+  env.appState.cacheContentCardHistory = false;
+}
+
+export function openAuthor(author: AuthorRecord, env: ContentPageEnvironment): Promise<void> {
+  return env.pushNamed('authorList', {
+    queryParameters: withoutNulls({ authorReference: serializeParam(author, ParamType.Document) }),
+    extra: { authorReference: author },
+  });
+}
+
+export function openPurpose(name: string, env: ContentPageEnvironment): Promise<void> {
+  return reporting(async () => {
+    const purpose = await findPurposeByName(name);
+    env.model.purposeRecord = purpose;
+    await env.pushNamed('userPurposeList', {
+      queryParameters: withoutNulls({ userPurposeList: serializeParam(purpose, ParamType.Document) }),
+      extra: { userPurposeList: purpose },
+    });
+    env.model.rebuild();
+  });
+}
+
+/** A reference to a content of the app opens its page; otherwise its address, when it has one. */
+export function openReference(reference: ReferencesRecord, env: ContentPageEnvironment): Promise<void> {
+  return reporting(async () => {
+    const target = reference.contentMainUid;
+    if (target === null) {
+      if (reference.externalUrl !== '') await launchURL(reference.externalUrl);
+    } else {
+      const content = await loadContent(target);
+      env.model.referencedContent = content;
+      await env.pushNamed('contentMain', {
+        queryParameters: withoutNulls({
+          contentMainID: serializeParam(content, ParamType.Document),
+          source: 'content_main_references',
+        }),
+        extra: { contentMainID: content },
+      });
+    }
+    env.model.rebuild();
+  });
+}
+
+export function openCollection(collection: ContentListRecord, env: ContentPageEnvironment): Promise<void> {
+  return env.pushNamed('contentList', {
+    queryParameters: withoutNulls({
+      contentList: serializeParam(collection, ParamType.Document),
+      source: 'contentMain_lists',
+    }),
+    extra: { contentList: collection },
+  });
+}
