@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authManager } from '@/auth/auth_manager';
 import { REQUIRES_RECENT_LOGIN_TEXT } from '@/auth/auth_snack_bar_texts';
 import { currentUserUid, setCurrentUser } from '@/auth/current_user';
+import { snackBarService } from '@/auth/snack_bar';
 import { QuiboProdFirebaseUser } from '@/auth/quibo_prod_firebase_user';
 import { appDialogs } from '@/components/custom_dialog/app_dialog_host';
 import type { PageDialogController } from '@/components/custom_dialog/page_dialog';
@@ -144,9 +145,10 @@ describe('the account deletion', () => {
 
   it('a write that fails part-way shows the error, keeps the user, and a second run completes it', async () => {
     env.db.failNextWrite({ to: 'user_lists', op: 'delete' });
+    const shown = vi.spyOn(snackBarService, 'showSnackBar');
     await runAccountDeletion(page(), await services(), 'retire');
-    expect(env.messenger.shownTexts).toHaveLength(1);
-    expect(env.messenger.shownTexts[0]).toMatch(/^Error: /);
+    expect(shown).toHaveBeenCalledOnce();
+    expect(shown.mock.calls[0][0]).toMatch(/^Error: /);
     expect(env.auth.currentUser?.email).toBe(EMAIL);
     await runAccountDeletion(page(), await services(), 'retire');
     expect(stored()).toEqual(['user_achievements/a1']);

@@ -10,14 +10,13 @@
 import type { CvAppState } from '@/app_state/app_state';
 import { lowerContentHistoryFlag, raiseContentHistoryFlag } from '@/app_state/refresh_flags';
 import { authManager } from '@/auth/auth_manager';
-import type { SnackBarMessenger } from '@/auth/snack_bar';
+import { showErrorSnackBar, type SnackBarMessenger } from '@/auth/snack_bar';
 import { deleteHistory, hardDeleteAccountData, retireAccountData } from '@/backend/queries/account_deletion';
 import { clearRedirectLocation, goNamedAuth, prepareAuthEvent } from '@/canvo/nav/nav_helpers';
 import { appDialogs } from '@/components/custom_dialog/app_dialog_host';
 import type { PageDialogController, PlainAlertRequest } from '@/components/custom_dialog/page_dialog';
 import { deletionRunner, type DeletionRunner } from '@/components/deletion_runner/deletion_runner';
 import { askToSignInAgain } from '@/components/reauthenticate_dialog/reauthenticate_dialog';
-import { actionFailureText } from '@/components/snack_bar_host/report_action_failure';
 import { mixpanelReset } from '@/custom_code/actions/mixpanel_reset';
 import { onesignalLogout } from '@/custom_code/actions/onesignal_logout';
 import type { AppNav } from '@/routes/nav';
@@ -78,8 +77,7 @@ async function runShowingFailure(page: DeletionPage, services: DeletionServices,
     await (services.runner ?? deletionRunner).run(task);
     return true;
   } catch (error) {
-    services.messenger.hideCurrentSnackBar();
-    services.messenger.showSnackBar(actionFailureText(error));
+    showErrorSnackBar(error);
     page.setBusy(false);
     return false;
   }

@@ -43,7 +43,7 @@ export function AdminSettingsWidget() {
   const tool = (text: string, bulkTool: BulkTool) => (
     <CvButtonWidget
       text={text}
-      onPressed={whenFree(() => runBulkUpdate(model, bulkTool, snackBarService))}
+      onPressed={whenFree(() => runBulkUpdate(model, bulkTool))}
       options={options}
     />
   );

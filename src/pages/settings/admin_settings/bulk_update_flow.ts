@@ -1,18 +1,13 @@
 /** A bulk update as the administrator runs it: the count, the confirmation, the pass, the counts. */
-import type { SnackBarMessenger } from '@/auth/snack_bar';
+import { showErrorSnackBar } from '@/auth/snack_bar';
 import { runBulkTool, type BulkTool } from '@/backend/queries/admin_tools';
-import { actionFailureText } from '@/components/snack_bar_host/report_action_failure';
 import type { AdminSettingsModel } from './admin_settings_model';
 
 export function finishedText(changed: number, skipped: number): string {
   return `Documentos actualizados: ${changed}. Documentos omitidos: ${skipped}.`;
 }
 
-export async function runBulkUpdate(
-  model: AdminSettingsModel,
-  tool: BulkTool,
-  messenger: SnackBarMessenger,
-): Promise<void> {
+export async function runBulkUpdate(model: AdminSettingsModel, tool: BulkTool): Promise<void> {
   model.setBusy(true);
   try {
     const count = await tool.count();
@@ -34,8 +29,7 @@ export async function runBulkUpdate(
       actions: [{ label: 'Ok', value: undefined }],
     });
   } catch (error) {
-    messenger.hideCurrentSnackBar();
-    messenger.showSnackBar(actionFailureText(error));
+    showErrorSnackBar(error);
   } finally {
     model.setBusy(false);
   }
