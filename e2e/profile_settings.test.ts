@@ -162,3 +162,48 @@ test('a new account, signed in again when asked, is deleted: welcome screen, no 
   await page.getByRole('button', { name: 'De acuerdo' }).click();
   await expectRoute(page, 'signup2');
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`a content started today lights today's letter; deleting the history empties the statistics (${colorScheme})`, async ({
+    page,
+  }) => {
+    await signInAsDemo(page, colorScheme);
+    const card = topPage(page).getByRole('region', { name: 'Seleccionado para ti' }).getByRole('link').first();
+    await card.click();
+    await expectRoute(page, 'contentMain');
+    await topPage(page).getByRole('button', { name: 'Leer' }).click();
+    await expectRoute(page, 'contentItem');
+    await page.goBack();
+    await expectRoute(page, 'contentMain');
+    await page.goBack();
+    await expectRoute(page, 'forYou');
+
+    await page.getByRole('button', { name: 'Mis logros' }).click();
+    const tab = page.getByRole('main').filter({ has: page.getByRole('heading', { name: 'Mis logros' }) });
+    await expect(tab.getByText('Has iniciado contenidos 1 vez esta semana.')).toBeVisible({ timeout: 15_000 });
+    const today = tab.locator('li[data-today="true"]');
+    await expect(today).toHaveAttribute('data-active', 'true');
+    await expect(tab.locator('li[data-active="true"]')).toHaveCount(1);
+    await expect(tab.getByText('Contenidos iniciados: 1').first()).toBeVisible();
+    await shot(page, `achievements_started_${colorScheme}`);
+
+    await page.getByRole('button', { name: 'Para ti' }).click();
+    await openSettings(page);
+    await topPage(page).getByRole('button', { name: 'Eliminar historial de consumo' }).click();
+    await expect(
+      page.getByText('¿Confirmas que deseas eliminar tu historial de consumo? No hay marcha atrás'),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(page.getByText('Tu historial de consumo ha sido eliminado')).toBeVisible({ timeout: 15_000 });
+    await shot(page, `history_deleted_${colorScheme}`);
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expectRoute(page, 'homeSettings');
+    await expect(topPage(page).getByRole('button', { name: 'Eliminar historial de consumo' })).toBeEnabled();
+
+    // The library tab is not built yet: the history is checked gone on the achievements tab.
+    await topPage(page).getByRole('button', { name: 'Volver' }).click();
+    await page.getByRole('button', { name: 'Mis logros' }).click();
+    await expect(tab.getByText('Contenidos iniciados: 0').first()).toBeVisible({ timeout: 15_000 });
+    await expect(tab.getByText('Contenidos iniciados pero no finalizados: 0')).toBeVisible();
+  });
+}
