@@ -207,3 +207,59 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(tab.getByText('Contenidos iniciados pero no finalizados: 0')).toBeVisible();
   });
 }
+
+test('the administrator reaches the tools, runs one, and sees the badges; the change-password page (light and dark)', async ({
+  page,
+}) => {
+  await openApp(page, 'light');
+  await page.getByRole('button', { name: /^Empieza/ }).click();
+  await expectRoute(page, 'signup1');
+  await page.getByLabel('Tu correo electrónico').fill(settings.adminEmail);
+  await page.getByLabel('Contraseña (mínimo 8 caracteres)').fill('una-clave-larga');
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByRole('button', { name: 'De acuerdo' }).click();
+  await expectRoute(page, 'signup2');
+  // The address is verified through the mail's link.
+  const mail = page.getByRole('list', { name: 'Correos enviados' }).getByRole('button', { name: /Verifica tu correo/ });
+  await expect(async () => {
+    await page.goto('/__local/outbox');
+    await expect(mail.first()).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
+  await mail.first().click();
+  await page.getByRole('link', { name: 'Abrir enlace' }).click();
+  await expect(page.getByText('Tu correo electrónico está verificado.')).toBeVisible();
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await page.goto('/homeSettings');
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
+    await expectRoute(page, 'homeSettings');
+    await topPage(page).getByRole('button', { name: 'Admin settings' }).click();
+    await expectRoute(page, 'adminSettings');
+    await expect(topPage(page).getByText(/^Total contenidos: \d+\. Total quibos: \d+\.$/)).toBeVisible({
+      timeout: 10_000,
+    });
+    await shot(page, `admin_settings_${colorScheme}`);
+
+    await topPage(page).getByRole('button', { name: 'Actualización de audio Nuvi' }).click();
+    await expect(page.getByText(/^Existen \d+ contenidos\.$/)).toBeVisible();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(page.getByText('Finalizado')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(/^Documentos actualizados: \d+\. Documentos omitidos: \d+\.$/)).toBeVisible();
+    await page.getByRole('button', { name: 'Ok' }).click();
+
+    await topPage(page).getByRole('button', { name: 'Badges' }).click();
+    await expectRoute(page, 'badges');
+    await expect(topPage(page).getByRole('heading', { name: 'Propósitos' })).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: 'Categorías' })).toBeVisible();
+    await shot(page, `badges_${colorScheme}`);
+
+    await page.goto('/changePassword');
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
+    await expectRoute(page, 'changePassword');
+    await expect(topPage(page).getByLabel(settings.adminEmail)).toHaveValue(settings.adminEmail);
+    await shot(page, `change_password_${colorScheme}`);
+  }
+  await topPage(page).getByRole('button', { name: 'Resetear contraseña' }).click();
+  await expect(page.getByRole('dialog').getByText('Revisa tu e-mail')).toBeVisible({ timeout: 10_000 });
+});
