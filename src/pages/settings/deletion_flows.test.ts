@@ -43,7 +43,7 @@ const page = () => ({
 
 async function services(signInAgain?: DeletionServices['signInAgain']): Promise<DeletionServices> {
   const nav = {
-    router: { goNamed },
+    router: { goNamed, openOverlay: () => Promise.resolve(1), closeOverlay: () => Promise.resolve() },
     notifier: { hasRedirect: false, notifyOnAuthChange: true, clearRedirectLocation: () => undefined },
   } as unknown as AppNav;
   const { state } = await createTestCvAppState();

@@ -74,7 +74,7 @@ async function confirmed(page: DeletionPage, text: string): Promise<boolean> {
 /** Runs the task in the runner; a failure is shown and ends the busy state, and the call resolves false. */
 async function runShowingFailure(page: DeletionPage, services: DeletionServices, task: () => Promise<void>) {
   try {
-    await (services.runner ?? deletionRunner).run(task);
+    await (services.runner ?? deletionRunner).run(task, services.nav.router);
     return true;
   } catch (error) {
     showErrorSnackBar(error);

@@ -3,8 +3,8 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { snackBarService } from '@/auth/snack_bar';
 import { appDialogs } from '@/components/custom_dialog/app_dialog_host';
-import { DeletionRunnerHost, DELETION_RUNNING_TEXT } from '@/components/deletion_runner/deletion_runner_host';
-import { RouterContext } from '@/canvo/nav/router_context';
+import { DELETION_RUNNING_TEXT } from '@/components/deletion_runner/deletion_runner_host';
+import { DeletionRunnerSlot } from '@/components/deletion_runner/deletion_runner_slot';
 import { collection } from '@/platform/firestore';
 import { MapPreferences } from '@/platform/preferences';
 import { signupEnvironment, type SignupEnvironment } from '@/test_support/signup_environment';
@@ -63,11 +63,7 @@ describe('HomeSettingsWidget', () => {
   it('runs the history deletion behind the overlay, which Back does not close, and stays signed in', async () => {
     vi.spyOn(appDialogs, 'show').mockResolvedValue(undefined);
     const { harness, user } = await openSettings();
-    render(
-      <RouterContext value={{ router: harness.router, notifier: harness.notifier }}>
-        <DeletionRunnerHost />
-      </RouterContext>,
-    );
+    render(<DeletionRunnerSlot />);
     env!.db.faults.setDelay(150);
     await user.click(screen.getByRole('button', { name: 'Eliminar historial de consumo' }));
     await user.click(await screen.findByRole('button', { name: 'Confirmar' }));
