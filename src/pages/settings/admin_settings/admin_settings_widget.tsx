@@ -41,11 +41,7 @@ export function AdminSettingsWidget() {
   });
   const whenFree = (action: () => Promise<void>) => (model.isBusy ? null : action);
   const tool = (text: string, bulkTool: BulkTool) => (
-    <CvButtonWidget
-      text={text}
-      onPressed={whenFree(() => runBulkUpdate(model, bulkTool))}
-      options={options}
-    />
+    <CvButtonWidget text={text} onPressed={whenFree(() => runBulkUpdate(model, bulkTool))} options={options} />
   );
 
   return (
@@ -59,7 +55,7 @@ export function AdminSettingsWidget() {
         {tool('Actualización de User Content History', PURPOSE_BACKFILL)}
         {tool('Actualización de audio Nuvi', NUVI_AUDIO_COPY)}
         {tool('Actualización de audio Corvano', CORVANO_AUDIO_COPY)}
-        <CvButtonWidget text="Badges" onPressed={() => nav.router.pushNamed('badges')} options={options} />
+        <CvButtonWidget text="Badges" onPressed={whenFree(() => nav.router.pushNamed('badges'))} options={options} />
         <CvButtonWidget
           text="Unpublished Contents"
           onPressed={whenFree(() => nav.router.pushNamed('RecentContentsUnPublished'))}
