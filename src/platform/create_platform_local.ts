@@ -30,6 +30,11 @@ import { LocalPushMessaging, type LocalPushMessagingOptions } from './push/local
 import type { Platform } from './platform';
 
 export const LOCAL_DATABASE_NAME = 'quibo-local-database';
+const SESSION_CHANNEL_NAME = 'quibo-local-auth-session';
+
+function sessionChannel(): BroadcastChannel | undefined {
+  return typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(SESSION_CHANNEL_NAME);
+}
 
 export interface LocalPlatformOptions {
   /** 'memory' (the default) keeps nothing and seeds nothing; 'browser' keeps everything in IndexedDB. */
@@ -72,6 +77,8 @@ export async function createLocalPlatform(
   const accounts = options.accounts ?? {};
   const auth = await createLocalAuth({
     store: accounts.store ?? (inBrowser ? await openIndexedDbAuthStore() : createMemoryAuthStore()),
+    // The tabs of the browser share one session, as the platform's client does.
+    sessionChannel: inBrowser ? sessionChannel() : undefined,
     chooseGoogleAccount: options.chooseGoogleAccount,
     onAuthContextChange: (context) => {
       database.setAuthContext(context);

@@ -101,6 +101,17 @@ describe('the pages the router builds', () => {
     if (param !== null) expect(buildsOf(app, page, param)).toContain(value);
   });
 
+  it('shows the welcome screen at the root once the user is signed out, even when the router was told not to react', async () => {
+    app = await startShellApp({ start: '/', signedIn: true, splash: false });
+    await screen.findByTestId('NavBarPage');
+    // The welcome screen's sign-out: the router ignores the change it announced.
+    app.notifier.notifyOnAuthChange = false;
+    await act(() => app!.platform.auth.signOut());
+    await screen.findByTestId('WelcomeScreenWidget');
+    expect(screen.queryByTestId('NavBarPage')).not.toBeInTheDocument();
+    expect(app.router.entries).toHaveLength(1);
+  });
+
   it('covers the page with the splash while the app starts, without building it', async () => {
     app = await startShellApp({ start: '/contentMain?contentMainID=abc', signedIn: true, documents });
     expect(await screen.findAllByTestId('splash')).not.toHaveLength(0);

@@ -61,7 +61,10 @@ export function RoutePageView({ entry, generation, routePage, wrapPage, errorPag
   const { notifier } = useNav();
   const subscribe = useCallback((listener: () => void) => notifier.addListener(listener), [notifier]);
   const loading = useSyncExternalStore(subscribe, () => notifier.loading);
-  const context: RouteBuildContext = { loggedIn: notifier.loggedIn };
+  const subscribeSignIn = useCallback((listener: () => void) => notifier.addSignInListener(listener), [notifier]);
+  // Read live: the root's page follows a sign-out even when the router was asked not to react to it.
+  const loggedIn = useSyncExternalStore(subscribeSignIn, () => notifier.loggedIn);
+  const context: RouteBuildContext = { loggedIn };
 
   // A fresh set of parameters, and a fresh load, at every rebuild of the router's pages.
   const [params, pending] = useMemo(() => {

@@ -33,6 +33,7 @@ export class AppStateNotifier {
   /** The redirect has taken the remembered location and its navigation has not ended yet. */
   private redirectInFlight = false;
   private readonly listeners = new Set<() => void>();
+  private readonly signInListeners = new Set<() => void>();
 
   get loggedIn(): boolean {
     return this.user?.loggedIn ?? false;
@@ -65,10 +66,22 @@ export class AppStateNotifier {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * Told whenever `loggedIn` flips, even when the router is told nothing
+   * (after `prepareAuthEvent`): the root's page depends on it whatever the
+   * router does, so a root shown signed out is never the tab page.
+   */
+  addSignInListener(listener: () => void): () => void {
+    this.signInListeners.add(listener);
+    return () => this.signInListeners.delete(listener);
+  }
+
   update(newUser: RouterUser): void {
     const previous = this.user;
     const changed = previous === null || previous.uid === null || newUser.uid === null || previous.uid !== newUser.uid;
+    const wasLoggedIn = this.loggedIn;
     this.user = newUser;
+    if (this.loggedIn !== wasLoggedIn) for (const listener of [...this.signInListeners]) listener();
     if (this.notifyOnAuthChange && changed) this.notify();
     this.notifyOnAuthChange = true;
   }

@@ -7,11 +7,36 @@ import { signInEnvironment, type SignInEnvironment } from '@/test_support/sign_i
 
 let env: SignInEnvironment;
 
+/** Holds the welcome screen's first step (its configuration read) until the test lets it go on. */
+const configurationRead = vi.hoisted(() => ({ gate: null as Promise<void> | null }));
+
+vi.mock('@/backend/queries/cache', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/backend/queries/cache')>();
+  return {
+    ...actual,
+    readConfiguration: async () => {
+      await configurationRead.gate;
+      return actual.readConfiguration();
+    },
+  };
+});
+
+/** Keeps the welcome screen's steps waiting at their start; the returned function lets them go on. */
+function holdWelcomeSteps(): () => void {
+  let release: () => void = () => undefined;
+  configurationRead.gate = new Promise<void>((resolve) => (release = resolve));
+  return () => {
+    configurationRead.gate = null;
+    release();
+  };
+}
+
 beforeEach(async () => {
   env = await signInEnvironment();
 });
 
 afterEach(() => {
+  configurationRead.gate = null;
   vi.useRealTimers();
   vi.restoreAllMocks();
   env.dispose();
@@ -42,11 +67,13 @@ describe('welcome screen', () => {
     await env.seedPasswordAccount('lucia@quibo.es', 'contraseña-buena');
     await env.auth.signInWithEmailAndPassword('lucia@quibo.es', 'contraseña-buena');
     await waitFor(() => expect(loggedIn()).toBe(true));
+    const release = holdWelcomeSteps();
     await env.show('/welcomeScreen');
     const { default: userEvent } = await import('@testing-library/user-event');
-    // "Ingresar" during the campaign refresh that comes before the sign-out.
+    // "Ingresar" while the steps that come before the sign-out still run.
     await userEvent.setup().click(await screen.findByRole('button', { name: 'Ingresar' }));
     await env.waitForTop('signIn');
+    release();
     await waitFor(() => expect(env.auth.currentUser).toBeNull());
     await waitFor(() => expect(env.analytics.recordedEvents().map((e) => e.name)).toContain('welcome_screen'));
     await vi.advanceTimersByTimeAsync(100);
@@ -59,13 +86,15 @@ describe('welcome screen', () => {
     await env.auth.signInWithEmailAndPassword('lucia@quibo.es', 'contraseña-buena');
     await waitFor(() => expect(loggedIn()).toBe(true));
     const signOut = vi.spyOn(authManager(), 'signOut');
+    const release = holdWelcomeSteps();
     await env.show('/welcomeScreen');
     const { default: userEvent } = await import('@testing-library/user-event');
     await userEvent.setup().click(await screen.findByRole('button', { name: 'Ingresar' }));
     await env.waitForTop('signIn');
-    // Signed in again during the campaign refresh, while the session seen at opening is still open.
+    // Signed in again before the sign-out step, while the session seen at opening is still open.
     const messenger = { showSnackBar: () => undefined, hideCurrentSnackBar: () => undefined };
     expect(await authManager().signInWithEmail(messenger, 'lucia@quibo.es', 'contraseña-buena')).not.toBeNull();
+    release();
     await waitFor(() => expect(env.analytics.recordedEvents().map((e) => e.name)).toContain('welcome_screen'));
     expect(signOut).not.toHaveBeenCalled();
     expect(env.auth.currentUser?.email).toBe('lucia@quibo.es');

@@ -67,6 +67,8 @@ export class ForYouModel extends CanvoModel {
 
   startupStarted = false;
   #disposed = false;
+  /** The first decision has been taken (by the copy of the page the user saw). */
+  #decided = false;
   #userSubscription: Subscription | null = null;
   /** The latest profile document of this page's own listener. */
   #userDocument: UserAccountRecord | null = null;
@@ -117,22 +119,40 @@ export class ForYouModel extends CanvoModel {
 
     const user = await this.#firstUserDocument(env);
     if (user === null || this.#disposed || !env.isShown()) return;
+    this.#decided = true;
 
     const decision = startupDecision(user);
-    switch (decision.kind) {
-      case 'finished':
-        onesignalAddTrigger('inapp', 'for_you');
-        if (decision.openCommitmentSheet) this.commitmentSheetOpen = true;
-        this.rebuild();
-        return;
-      case 'preAccount':
-        await env.pushNamed(preAccountNavigation(currentUserEmail(), currentUserReference()));
-        return;
-      case 'resumeDialog':
-        this.resumeDialogOpen = true;
-        this.rebuild();
-        return;
+    if (decision.kind === 'finished') {
+      onesignalAddTrigger('inapp', 'for_you');
+      if (decision.openCommitmentSheet) this.commitmentSheetOpen = true;
+      this.rebuild();
+      return;
     }
+    await this.#resumeSignup(decision, env);
+  }
+
+  /**
+   * The page is shown again (a page above it was closed): an unfinished
+   * sign-up is taken back to its step again, from the profile as it stands
+   * now. A finished one was greeted when the page opened and is not again.
+   */
+  async decideAgainWhenShown(env: ForYouStartupEnvironment): Promise<void> {
+    const user = this.#userDocument;
+    if (!this.#decided || user === null || this.#disposed || !env.isShown() || this.resumeDialogOpen) return;
+    const decision = startupDecision(user);
+    if (decision.kind !== 'finished') await this.#resumeSignup(decision, env);
+  }
+
+  async #resumeSignup(
+    decision: Exclude<ReturnType<typeof startupDecision>, { kind: 'finished' }>,
+    env: ForYouStartupEnvironment,
+  ): Promise<void> {
+    if (decision.kind === 'preAccount') {
+      await env.pushNamed(preAccountNavigation(currentUserEmail(), currentUserReference()));
+      return;
+    }
+    this.resumeDialogOpen = true;
+    this.rebuild();
   }
 
   /** Resolves with the first document of a listener kept for the page's life; none once disposed. */

@@ -88,6 +88,17 @@ describe('ForYouWidget start-up', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('offers the resume again when Back from step 2 shows the feed again', async () => {
+    const { harness } = await openFeed({ profile_completeness: '00_pre_account_created' });
+    await waitFor(() => expect(harness.stack()).toEqual(['_initialize', 'signup2']), { timeout: 3000 });
+    // Step 2 records the account as created when it opens.
+    await env!.db.put(`user_account/${UID}`, { uid: UID, email: EMAIL, profile_completeness: '01_account_created' });
+    harness.history.back();
+    const dialog = await findDialog();
+    expect(dialog).toHaveTextContent(`¿Deseas completar el registro con este e-mail (${EMAIL})?`);
+    expect(harness.stack()).toEqual(['_initialize', 'overlay']);
+  });
+
   it('offers the commitment sheet to a finished user without a commitment', async () => {
     await openFeed({ isProfileCompleted: true, profile_completeness: '05_completed' });
     expect(await screen.findByText('Me comprometo a aprender algo nuevo:', {}, { timeout: 3000 })).toBeInTheDocument();

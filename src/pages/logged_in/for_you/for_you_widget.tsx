@@ -26,6 +26,7 @@ import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
 import { createModel } from '@/canvo/model/create_model';
 import { goNamedAuth } from '@/canvo/nav/nav_helpers';
 import { usePageEntry } from '@/canvo/nav/router_context';
+import { useShownAgain } from '@/canvo/nav/use_shown_again';
 import { useNav } from '@/routes/nav';
 import { useBrightness, useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { delay } from '@/canvo/util/delay';
@@ -121,18 +122,21 @@ export function ForYouWidget() {
     isTopRef.current = entry?.isTop ?? true;
   }, [entry]);
 
+  const startupEnvironment = () =>
+    defaultStartupEnvironment({
+      isShown: () => model.mounted && isTopRef.current,
+      pushNamed: (navigation) => nav.router.pushNamed(navigation.name, navigation),
+    });
   useEffect(() => {
     if (model.startupStarted) return;
     logFirebaseEvent('screen_view', { screen_name: 'forYou' });
-    model
-      .runStartupActions(
-        defaultStartupEnvironment({
-          isShown: () => model.mounted && isTopRef.current,
-          pushNamed: (navigation) => nav.router.pushNamed(navigation.name, navigation),
-        }),
-      )
-      .catch(reportUncaughtError);
+    model.runStartupActions(startupEnvironment()).catch(reportUncaughtError);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once per page state
   }, [model, nav]);
+  // Back from a sign-up step shows this page again: the way back to the sign-up is offered again.
+  useShownAgain(() => {
+    model.decideAgainWhenShown(startupEnvironment()).catch(reportUncaughtError);
+  });
 
   const finished = useKeyedFuture(
     (overrideCache) =>

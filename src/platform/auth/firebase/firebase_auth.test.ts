@@ -57,8 +57,16 @@ describe('production authentication adapter', () => {
     ],
     ['auth/email-already-in-use', 'email-already-in-use', 'The email address is already in use by another account.'],
     // Without enumeration protection the service tells these apart; the app does not.
-    ['auth/wrong-password', 'invalid-credential', 'The supplied auth credential is incorrect, malformed or has expired.'],
-    ['auth/user-not-found', 'invalid-credential', 'The supplied auth credential is incorrect, malformed or has expired.'],
+    [
+      'auth/wrong-password',
+      'invalid-credential',
+      'The supplied auth credential is incorrect, malformed or has expired.',
+    ],
+    [
+      'auth/user-not-found',
+      'invalid-credential',
+      'The supplied auth credential is incorrect, malformed or has expired.',
+    ],
     ['auth/some-new-code', 'some-new-code', 'Error (auth/some-new-code).'],
   ])('turns the client error %s into the port error', async (clientCode, code, message) => {
     client.signInWithEmailAndPassword.mockRejectedValue(clientError(clientCode));

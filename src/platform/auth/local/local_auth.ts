@@ -55,9 +55,23 @@ const NEW_GOOGLE_IDS: NewGoogleIds = {
   now: () => Date.now(),
 };
 
+/** What a tab tells the other tabs of the app after its session changed: who is signed in now. */
+export interface SessionMessage {
+  readonly uid: string | null;
+}
+
+/** The channel over which the tabs sharing one auth store tell each other of sign-ins and sign-outs. */
+export interface SessionChannel {
+  postMessage(message: SessionMessage): void;
+  onmessage: ((event: MessageEvent<SessionMessage>) => void) | null;
+  close(): void;
+}
+
 export interface LocalAuthOptions {
   /** Defaults to a memory store. */
   readonly store?: LocalAuthStore;
+  /** Shared with the other tabs of a store they share; without one, a session is this instance's alone. */
+  readonly sessionChannel?: SessionChannel;
   /** Where the verification and reset mails go; defaults to the app's outbox. */
   readonly outbox?: Outbox;
   /** The page's Google account chooser; without one, Google sign-in is refused. */
@@ -127,6 +141,7 @@ export class LocalAuth implements AuthPort {
     this.session = restored?.session ?? null;
     this.signedIn = new BehaviorSubject<AuthServiceUser | null>(this.user);
     this.publishContext();
+    if (options.sessionChannel) options.sessionChannel.onmessage = (event) => this.sessionChangedElsewhere(event.data);
   }
 
   get currentUser(): AuthServiceUser | null {
@@ -369,6 +384,7 @@ export class LocalAuth implements AuthPort {
   private async startSession(account: LocalAccount): Promise<AuthServiceUser> {
     const session: LocalSession = { uid: account.uid, signedInAt: Date.now() };
     await this.store.setSession(session);
+    this.options.sessionChannel?.postMessage({ uid: account.uid });
     this.session = session;
     this.user = toServiceUser(account);
     this.publishContext();
@@ -385,11 +401,33 @@ export class LocalAuth implements AuthPort {
 
   private async endSession(): Promise<void> {
     await this.store.setSession(null);
+    this.options.sessionChannel?.postMessage({ uid: null });
     const wasSignedIn = this.user !== null;
     this.session = null;
     this.user = null;
     this.publishContext();
     if (wasSignedIn) this.signedIn.next(null);
+  }
+
+  /**
+   * Another tab signed in or out: the session is one for all tabs, as with
+   * the platform's client. The database stops acting as the previous user at
+   * once, before the new session is read from the store, so no write of this
+   * tab is made as a user who is no longer signed in.
+   */
+  private sessionChangedElsewhere(message: SessionMessage): void {
+    if (message.uid === (this.user?.uid ?? null)) return;
+    this.options.onAuthContextChange?.(null);
+    void this.serial(async () => {
+      const session = (await this.store.getSession()) ?? null;
+      const account = session === null ? undefined : await this.store.getAccount(session.uid);
+      const next = session !== null && account !== undefined ? toServiceUser(account) : null;
+      const changed = next?.uid !== this.user?.uid;
+      this.session = next === null ? null : session;
+      this.user = next;
+      this.publishContext();
+      if (changed) this.signedIn.next(next);
+    });
   }
 
   /** The signed-in account as stored now; a deleted one signs the user out. */

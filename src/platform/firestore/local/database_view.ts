@@ -13,6 +13,7 @@ import type { DocListener, Listener, QueryListener } from './listeners';
 import { SecondArrayContainsError } from './filters';
 import { countQuery, runQuery } from './query_execution';
 import { planQuery, type QueryPlan } from './query_plan';
+import type { Recompute } from './persistence/persistence';
 import type { StoredDoc } from './stored_doc';
 import { applyUpdate, prepareSetData, sameData, type StoredData } from './write_data';
 
@@ -171,34 +172,61 @@ export class DatabaseView implements DocumentDatabase {
     checkRef(ref);
     this.ensureOpen();
     const next = prepareSetData(data, Timestamp.now());
+    const authorize = this.authorizer();
+    const check = (stored: StoredData | undefined) =>
+      authorize(
+        stored === undefined
+          ? { op: 'create', path: ref.path, newData: next }
+          : { op: 'update', path: ref.path, resource: stored, newData: next },
+      );
     const before = this.core.get(ref);
-    this.authorize(
-      before === undefined
-        ? { op: 'create', path: ref.path, newData: next }
-        : { op: 'update', path: ref.path, resource: before.data, newData: next },
-    );
-    await this.write(ref, next, before);
+    check(before?.data);
+    await this.write(ref, next, before, (stored) => {
+      check(stored);
+      return next;
+    });
   }
 
   async updateDoc(ref: DocumentReference, data: DocumentData): Promise<void> {
     checkRef(ref);
     this.ensureOpen();
-    const before = this.core.get(ref);
+    const now = Timestamp.now();
+    const authorize = this.authorizer();
     // Invalid data is refused first, then the rules decide (so a refused caller
     // never learns whether the document exists), and only then is a missing
     // document reported.
-    const next = applyUpdate(before?.data ?? {}, data, Timestamp.now());
-    this.authorize({ op: 'update', path: ref.path, resource: before?.data, newData: next });
-    if (before === undefined) throw new FirestoreError('not-found', `No document to update: ${ref.path}`);
-    await this.write(ref, next, before);
+    const updated = (stored: StoredData | undefined): StoredData => {
+      const next = applyUpdate(stored ?? {}, data, now);
+      authorize({ op: 'update', path: ref.path, resource: stored, newData: next });
+      if (stored === undefined) throw new FirestoreError('not-found', `No document to update: ${ref.path}`);
+      return next;
+    };
+    const before = this.core.get(ref);
+    await this.write(ref, updated(before?.data), before, updated);
   }
 
   async deleteDoc(ref: DocumentReference): Promise<void> {
     checkRef(ref);
     this.ensureOpen();
+    const authorize = this.authorizer();
+    const deleted = (stored: StoredData | undefined): undefined => {
+      authorize({ op: 'delete', path: ref.path, resource: stored });
+      return undefined;
+    };
     const before = this.core.get(ref);
-    this.authorize({ op: 'delete', path: ref.path, resource: before?.data });
-    await this.write(ref, undefined, before);
+    deleted(before?.data);
+    await this.write(ref, undefined, before, deleted);
+  }
+
+  /**
+   * The rules check of a write, with the identity as it is when the write is
+   * made: the write is made again in the store over the stored version (which
+   * another tab may have changed) and checked again there as the same user.
+   */
+  private authorizer(): (request: AccessRequest) => void {
+    if (this.identity.privileged) return () => undefined;
+    const who = this.identity.current();
+    return (request) => checkAccess(who, request);
   }
 
   /** Re-checks the open listeners after the identity changed; refused ones get the error and stop. */
@@ -217,9 +245,10 @@ export class DatabaseView implements DocumentDatabase {
     ref: DocumentReference,
     next: StoredData | undefined,
     before: StoredDoc | undefined,
+    recompute: Recompute,
   ): Promise<void> {
     if (!this.isPrivileged) this.core.faults.checkWrite();
-    const durable = this.core.commit(ref, next, sameData(before?.data, next));
+    const durable = this.core.commit(ref, next, sameData(before?.data, next), recompute);
     await durable;
     if (!this.isPrivileged) {
       await this.core.faults.delay();
