@@ -20,19 +20,26 @@ export const REAUTH_GOOGLE_TEXT = 'Por seguridad, vuelve a elegir tu cuenta de G
 export const REAUTH_PASSWORD_HINT = 'Contraseña';
 export const REAUTH_GOOGLE_BUTTON = 'Continuar con Google';
 
-type Answer = { readonly password: string | null } | null;
+interface BodyProps {
+  readonly withPassword: boolean;
+  /** Signs in again (with the password, or with Google for none); true when it worked. */
+  readonly signIn: (password: string | null) => Promise<boolean>;
+  readonly close: (signedIn: boolean) => void;
+}
 
-function ReauthenticateBody({ withPassword, close }: { withPassword: boolean; close: (answer: Answer) => void }) {
+function ReauthenticateBody({ withPassword, signIn, close }: BodyProps) {
   const theme = useCanvoTheme();
   const titleId = useContext(DialogTitleIdContext);
   const [password, setPassword] = useState('');
+  // Called from the tap itself, so that the Google window opens as the tap's own.
+  const submit = async (given: string | null) => close(await signIn(given));
   return (
     <Box
       component="form"
       noValidate
       onSubmit={(event) => {
         event.preventDefault();
-        if (password !== '') close({ password });
+        if (password !== '') void submit(password);
       }}
       sx={{
         backgroundColor: theme.primaryBackground,
@@ -68,14 +75,12 @@ function ReauthenticateBody({ withPassword, close }: { withPassword: boolean; cl
       )}
       <CvButtonWidget
         text={withPassword ? 'Confirmar' : REAUTH_GOOGLE_BUTTON}
-        onPressed={
-          withPassword ? (password === '' ? null : () => close({ password })) : () => close({ password: null })
-        }
+        onPressed={withPassword ? (password === '' ? null : () => submit(password)) : () => submit(null)}
         options={accentPillButton(theme, smallPillLabel(theme), { disabledColor: theme.accent4 })}
       />
       <CvButtonWidget
         text="Cancelar"
-        onPressed={() => close(null)}
+        onPressed={() => close(false)}
         options={outlinedPillButton(theme, smallPillLabel(theme), { edgeColor: theme.primaryText })}
       />
     </Box>
@@ -85,11 +90,16 @@ function ReauthenticateBody({ withPassword, close }: { withPassword: boolean; cl
 /** True once the user has signed in again as the same user. */
 export async function askToSignInAgain(dialogs: PageDialogController, messenger: SnackBarMessenger): Promise<boolean> {
   const withPassword = authManager().signsInWithPassword();
-  const answer = await dialogs.show<Answer>({
+  const signedIn = await dialogs.show<boolean>({
     kind: 'custom',
     barrierDismissible: true,
-    content: (close) => <ReauthenticateBody withPassword={withPassword} close={close} />,
+    content: (close) => (
+      <ReauthenticateBody
+        withPassword={withPassword}
+        signIn={(password) => authManager().reauthenticate(messenger, password)}
+        close={close}
+      />
+    ),
   });
-  if (!answer) return false;
-  return authManager().reauthenticate(messenger, answer.password);
+  return signedIn === true;
 }
