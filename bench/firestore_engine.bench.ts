@@ -1,11 +1,18 @@
 /**
  * The embedded database at the size of a large catalogue: 5,000 contents and
  * 50,000 quibos, with users' histories. Each case's median is printed at the
- * end (aim: under 2 ms each).
+ * end (aim: under 2 ms each; the local search host's answer to a two-word
+ * query, under 5 ms).
  */
 import { afterAll, bench, describe } from 'vitest';
 import { collection, doc, type DocumentSnapshot, type Query } from '../src/platform/firestore';
 import { createLocalDatabase } from '../src/platform/firestore/local';
+import { setDefaultDatabase } from '../src/platform/firestore';
+import { createLocalSearchHost, type LocalSearchHost } from '../src/platform/http/local/search_host';
+import { queryCollectionPage } from '../src/backend/queries/paged_query';
+import { categoryContentsQuery } from '../src/backend/queries/content_main';
+import { ContentMainRecord } from '../src/backend/schema/content_main_record';
+import type { ContentCategoryRecord } from '../src/backend/schema/content_category_record';
 
 const CONTENTS = 5_000;
 const QUIBOS_PER_CONTENT = 10;
@@ -104,6 +111,25 @@ for (let l = 0; l < 10; l++) db.onDocSnapshot(hot, onNext);
 await new Promise((resolve) => setTimeout(resolve, 0));
 let writes = 0;
 
+// The search host over the same 5,000 contents, started (and indexed) by its case's first run, so that
+// it does not exist during the cases above: its index follows every write.
+let searchHost: LocalSearchHost | null = null;
+async function readySearchHost(): Promise<LocalSearchHost> {
+  if (searchHost === null) {
+    searchHost = createLocalSearchHost({ database: admin, apiKey: 'bench-key', applicationId: 'bench-app' });
+    await searchHost.ready();
+  }
+  return searchHost;
+}
+const twoWordSearch = new Request('http://search.local/1/indexes/contentMainSearch?query=t%C3%ADtulo%20123', {
+  headers: { 'X-Algolia-API-Key': 'bench-key', 'X-Algolia-Application-Id': 'bench-app' },
+});
+
+// The category page's first page, read the way the page reads it (the page's query, its first live snapshot).
+setDefaultDatabase(db);
+const benchCategory = { name: CATEGORIES[3] } as ContentCategoryRecord;
+const categoryPageQuery = categoryContentsQuery(benchCategory);
+
 const timings: Record<string, number[]> = {};
 async function timed(name: string, run: () => Promise<unknown>): Promise<void> {
   const start = performance.now();
@@ -133,7 +159,25 @@ describe('embedded document database, 5,000 contents and 50,000 quibos', () => {
   );
 });
 
+describe('discovery pages over the same catalogue', () => {
+  bench('local search host: a two-word query over 5,000 contents', async () => {
+    const host = await readySearchHost();
+    await timed('search, two words', async () => {
+      const response = await host.handle(twoWordSearch.clone());
+      if (response.status !== 200) throw new Error(`search answered ${response.status}`);
+      await response.json();
+    });
+  });
+
+  bench('paged category query: first page', () =>
+    timed('category page 1 (paged)', () =>
+      queryCollectionPage(ContentMainRecord.collection, ContentMainRecord.fromSnapshot, categoryPageQuery, null),
+    ),
+  );
+});
+
 afterAll(() => {
+  searchHost?.dispose();
   const lines = Object.entries(timings).map(([name, values]) => `  ${name}: median ${median(values).toFixed(3)} ms`);
   console.log(
     `Medians over all samples:\n${lines.join('\n')}\n  listener snapshots per write: ${((deliveries - 50) / writes).toFixed(1)}`,

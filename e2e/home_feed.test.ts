@@ -1,16 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { settings } from '../src/config/settings';
-import { openApp, topPage } from './app_pages';
-
-async function signInToFeed(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
-  await openApp(page, colorScheme);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', 'signIn');
-  await page.getByLabel('Tu correo electrónico').fill(settings.demoAccount.email);
-  await page.getByLabel('Tu contraseña').fill(settings.demoAccount.password);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await expect(page).toHaveURL(/\/forYou$/, { timeout: 10_000 });
-}
+import { expect, test } from '@playwright/test';
+import { signInToFeed, topPage } from './app_pages';
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`the demo user's home feed shows the catalogue (${colorScheme})`, async ({ page }) => {

@@ -54,7 +54,7 @@ test('a signed-out deep link lands on the welcome screen, and after sign-in on t
   await signIn(page);
   await expect(page).toHaveURL(/\/savedContents$/, { timeout: 10_000 });
   await expect(topPage(page)).toHaveAttribute('data-route', 'savedContents');
-  await expect(topPage(page).getByRole('heading', { name: 'savedContents' })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { level: 1, name: 'guardados /' })).toBeVisible();
   await page.screenshot({ path: 'test-results/shell_saved_contents.png' });
 
   // Back from the deep-linked page lands on the root page: the tab page, signed in.
@@ -85,9 +85,12 @@ test('the tab page shows one label, Back pops a pushed page, and a page keeps it
 
   // Switching tabs is local to the page: the location stays.
   await achievements.getByRole('button', { name: 'Explorar' }).click();
-  await expect(achievements.getByText('Explorar')).toBeVisible();
-  await expect(achievements.getByRole('heading', { name: 'explore' })).toBeVisible();
+  await expect(achievements.getByText('Explorar', { exact: true })).toBeVisible();
+  await expect(achievements.getByRole('heading', { name: 'explorar /' })).toBeVisible();
   await expect(page).toHaveURL(/\/achievements$/);
+  // State of the tab's page: search mode with a text typed.
+  await achievements.getByRole('button', { name: 'Título, autor o categoría' }).click();
+  await achievements.getByRole('searchbox', { name: 'Título, autor o categoría' }).fill('quijote');
 
   // A page pushed above it, then Back: the tab page is the same, still on "Explorar".
   await deliverLink(page, '/userLists');
@@ -97,8 +100,9 @@ test('the tab page shows one label, Back pops a pushed page, and a page keeps it
   await expect(page).toHaveURL(/\/achievements$/);
   const again = topPage(page);
   await expect(again).toHaveAttribute('data-route', 'achievements');
-  await expect(again.getByText('Explorar')).toBeVisible();
-  await expect(again.getByRole('heading', { name: 'explore' })).toBeVisible();
+  await expect(again.getByText('Explorar', { exact: true })).toBeVisible();
+  await expect(again.getByRole('heading', { name: 'explorar /' })).toBeVisible();
+  await expect(again.getByRole('searchbox', { name: 'Título, autor o categoría' })).toHaveValue('quijote');
   await page.screenshot({ path: 'test-results/shell_state_kept.png' });
 
   // Back once more pops the tab route: the tab page of the home feed, then the root's.
@@ -118,7 +122,7 @@ test('a link with the text form of a document opens its page at once and again w
   await deliverLink(page, '/authorList?authorReference=marco_aurelio');
   const author = topPage(page);
   await expect(author).toHaveAttribute('data-route', 'authorList');
-  await expect(author.getByText('author/marco_aurelio')).toBeVisible();
+  await expect(author.getByRole('heading', { level: 1, name: 'Marco Aurelio' })).toBeVisible();
 
   // A link of another host opens nothing: the next link of the app's host is pushed right above the author's page.
   await page.evaluate(() => window.__quiboLocal!.deliverLink('https://example.com/savedContents'));

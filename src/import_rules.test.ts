@@ -14,7 +14,7 @@ const ROOT = resolve(import.meta.dirname, '..');
 const SRC = join(ROOT, 'src');
 
 /** Folders whose views still read the database themselves; each is converted by the page's own rebuild. */
-const PENDING_DATA_ACCESS = ['src/pages/logged_in/for_you/'];
+const PENDING_DATA_ACCESS: string[] = [];
 
 const VIEW_ROOTS = ['src/pages/', 'src/components/', 'src/app.tsx', 'src/nav_bar_page.tsx'];
 

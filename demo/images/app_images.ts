@@ -112,6 +112,14 @@ export function finishedContentsTileSvg(): string {
   );
 }
 
+/** The picture of every personal list's row: a card of lines with a bookmark. */
+export function userListTileSvg(): string {
+  return tile(
+    '#3E7D5A',
+    `<rect x="64" y="56" width="112" height="132" rx="12" fill="#FFFFFF" stroke="#2D2D2D" stroke-width="6"/><path d="M86 96H154M86 122H154M86 148H130" stroke="#2D2D2D" stroke-width="8" stroke-linecap="round"/><path d="M140 44H168V88L154 78L140 88Z" fill="${TEAL}" stroke="#2D2D2D" stroke-width="5" stroke-linejoin="round"/>`,
+  );
+}
+
 export function errorPlaceholderSvg(): string {
   return svgDocument(
     500,

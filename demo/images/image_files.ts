@@ -16,6 +16,7 @@ import {
   logoSvg,
   savedContentsTileSvg,
   splashSvg,
+  userListTileSvg,
   welcomeBackgroundSvg,
   welcomeCampaignSvg,
 } from './app_images';
@@ -107,6 +108,7 @@ export function rasterAssets(): RasterAsset[] {
       height: 240,
       format: 'webp',
     },
+    { path: 'assets/images/userListImage.webp', svg: userListTileSvg(), width: 240, height: 240, format: 'webp' },
     { path: 'assets/images/error_placeholder.png', svg: errorPlaceholderSvg(), width: 500, height: 400, format: 'png' },
   ];
 }

@@ -7,13 +7,16 @@
  * - `openPushMessage({ messageId, data })`: a notification of the message is tapped;
  * - `deliverLink(url)`: a deep link reaches the running app;
  * - `crashReports()`: the crash reports recorded so far;
- * - `outbox()`: the mails the local backend has sent, oldest first.
+ * - `outbox()`: the mails the local backend has sent, oldest first;
+ * - `storedTexts(collectionPath, field)`: that text field of every stored
+ *   document of a collection, read past the access rules (what a write left).
  *
  * Only the local platform installs it; a production build carries none of it.
  */
 import { authManager } from '../auth/auth_manager';
 import { snackBarService } from '../auth/snack_bar';
 import type { CrashReport } from '../platform/crash/crash_reporter';
+import { collection } from '../platform/firestore';
 import type { LocalPlatform } from '../platform/create_platform_local';
 import type { OutboxMail } from '../platform/outbox/outbox';
 import type { PushMessage } from '../platform/push/push_port';
@@ -25,6 +28,7 @@ export interface QuiboLocalHooks {
   deliverLink(url: string): void;
   crashReports(): readonly CrashReport[];
   outbox(): readonly OutboxMail[];
+  storedTexts(collectionPath: string, field: string): Promise<string[]>;
 }
 
 declare global {
@@ -41,5 +45,9 @@ export function exposeLocalTestHooks(platform: LocalPlatform, win: Window = wind
     deliverLink: (url) => platform.links.deliver(url),
     crashReports: () => platform.crash.recordedReports(),
     outbox: () => platform.outbox.list(),
+    storedTexts: async (collectionPath, field) => {
+      const snapshot = await platform.database.privileged().getDocs(collection(collectionPath));
+      return snapshot.docs.map((doc) => String(doc.get(field)));
+    },
   };
 }

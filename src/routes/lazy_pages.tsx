@@ -53,30 +53,53 @@ export const ForgetPasswordWidget = page('ForgetPasswordWidget', () =>
 export const ForYouWidget = page('ForYouWidget', () =>
   import('../pages/logged_in/for_you/for_you_widget').then((m) => m.ForYouWidget),
 );
-export const ExploreWidget = placeholder('ExploreWidget', 'explore');
+export const ExploreWidget = page('ExploreWidget', () =>
+  import('../pages/logged_in/explore/explore_widget').then((m) => m.ExploreWidget),
+);
 export const AchievementsWidget = page('AchievementsWidget', () =>
   import('../pages/logged_in/achievements/achievements_widget').then((m) => m.AchievementsWidget),
 );
-export const MyLibraryWidget = placeholder('MyLibraryWidget', 'myLibrary');
+export const MyLibraryWidget = page('MyLibraryWidget', () =>
+  import('../pages/logged_in/my_library/my_library_widget').then((m) => m.MyLibraryWidget),
+);
 
 export const ContentMainWidget = page('ContentMainWidget', () =>
   import('../pages/logged_in/content_main/content_main_widget').then((m) => m.ContentMainWidget),
 );
 export const ContentItemWidget = placeholder('ContentItemWidget', 'contentItem');
 export const ContentMainPlaylistWidget = placeholder('ContentMainPlaylistWidget', 'contentMainPlaylist');
-export const ContentListWidget = placeholder('ContentListWidget', 'contentList');
-export const ContentCategoryListWidget = placeholder('ContentCategoryListWidget', 'contentCategoryList');
-export const UserPurposeListWidget = placeholder('UserPurposeListWidget', 'userPurposeList');
-export const AuthorListWidget = placeholder('AuthorListWidget', 'authorList');
-export const RecentContentsUnPublishedWidget = placeholder(
-  'RecentContentsUnPublishedWidget',
-  'RecentContentsUnPublished',
+export const ContentListWidget = page('ContentListWidget', () =>
+  import('../pages/logged_in/content_list/content_list_widget').then((m) => m.ContentListWidget),
+);
+export const ContentCategoryListWidget = page('ContentCategoryListWidget', () =>
+  import('../pages/logged_in/content_category_list/content_category_list_widget').then(
+    (m) => m.ContentCategoryListWidget,
+  ),
+);
+export const UserPurposeListWidget = page('UserPurposeListWidget', () =>
+  import('../pages/logged_in/user_purpose_list/user_purpose_list_widget').then((m) => m.UserPurposeListWidget),
+);
+export const AuthorListWidget = page('AuthorListWidget', () =>
+  import('../pages/logged_in/author_list/author_list_widget').then((m) => m.AuthorListWidget),
+);
+export const RecentContentsUnPublishedWidget = page('RecentContentsUnPublishedWidget', () =>
+  import('../pages/logged_in/recent_contents_un_published/recent_contents_un_published_widget').then(
+    (m) => m.RecentContentsUnPublishedWidget,
+  ),
 );
 
-export const SavedContentsWidget = placeholder('SavedContentsWidget', 'savedContents');
-export const FinishedContentsWidget = placeholder('FinishedContentsWidget', 'finishedContents');
-export const UserListsWidget = placeholder('UserListsWidget', 'userLists');
-export const UserListContentWidget = placeholder('UserListContentWidget', 'userListContent');
+export const SavedContentsWidget = page('SavedContentsWidget', () =>
+  import('../pages/logged_in/saved_contents/saved_contents_widget').then((m) => m.SavedContentsWidget),
+);
+export const FinishedContentsWidget = page('FinishedContentsWidget', () =>
+  import('../pages/logged_in/finished_contents/finished_contents_widget').then((m) => m.FinishedContentsWidget),
+);
+export const UserListsWidget = page('UserListsWidget', () =>
+  import('../pages/logged_in/user_lists/user_lists_widget').then((m) => m.UserListsWidget),
+);
+export const UserListContentWidget = page('UserListContentWidget', () =>
+  import('../pages/logged_in/user_list_content/user_list_content_widget').then((m) => m.UserListContentWidget),
+);
 
 export const HomeSettingsWidget = page('HomeSettingsWidget', () =>
   import('../pages/settings/home_settings/home_settings_widget').then((m) => m.HomeSettingsWidget),

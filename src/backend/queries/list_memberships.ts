@@ -5,14 +5,17 @@
  * its lists. So every membership change is a write on history records.
  */
 import type { CvAppState } from '@/app_state/app_state';
-import { useKeyedStream, type KeyedRequestState } from '@/canvo/use_keyed_request';
+import { useKeyedFuture, useKeyedStream, type KeyedRequestState } from '@/canvo/use_keyed_request';
 import { arrayRemove, deleteField, getDefaultDatabase, type DocumentReference, type Query } from '@/platform/firestore';
 import {
   queryUserContentHistoryRecord,
   queryUserContentHistoryRecordOnce,
   queryUserItemsHistoryRecord,
+  queryUserItemsHistoryRecordCount,
   queryUserItemsHistoryRecordOnce,
 } from '../backend';
+import { ContentItemsRecord } from '../schema/content_items_record';
+import { ContentMainRecord } from '../schema/content_main_record';
 import { whereCurrentUser } from '../query_builders';
 import { createUserContentHistoryRecordData, UserContentHistoryRecord } from '../schema/user_content_history_record';
 import { createUserItemsHistoryRecordData, UserItemsHistoryRecord } from '../schema/user_items_history_record';
@@ -57,6 +60,7 @@ export function saveItemListMemberships(
 export function useListContentHistories(
   appState: CvAppState,
   list: DocumentReference,
+  refreshCount = 0,
 ): KeyedRequestState<UserContentHistoryRecord[]> {
   return useKeyedStream(
     (overrideCache) =>
@@ -65,7 +69,11 @@ export function useListContentHistories(
         overrideCache,
         requestFn: () => queryUserContentHistoryRecord(whereInList(list)),
       }),
-    { queryKey: `userListUserContentHistory ${list.path}`, overrideCache: appState.cacheUserContentHistory },
+    {
+      queryKey: `userListUserContentHistory ${list.path}`,
+      overrideCache: appState.cacheUserContentHistory,
+      runKey: String(refreshCount),
+    },
   );
 }
 
@@ -73,6 +81,7 @@ export function useListContentHistories(
 export function useListItemHistories(
   appState: CvAppState,
   list: DocumentReference,
+  refreshCount = 0,
 ): KeyedRequestState<UserItemsHistoryRecord[]> {
   return useKeyedStream(
     (overrideCache) =>
@@ -81,7 +90,11 @@ export function useListItemHistories(
         overrideCache,
         requestFn: () => queryUserItemsHistoryRecord(whereInList(list)),
       }),
-    { queryKey: `userListUserContentItemHistory ${list.path}`, overrideCache: appState.cacheUserItemsHistory },
+    {
+      queryKey: `userListUserContentItemHistory ${list.path}`,
+      overrideCache: appState.cacheUserItemsHistory,
+      runKey: String(refreshCount),
+    },
   );
 }
 
@@ -130,4 +143,31 @@ export async function deleteUserList(list: DocumentReference): Promise<void> {
     else await removeItemFromList(record, list);
   }
   await database.deleteDoc(list);
+}
+
+/** The number of the list's quibos, uncached: asked again at every build (`refreshCount` grows with it). */
+export function useListItemCount(list: DocumentReference, refreshCount: number): KeyedRequestState<number> {
+  return useKeyedFuture(() => queryUserItemsHistoryRecordCount(whereInList(list)), {
+    queryKey: `userListItemCount ${list.path}`,
+    overrideCache: true,
+    runKey: String(refreshCount),
+  });
+}
+
+/** The content followed live (a spinner stands in until it arrives; a missing one never does). */
+export function useListedContent(ref: DocumentReference | null): KeyedRequestState<ContentMainRecord> {
+  return useKeyedStream(() => ContentMainRecord.getDocument(ref!), {
+    queryKey: `listedContent ${ref?.path ?? ''}`,
+    overrideCache: false,
+    enabled: ref !== null,
+  });
+}
+
+/** The quibo followed live. */
+export function useListedQuibo(ref: DocumentReference | null): KeyedRequestState<ContentItemsRecord> {
+  return useKeyedStream(() => ContentItemsRecord.getDocument(ref!), {
+    queryKey: `listedQuibo ${ref?.path ?? ''}`,
+    overrideCache: false,
+    enabled: ref !== null,
+  });
 }

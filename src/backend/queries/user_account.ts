@@ -1,9 +1,11 @@
 /**
- * The writes to a user's profile in `user_account`, one per intent: the
- * sign-up steps' progress and answers, the weekly commitment and the
- * profile editors.
+ * A user's profile in `user_account`: the live document that the home feed
+ * decides from, and the writes, one per intent: the sign-up steps' progress
+ * and answers, the weekly commitment and the profile editors.
  */
-import { currentUserReference } from '@/auth/current_user';
+import { defer, filter, Observable, of, switchMap, take } from 'rxjs';
+import { signedInUserChanges } from '@/auth/auth_streams';
+import { currentUserReference, currentUserUid } from '@/auth/current_user';
 import { createUserAccountRecordData, UserAccountRecord } from '../schema/user_account_record';
 import { mapToFirestore } from '../schema/util/firestore_util';
 import { getDefaultDatabase, type DocumentReference } from '@/platform/firestore';
@@ -85,6 +87,37 @@ export function deleteProfile(user: DocumentReference): Promise<void> {
 /** Writes a profile back exactly as `readProfile` gave it. */
 export function restoreProfile(user: DocumentReference, data: Readonly<Record<string, unknown>>): Promise<void> {
   return getDefaultDatabase().setDoc(user, { ...data });
+}
+
+/**
+ * The signed-in user's profile document, live, from a listener of its own: its
+ * first value is the document as stored now, so a decision never rests on a
+ * copy that has not arrived yet or was made before the last write. It waits
+ * for a sign-in that the user stream has not reported yet. A document that is
+ * missing or cannot be read (or a listener the database refuses) gives none.
+ */
+export function signedInUserDocument(): Observable<UserAccountRecord | null> {
+  return defer(() => {
+    const uid = currentUserUid();
+    return uid !== ''
+      ? of(uid)
+      : signedInUserChanges.pipe(
+          filter((next) => next !== ''),
+          take(1),
+        );
+  }).pipe(switchMap((uid) => profileDocument(uid)));
+}
+
+function profileDocument(uid: string): Observable<UserAccountRecord | null> {
+  return new Observable<UserAccountRecord | null>((subscriber) => {
+    const subscription = UserAccountRecord.getDocument(UserAccountRecord.collection.doc(uid), () =>
+      subscriber.next(null),
+    ).subscribe({
+      next: (user) => subscriber.next(user),
+      complete: () => subscriber.complete(),
+    });
+    return () => subscription.unsubscribe();
+  });
 }
 
 function signedInUser(): DocumentReference {

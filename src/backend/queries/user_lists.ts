@@ -29,15 +29,16 @@ export function useUserListsNewestFirst(appState: CvAppState): KeyedRequestState
 }
 
 /**
- * The number of the user's lists, uncached: asked again whenever `runKey`
- * changes, keeping the previous number on show meanwhile.
+ * The number of the user's lists, uncached: asked again at every change the
+ * app state announces and whenever `refreshCount` grows, the previous number
+ * staying on show meanwhile.
  */
-export function useUserListsCount(runKey: string | number): KeyedRequestState<number> {
+export function useUserListsCount(refreshCount: number): KeyedRequestState<number> {
   return useKeyedFuture(() => queryUserListsRecordCount(whereCurrentUser), {
     queryKey: 'userListsCount',
-    // Never cached: the run key alone decides when it runs again.
-    overrideCache: false,
-    runKey: String(runKey),
+    // Never cached, so the flag only says "run again at each build".
+    overrideCache: true,
+    runKey: String(refreshCount),
   });
 }
 

@@ -96,3 +96,19 @@ export function ContentCardWidget(props: ContentCardWidgetProps) {
     </ContentLink>
   );
 }
+
+/** The card of a content, from its record. */
+export function ContentCardOf({ content, source }: { content: ContentMainRecord; source: string }) {
+  return (
+    <ContentCardWidget
+      photo={content.photoUrl}
+      title={content.title}
+      headline={content.headline}
+      author={content.author}
+      readTime={content.readTime}
+      type={content.type}
+      contentMain={content}
+      source={source}
+    />
+  );
+}

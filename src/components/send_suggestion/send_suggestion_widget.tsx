@@ -21,7 +21,7 @@ import { useValueListenable } from '@/canvo/kit/value_notifier';
 import { unfocusOnTapOutside } from '@/canvo/kit/unfocus_on_tap';
 import { createModel } from '@/canvo/model/create_model';
 import { useRouterOverlay } from '@/canvo/nav/use_router_overlay';
-import { accentPillButton, radius, space } from '@/canvo/theme';
+import { accentPillButton, radiusPx, spacePx } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { appDialogs } from '@/components/custom_dialog/app_dialog_host';
 import { DESCRIPTION_MAX_LENGTH, SendSuggestionModel, TITLE_MAX_LENGTH } from './send_suggestion_model';
@@ -77,14 +77,14 @@ function SuggestionField(props: SuggestionFieldProps): ReactNode {
             </InputAdornment>
           ) : undefined,
         },
-        formHelperText: { sx: { ...theme.bodySmall, color: theme.error, mx: `${space.xxs}px` } },
+        formHelperText: { sx: { ...theme.bodySmall, color: theme.error, mx: spacePx.xxs } },
       }}
       sx={{
         '& .MuiOutlinedInput-root': {
           ...theme.bodyMedium,
           color: theme.primaryText,
           backgroundColor: theme.secondaryBackground,
-          borderRadius: `${radius.md}px`,
+          borderRadius: radiusPx.md,
           '& fieldset': { borderColor: theme.accent4 },
           '&.Mui-focused fieldset': { borderColor: theme.secondary, borderWidth: '2px' },
           '&.Mui-error fieldset': { borderColor: theme.error },
@@ -107,11 +107,11 @@ export function SendSuggestionWidget({ onClose, unfocusNode = null }: SendSugges
       onClick={unfocusOnTapOutside(unfocusNode)}
       sx={{
         backgroundColor: theme.primaryBackground,
-        borderTopLeftRadius: `${radius.lg - 2}px`,
-        borderTopRightRadius: `${radius.lg - 2}px`,
-        px: `${space.lg}px`,
-        pt: `${space.xs}px`,
-        pb: `${space.xxl}px`,
+        borderTopLeftRadius: radiusPx.card,
+        borderTopRightRadius: radiusPx.card,
+        px: spacePx.lg,
+        pt: spacePx.xs,
+        pb: spacePx.xxl,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -131,7 +131,7 @@ export function SendSuggestionWidget({ onClose, unfocusNode = null }: SendSugges
         ref={model.formKey.attach}
         noValidate
         onSubmit={(event) => event.preventDefault()}
-        sx={{ display: 'flex', flexDirection: 'column', gap: `${space.md}px`, pt: `${space.sm}px` }}
+        sx={{ display: 'flex', flexDirection: 'column', gap: spacePx.md, pt: spacePx.sm }}
       >
         <SuggestionField
           label={SUGGESTION_TITLE_HINT}
@@ -155,7 +155,7 @@ export function SendSuggestionWidget({ onClose, unfocusNode = null }: SendSugges
           onClear={() => model.clearDescription()}
         />
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: `${space.xl}px` }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: spacePx.xl }}>
         <CvButtonWidget
           text="Enviar"
           onPressed={() => model.send({ close: onClose, dialogs: appDialogs })}

@@ -20,7 +20,6 @@ import { CanvoModel } from '@/canvo/model/canvo_model';
 import { debounceByTag } from '@/canvo/util/debounce_by_tag';
 import type { DocumentReference } from '@/platform/firestore';
 
-export const NOTE_MAX_LENGTH = 280;
 
 /** What the opener files, as it passes it. */
 export interface UserListAddTarget {

@@ -26,7 +26,8 @@ import { PageDialogController, PageDialogHost } from '../custom_dialog/page_dial
 import { supportAlert } from '../custom_dialog/support_alert';
 import { ListTextField } from '../list_text_field/list_text_field';
 import { UserListCreateSheet } from '../user_list_create/user_list_create_widget';
-import { NOTE_MAX_LENGTH, UserListAddModel, type UserListAddTarget } from './user_list_add_model';
+import { NOTE_MAX_LENGTH } from '@/components/note_dialogs/note_target';
+import { UserListAddModel, type UserListAddTarget } from './user_list_add_model';
 
 export const NOTE_SWITCH_TEXT = '¿Agregar una nota? (opcional)';
 
@@ -69,7 +70,7 @@ export function UserListAddWidget({ onClose, ...target }: UserListAddWidgetProps
   const [createOpen, setCreateOpen] = useState(false);
 
   // Counted again after the create-list sheet and at every change the app state announces.
-  const count = useUserListsCount(`${model.createClosings} ${appState.getSnapshot()}`);
+  const count = useUserListsCount(model.createClosings);
   const lists = useUserListsUnordered(true);
   useEffect(() => {
     if (!lists.hasData) return;

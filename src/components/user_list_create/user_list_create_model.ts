@@ -1,20 +1,11 @@
 /**
- * The create-list sheet's model: the name and description fields, and
- * "Crear", which stores the new list and pulses the lists flag so that every
- * view of the user's lists asks again.
+ * The create-list sheet's model: "Crear" stores the new list and pulses the
+ * lists flag so that every view of the user's lists asks again.
  */
 import type { CvAppState } from '@/app_state/app_state';
 import { pulseFlags } from '@/app_state/flag_pulse';
 import { createUserList } from '@/backend/queries/user_lists';
-import { FocusNode } from '@/canvo/kit/focus_node';
-import { TextEditingController } from '@/canvo/kit/text_editing_controller';
-import { CanvoModel } from '@/canvo/model/canvo_model';
-import { debounceByTag } from '@/canvo/util/debounce_by_tag';
-import type { ModelValidator } from '@/canvo/util/text_validation';
-import { FormKey } from '@/pages/account_forms/form_key';
-import { _listNameTextControllerValidator } from '../list_name_validator/list_name_validator';
-
-export const LIST_DESCRIPTION_MAX_LENGTH = 280;
+import { ListFormModel } from '../list_form/list_form_model';
 
 export interface CreateListEnvironment {
   readonly appState: CvAppState;
@@ -24,57 +15,13 @@ export interface CreateListEnvironment {
   readonly now?: () => Date;
 }
 
-export class UserListCreateModel extends CanvoModel {
-  readonly formKey = new FormKey();
-  listNameTextController: TextEditingController | null = null;
-  listNameFocusNode: FocusNode | null = null;
-  listDescriptionTextController: TextEditingController | null = null;
-  listDescriptionFocusNode: FocusNode | null = null;
-  listNameTextControllerValidator: ModelValidator<unknown> | null = null;
+export class UserListCreateModel extends ListFormModel {
   /** "Crear" was tried: the name's message shows whatever was typed. */
   submitted = false;
 
-  initState(): void {
-    this.listNameTextControllerValidator = _listNameTextControllerValidator;
-    // Kept when a model provided from above already holds them.
-    this.listNameTextController ??= new TextEditingController();
-    this.listNameFocusNode ??= new FocusNode();
-    this.listDescriptionTextController ??= new TextEditingController();
-    this.listDescriptionFocusNode ??= new FocusNode();
-  }
-
-  dispose(): void {
-    this.listNameTextController?.dispose();
-    this.listNameFocusNode?.dispose();
-    this.listDescriptionTextController?.dispose();
-    this.listDescriptionFocusNode?.dispose();
-  }
-
-  get name(): string {
-    return this.listNameTextController?.text ?? '';
-  }
-
-  get description(): string {
-    return this.listDescriptionTextController?.text ?? '';
-  }
-
-  /** A field changed: the sheet rebuilds 2 s after the last change (which shows or hides the clear icons). */
-  nameChanged(): void {
-    debounceByTag('_model.listNameTextController', () => this.rebuild());
-  }
-
-  descriptionChanged(): void {
-    debounceByTag('_model.listDescriptionTextController', () => this.rebuild());
-  }
-
-  clearName(): void {
-    this.listNameTextController?.clear();
-    this.rebuild();
-  }
-
-  clearDescription(): void {
-    this.listDescriptionTextController?.clear();
-    this.rebuild();
+  override initState(): void {
+    super.initState();
+    this.setUpFields('', '');
   }
 
   /**
@@ -83,7 +30,7 @@ export class UserListCreateModel extends CanvoModel {
    */
   async create(env: CreateListEnvironment): Promise<void> {
     this.submitted = true;
-    if (!this.formKey.mounted || this.listNameTextControllerValidator?.(null, this.name)) {
+    if (!this.isValid) {
       this.rebuild();
       return;
     }

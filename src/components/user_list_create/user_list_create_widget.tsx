@@ -12,12 +12,10 @@ import { createModel } from '@/canvo/model/create_model';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { accentPillButton, space } from '@/canvo/theme/tokens';
 import { delay } from '@/canvo/util/delay';
-import { asValidator } from '@/canvo/util/text_validation';
-import { ListTextField } from '../list_text_field/list_text_field';
-import { LIST_NAME_MAX_LENGTH } from '../list_name_validator/list_name_validator';
 import { BottomSheet } from '../bottom_sheet/bottom_sheet';
 import { SheetCloseButton, SheetPanel } from '../bottom_sheet/sheet_panel';
-import { LIST_DESCRIPTION_MAX_LENGTH, UserListCreateModel } from './user_list_create_model';
+import { ListFormFields } from '../list_form/list_form_fields';
+import { UserListCreateModel } from './user_list_create_model';
 
 export const CREATE_LIST_TITLE = 'Crear nueva lista';
 
@@ -32,8 +30,6 @@ export function UserListCreateWidget({ onClose, unfocusNode = null }: UserListCr
   const theme = useCanvoTheme();
   const appState = useCvAppState({ watch: false });
   const model = createModel(UserListCreateModel);
-  const nameController = model.listNameTextController!;
-  const descriptionController = model.listDescriptionTextController!;
   return (
     <SheetPanel cornerRadius={14} gap={0} unfocusNode={unfocusNode}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -42,42 +38,16 @@ export function UserListCreateWidget({ onClose, unfocusNode = null }: UserListCr
         </Box>
         <SheetCloseButton size={40} color={theme.accent2} onClose={onClose} />
       </Box>
-      <Box
-        component="form"
-        ref={model.formKey.attach}
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        sx={{ display: 'flex', flexDirection: 'column', gap: `${space.md}px`, pt: `${space.sm}px` }}
-      >
-        <ListTextField
-          controller={nameController}
-          focusNode={model.listNameFocusNode!}
-          label="Nombre de la lista"
-          maxLength={LIST_NAME_MAX_LENGTH}
-          validator={asValidator(model.listNameTextControllerValidator, null)}
-          forceValidation={model.submitted}
-          autoFocus
-          showClear={nameController.text !== ''}
-          onClear={() => model.clearName()}
-          onChanged={() => model.nameChanged()}
-        />
-        <ListTextField
-          controller={descriptionController}
-          focusNode={model.listDescriptionFocusNode!}
-          label="Descripción (opcional)"
-          maxLength={LIST_DESCRIPTION_MAX_LENGTH}
-          multiline
-          showClear={descriptionController.text !== ''}
-          onClear={() => model.clearDescription()}
-          onChanged={() => model.descriptionChanged()}
-        />
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: `${space.xs}px` }}>
-          <CvButtonWidget
-            text="Crear"
-            onPressed={() => model.create({ appState, delay, close: onClose }).catch(showErrorSnackBar)}
-            options={accentPillButton(theme, { ...theme.titleSmall, fontSize: 16 }, { borderRadius: 50 })}
-          />
-        </Box>
+      <Box sx={{ pt: `${space.sm}px` }}>
+        <ListFormFields model={model} forceValidation={model.submitted} autoFocusName>
+          <Box sx={{ display: 'flex', justifyContent: 'center', pt: `${space.xs}px` }}>
+            <CvButtonWidget
+              text="Crear"
+              onPressed={() => model.create({ appState, delay, close: onClose }).catch(showErrorSnackBar)}
+              options={accentPillButton(theme, { ...theme.titleSmall, fontSize: 16 }, { borderRadius: 50 })}
+            />
+          </Box>
+        </ListFormFields>
       </Box>
     </SheetPanel>
   );

@@ -29,7 +29,7 @@ import type { KeyedRequestState } from '@/canvo/use_keyed_request';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { space } from '@/canvo/theme/tokens';
 import { reportUncaughtError } from '@/canvo/util/report_error';
-import { ContentCardWidget } from '@/components/content_card/content_card_widget';
+import { ContentCardOf } from '@/components/content_card/content_card_widget';
 import { countsLine } from '@/components/content_rows/content_menu_widget';
 import { QuiboItemsWidget } from '@/components/quibo_items/quibo_items_widget';
 import { AuthorChip, Chip, ChipRow, ReferenceChip } from './content_chips';
@@ -226,17 +226,7 @@ function SimilarContents({ content }: { content: ContentMainRecord }) {
           }}
         >
           {(similar.data ?? []).map((other) => (
-            <ContentCardWidget
-              key={other.reference.path}
-              photo={other.photoUrl}
-              title={other.title}
-              headline={other.headline}
-              author={other.author}
-              readTime={other.readTime}
-              contentMain={other}
-              source={SIMILAR_SOURCE}
-              type={other.type}
-            />
+            <ContentCardOf key={other.reference.path} content={other} source={SIMILAR_SOURCE} />
           ))}
         </Box>
       )}

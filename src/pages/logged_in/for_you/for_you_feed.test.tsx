@@ -18,7 +18,11 @@ afterEach(() => {
 interface Seed {
   readonly profile?: DocumentData;
   readonly finished?: readonly string[];
+  /** Started and not finished, in the order they were started. */
+  readonly started?: readonly string[];
   readonly messages?: readonly DocumentData[];
+  readonly collections?: readonly DocumentData[];
+  readonly categories?: readonly DocumentData[];
 }
 
 const CONTENTS: Record<string, DocumentData> = {
@@ -28,7 +32,14 @@ const CONTENTS: Record<string, DocumentData> = {
   c4: { title: 'Oculto', ka: 9, content_category: ['Negocios'], user_purpose: ['Liderar'], is_published: false },
 };
 
-async function openFeed({ profile = {}, finished = [], messages = [] }: Seed) {
+async function openFeed({
+  profile = {},
+  finished = [],
+  started = [],
+  messages = [],
+  collections = [],
+  categories = [],
+}: Seed) {
   env = signupEnvironment({
     uid: UID,
     email: 'home@example.com',
@@ -44,6 +55,21 @@ async function openFeed({ profile = {}, finished = [], messages = [] }: Seed) {
       content_main_uid: collection('content_main').doc(id),
       is_finished: true,
     });
+  }
+  for (const [index, id] of started.entries()) {
+    await env.db.put(`user_content_history/s-${id}`, {
+      user_account_uid: collection('user_account').doc(UID),
+      content_main_uid: collection('content_main').doc(id),
+      is_initiated: true,
+      is_finished: false,
+      datetime_initiated: new Date(Date.UTC(2026, 0, 1 + index)),
+    });
+  }
+  for (const [index, data] of collections.entries()) {
+    await env.db.put(`content_list/l${index}`, { is_published: true, ka: index, ...data });
+  }
+  for (const [index, data] of categories.entries()) {
+    await env.db.put(`content_category/k${index}`, data);
   }
   for (const [index, data] of messages.entries()) {
     await env.db.put(`special_message/m${index}`, { is_active: true, ...data });
@@ -90,7 +116,8 @@ describe('home feed sections', () => {
   ])('shows a purpose row per purpose for %s', async (_name, purposes, titles) => {
     await openFeed({ profile: { user_purposes: purposes } });
     await rowTitles('Seleccionado para ti');
-    expect(sectionNames()).toEqual(['Seleccionado para ti', ...titles]);
+    await screen.findByRole('heading', { level: 2, name: 'Colecciones para ti' });
+    expect(sectionNames()).toEqual(['Seleccionado para ti', ...titles, 'Colecciones para ti', 'Categorías']);
   });
 
   it('keeps the title of a row whose contents are all finished, and shows a content in several rows', async () => {
@@ -98,6 +125,81 @@ describe('home feed sections', () => {
     expect(await rowTitles('Para Liderar')).toEqual(['Dos']);
     expect(await rowTitles('Para Crecer')).toEqual(['Dos']);
     expect(await rowTitles('Seleccionado para ti')).toEqual(['Dos']);
+  });
+});
+
+describe("home feed sections by the user's history and profile", () => {
+  const interests35 = ['Negocios', ...Array.from({ length: 33 }, (_, i) => `Tema ${i}`), 'Salud'];
+
+  it.each<[string, Seed, string[], string[]]>([
+    ['no history', {}, [], ['Uno', 'Dos', 'Tres']],
+    ['started contents, most recent first', { started: ['c1', 'c3'] }, ['Tres', 'Uno'], ['Uno', 'Dos', 'Tres']],
+    ['finished contents', { finished: ['c1', 'c2'] }, [], ['Tres']],
+    ['0 interests', { profile: { interests: [] } }, [], ['Uno', 'Dos', 'Tres']],
+    // 35 interests: only the first 30 go into the query (the 35th, "Salud", would add "Dos").
+    ['35 interests', { profile: { interests: interests35 } }, [], ['Uno', 'Tres']],
+  ])('with %s', async (_name, seed, resume, selected) => {
+    await openFeed(seed);
+    expect(await rowTitles('Seleccionado para ti')).toEqual(selected);
+    await screen.findByRole('heading', { level: 2, name: 'Categorías' });
+    if (resume.length === 0) {
+      expect(screen.queryByRole('region', { name: 'Retoma los que iniciaste' })).toBeNull();
+    } else {
+      expect(await rowTitles('Retoma los que iniciaste')).toEqual(resume);
+      expect(sectionNames()[0]).toBe('Retoma los que iniciaste');
+    }
+  });
+
+  it('leaves an unpublished or missing content out of the resume row', async () => {
+    await openFeed({ started: ['c1', 'c4', 'gone'] });
+    await waitFor(async () => expect(await rowTitles('Retoma los que iniciaste')).toEqual(['Uno']));
+  });
+
+  it.each<[string, Seed, string[] | null]>([
+    [
+      'no collection for the purposes',
+      { profile: { user_purposes: ['Crecer'] }, collections: [{ name: 'Otra', user_purposes: ['Liderar'] }] },
+      null,
+    ],
+    [
+      'published collections of a purpose, best-ranked first',
+      {
+        profile: { user_purposes: ['Crecer'] },
+        collections: [
+          { name: 'Baja', user_purposes: ['Crecer'] },
+          { name: 'Alta', user_purposes: ['Crecer'] },
+          { name: 'Oculta', user_purposes: ['Crecer'], is_published: false },
+        ],
+      },
+      ['Alta', 'Baja'],
+    ],
+    ['no purposes: every published collection', { collections: [{ name: 'Una' }] }, ['Una']],
+  ])('shows the collections with %s', async (_name, seed, cards) => {
+    await openFeed(seed);
+    const region = await screen.findByRole('region', { name: 'Colecciones para ti' });
+    if (cards === null) {
+      expect(within(region).getByText('Aún no hay colecciones para ti :(')).toBeInTheDocument();
+    } else {
+      expect(await rowTitles('Colecciones para ti')).toEqual(cards);
+    }
+  });
+
+  it('shows the categories as chips by row and column', async () => {
+    await openFeed({
+      categories: [
+        { name: 'Salud', row: 1, column: 2 },
+        { name: 'Negocios', row: 1, column: 1 },
+        { name: 'Historia', row: 3, column: 1 },
+        { name: 'Fuera', row: 4, column: 1 },
+      ],
+    });
+    const region = await screen.findByRole('region', { name: 'Categorías' });
+    await within(region).findByRole('button', { name: 'Historia' });
+    expect(
+      within(region)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Negocios', 'Salud', 'Historia']);
   });
 });
 

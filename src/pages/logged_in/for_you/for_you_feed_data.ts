@@ -1,17 +1,11 @@
 /**
  * What the home feed decides from its data: which contents the user finished,
- * which purpose rows show, which special messages fill the band, and the
- * queries of the feed rows.
+ * which purpose rows show, and which special messages fill the band.
  */
-import type { Query } from '@/platform/firestore';
-import { whereArrayContainsAny } from '@/backend/queries/query_collection';
-import { wherePublished } from '@/backend/query_builders';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import type { SpecialMessageRecord } from '@/backend/schema/special_message_record';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 
-export const FINISHED_LIST_LIMIT = 100;
-export const FEED_ROW_LIMIT = 10;
 export const MAX_PURPOSE_ROWS = 3;
 export const PAID_MESSAGE_TYPE = 'paid';
 
@@ -54,14 +48,4 @@ export function specialMessageRows(
     if (personal) rows.push(personal);
   }
   return rows;
-}
-
-/** Published contents of the user's interests (all published ones without interests), best-ranked first. */
-export function selectedContentsQuery(interests: readonly string[]): (query: Query) => Query {
-  return (query) => whereArrayContainsAny(wherePublished(query), 'content_category', interests).orderBy('ka', 'desc');
-}
-
-/** Published contents that serve one purpose, best-ranked first. */
-export function purposeContentsQuery(purpose: string): (query: Query) => Query {
-  return (query) => wherePublished(query).where('user_purpose', 'array-contains', purpose).orderBy('ka', 'desc');
 }

@@ -1,48 +1,44 @@
 /**
- * The feed sections below the special messages: the row selected by the
- * user's interests and up to three rows for the user's purposes, each without
- * the contents the user finished. They wait for the started-content count.
+ * The feed sections below the special messages: the contents to resume, the
+ * row selected by the user's interests, up to three rows for the user's
+ * purposes (each without the contents the user finished), the collections for
+ * the user's purposes and the category chips. They wait for the started count.
  */
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useCvAppState } from '@/app_state/app_state_context';
 import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
 import { currentUserDocument } from '@/auth/current_user';
-import { queryContentMainRecord, queryUserContentHistoryRecordCount } from '@/backend/backend';
-import { whereStartedNotFinished } from '@/backend/query_builders';
-import type { ContentMainRecord } from '@/backend/schema/content_main_record';
-import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
-import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
-import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
-import { useKeyedFuture, useKeyedStream } from '@/canvo/use_keyed_request';
-import type { Query } from '@/platform/firestore';
-import { ContentCardWidget } from '@/components/content_card/content_card_widget';
+import { usePurposeCollections, usePurposeCollectionsCount } from '@/backend/queries/content_list';
 import {
-  FEED_ROW_LIMIT,
   purposeContentsQuery,
-  purposeRows,
-  purposeRowTitle,
   selectedContentsQuery,
-  visibleContents,
-} from './for_you_feed_data';
+  useFeedContents,
+  useShownContent,
+} from '@/backend/queries/content_main';
+import { useResumeList, useStartedNotFinishedCount } from '@/backend/queries/user_content_history';
+import type { QueryBuilder } from '@/backend/queries/query_collection';
+import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
+import { wrapWithModel } from '@/canvo/model/create_model';
+import { spacePx } from '@/canvo/theme';
+import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
+import { CategoryCardWidget } from '@/components/category_card/category_card_widget';
+import { RESUME_SOURCE, ResumeContentWidget } from '@/components/content_rows/resume_content_widget';
+import { CenteredSpinner, HorizontalRow, SectionHeading } from '../discovery_page';
+import { CollectionCardsRow, ContentCardsRow } from '../discovery_rows';
+import { purposeRows, purposeRowTitle, visibleContents } from './for_you_feed_data';
+import type { ForYouModel } from './for_you_model';
 
 export const SELECTED_TITLE = 'Seleccionado para ti';
+export const RESUME_TITLE = 'Retoma los que iniciaste';
+export const COLLECTIONS_TITLE = 'Colecciones para ti';
+export const NO_COLLECTIONS_TEXT = 'Aún no hay colecciones para ti :(';
+export const CATEGORIES_TITLE = 'Categorías';
 
-function Centered() {
+function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
-      <FadingCircleSpinner />
-    </Box>
-  );
-}
-
-function SectionTitle({ text }: { text: string }) {
-  const theme = useCanvoTheme();
-  return (
-    <Box
-      component="h2"
-      sx={{ ...theme.headlineSmall, color: theme.primaryText, m: 0, px: '20px', pt: '20px', pb: '12px' }}
-    >
-      {text}
+    <Box component="section" aria-label={title}>
+      <SectionHeading text={title} />
+      {children}
     </Box>
   );
 }
@@ -50,61 +46,109 @@ function SectionTitle({ text }: { text: string }) {
 interface ContentRowProps {
   readonly title: string;
   readonly queryKey: string;
-  readonly queryBuilder: (query: Query) => Query;
+  readonly queryBuilder: QueryBuilder;
   readonly source: string;
   readonly finished: readonly UserContentHistoryRecord[];
 }
 
-function ContentRow({ title, queryKey, queryBuilder, source, finished }: ContentRowProps) {
-  const contents = useKeyedStream<ContentMainRecord[]>(
-    () => queryContentMainRecord(queryBuilder, { limit: FEED_ROW_LIMIT }),
-    { queryKey, overrideCache: false },
-  );
+function FeedContentRow({ title, queryKey, queryBuilder, source, finished }: ContentRowProps) {
+  const contents = useFeedContents(queryKey, queryBuilder);
   return (
-    <Box component="section" aria-label={title}>
-      <SectionTitle text={title} />
+    <Section title={title}>
       {contents.hasData ? (
-        <Box sx={{ display: 'flex', gap: '16px', overflowX: 'auto', px: '20px', pb: '8px' }}>
-          {visibleContents(contents.data ?? [], finished).map((content) => (
-            <ContentCardWidget
-              key={content.reference.path}
-              photo={content.photoUrl}
-              title={content.title}
-              headline={content.headline}
-              author={content.author}
-              type={content.type}
-              readTime={content.readTime}
-              contentMain={content}
-              source={source}
-            />
-          ))}
-        </Box>
+        <ContentCardsRow contents={visibleContents(contents.data ?? [], finished)} source={source} />
       ) : (
-        <Centered />
+        <CenteredSpinner />
       )}
+    </Section>
+  );
+}
+
+/** One started content: its document followed live; left out once it is unpublished or unreadable. */
+function ResumeEntry({ record }: { record: UserContentHistoryRecord }) {
+  const content = useShownContent(record.contentMainUid);
+  if (record.contentMainUid === null) return null;
+  if (!content.hasData) return <CenteredSpinner />;
+  const shown = content.data;
+  if (shown === null || shown === undefined) return null;
+  return (
+    <Box role="listitem">
+      <ResumeContentWidget
+        photo={shown.photoUrl}
+        contentTitle={shown.title}
+        releaseDate={shown.releaseDate}
+        author={shown.author}
+        content={shown}
+        source={RESUME_SOURCE}
+      />
     </Box>
   );
 }
 
-export function ForYouFeedSections({ finished }: { finished: readonly UserContentHistoryRecord[] }) {
-  const appState = useCvAppState();
-  const startedCount = useKeyedFuture(
-    (overrideCache) =>
-      appState.countContentsNotFinished({
-        overrideCache,
-        requestFn: () => queryUserContentHistoryRecordCount(whereStartedNotFinished),
-      }),
-    { queryKey: 'countContentsNotFinished', overrideCache: appState.cacheUserContentHistory },
+function ResumeSection() {
+  const theme = useCanvoTheme();
+  const resume = useResumeList(true);
+  const divider = { border: 0, borderTop: `1px solid ${theme.accent4}`, mx: '15px', my: 0 } as const;
+  return (
+    <Box component="section" aria-label={RESUME_TITLE}>
+      <Box component="hr" sx={divider} />
+      <SectionHeading text={RESUME_TITLE} />
+      {resume.hasData ? (
+        <HorizontalRow>
+          {(resume.data ?? []).map((record) => (
+            <ResumeEntry key={record.reference.path} record={record} />
+          ))}
+        </HorizontalRow>
+      ) : (
+        <CenteredSpinner />
+      )}
+      <Box component="hr" sx={{ ...divider, mt: spacePx.sm }} />
+    </Box>
   );
-  if (!startedCount.hasData) return <Centered />;
+}
+
+function CollectionsSection({ purposes }: { purposes: readonly string[] }) {
+  const theme = useCanvoTheme();
+  const count = usePurposeCollectionsCount(purposes);
+  const hasCollections = count.hasData && (count.data ?? 0) > 0;
+  const collections = usePurposeCollections(purposes, hasCollections);
+  if (!count.hasData) return <CenteredSpinner />;
+  return (
+    <Section title={COLLECTIONS_TITLE}>
+      {!hasCollections ? (
+        <Box
+          component="p"
+          sx={{ m: 0, textAlign: 'center', ...theme.titleSmall, fontWeight: 400, color: theme.primaryText }}
+        >
+          {NO_COLLECTIONS_TEXT}
+        </Box>
+      ) : collections.hasData ? (
+        <CollectionCardsRow collections={collections.data ?? []} source="forYou_contentList" />
+      ) : (
+        <CenteredSpinner />
+      )}
+    </Section>
+  );
+}
+
+export function ForYouFeedSections({
+  finished,
+  model,
+}: {
+  finished: readonly UserContentHistoryRecord[];
+  model: ForYouModel;
+}) {
+  const startedCount = useStartedNotFinishedCount();
+  if (!startedCount.hasData) return <CenteredSpinner />;
 
   return (
-    <Box sx={{ pb: '24px' }}>
+    <Box sx={{ pb: spacePx.xl }}>
+      {(startedCount.data ?? 0) > 0 && <ResumeSection />}
       <AuthUserStreamWidget
         builder={() => {
           const interests = currentUserDocument()?.interests ?? [];
           return (
-            <ContentRow
+            <FeedContentRow
               title={SELECTED_TITLE}
               queryKey={`forYouSelected ${JSON.stringify(interests)}`}
               queryBuilder={selectedContentsQuery(interests)}
@@ -117,7 +161,7 @@ export function ForYouFeedSections({ finished }: { finished: readonly UserConten
       <AuthUserStreamWidget
         builder={() =>
           purposeRows(currentUserDocument()?.userPurposes ?? []).map((purpose, index) => (
-            <ContentRow
+            <FeedContentRow
               key={`${index} ${purpose}`}
               title={purposeRowTitle(purpose)}
               queryKey={`forYouPurpose ${JSON.stringify(purpose)}`}
@@ -128,6 +172,12 @@ export function ForYouFeedSections({ finished }: { finished: readonly UserConten
           ))
         }
       />
+      <AuthUserStreamWidget
+        builder={() => <CollectionsSection purposes={currentUserDocument()?.userPurposes ?? []} />}
+      />
+      <Section title={CATEGORIES_TITLE}>
+        {wrapWithModel(model.categoryCardModel, <CategoryCardWidget source="forYouCategories" />)}
+      </Section>
     </Box>
   );
 }

@@ -6,7 +6,8 @@ import { doc, type DocumentData } from '@/platform/firestore';
 import { flushPromises } from '@/test_support/signup_flush';
 import { signupEnvironment, type SignupEnvironment } from '@/test_support/signup_environment';
 import { defaultStartupEnvironment, ForYouModel, type ForYouStartupEnvironment } from './for_you_model';
-import { resumeNavigation, signedInUserDocument, type SignupNavigation } from './for_you_startup';
+import { signedInUserDocument } from '@/backend/queries/user_account';
+import { resumeNavigation, type SignupNavigation } from './for_you_startup';
 
 const UID = 'u-feed';
 const EMAIL = 'feed@example.com';
@@ -169,6 +170,28 @@ describe('the start-up actions', () => {
     expect(env?.messagingCalls()).toContainEqual({ kind: 'addTrigger', key: 'inapp', value: 'for_you' });
   });
 
+  it.each<[string, (db: SignupEnvironment['db']) => void]>([
+    ['missing', (db) => void db.admin.deleteDoc(doc(`user_account/${UID}`))],
+    ['unreadable', (db) => void db.admin.setDoc(doc(`user_account/${UID}`), { isProfileCompleted: 'sí' })],
+    ['refused by the database', (db) => db.faults.failNextRead('permission-denied')],
+  ])('offer the resume dialog, after the wait, when the profile document is %s', async (_name, spoil) => {
+    const { model, startup, delays } = setUp(
+      { isProfileCompleted: true, pre_commitment: '5d' },
+      { documentLoaded: false },
+    );
+    spoil(env!.db);
+    await model.runStartupActions(startup);
+    expect(delays).toEqual([500]);
+    expect(model.resumeDialogOpen).toBe(true);
+    expect(model.commitmentSheetOpen).toBe(false);
+    const goes: SignupNavigation[] = [];
+    await model.confirmResume((navigation) => {
+      goes.push(navigation);
+      return Promise.resolve();
+    });
+    expect(goes.map((g) => g.name)).toEqual(['signup2']);
+  });
+
   it('decide on the stored document, not on a current user document that has not loaded', async () => {
     const { model, startup } = setUp({ isProfileCompleted: true, pre_commitment: '7d' }, { documentLoaded: false });
     await model.runStartupActions(startup);
@@ -201,7 +224,7 @@ describe('signedInUserDocument', () => {
   it('waits for the document as stored', async () => {
     const { env: environment } = setUp({ profile_completeness: '02_name_groups_created' }, { documentLoaded: false });
     const values: string[] = [];
-    const subscription = signedInUserDocument().subscribe((user) => values.push(user.profileCompleteness));
+    const subscription = signedInUserDocument().subscribe((user) => values.push(user?.profileCompleteness ?? 'none'));
     await flushPromises();
     void environment.db.put(environment.userPath, { profile_completeness: '03_purposes_completed' });
     await flushPromises();

@@ -5,39 +5,33 @@
  */
 import { Subscription, type Observable } from 'rxjs';
 import type { CvAppState } from '@/app_state/app_state';
-import { raiseHistoryFlags } from '@/app_state/refresh_flags';
 import { currentUserEmail, currentUserReference, currentUserUid } from '@/auth/current_user';
 import type { UserAccountRecord } from '@/backend/schema/user_account_record';
 import { FocusNode } from '@/canvo/kit/focus_node';
-import { CanvoModel } from '@/canvo/model/canvo_model';
+import { CanvoModel, type ModelContext } from '@/canvo/model/canvo_model';
+import { createModel } from '@/canvo/model/create_model';
+import { CategoryCardModel } from '@/components/category_card/category_card_model';
 import { delay } from '@/canvo/util/delay';
 import { mixPanelIdentify } from '@/custom_code/actions/mix_panel_identify';
 import { onesignalAddTrigger } from '@/custom_code/actions/onesignal_add_trigger';
 import { onesignalIdentify } from '@/custom_code/actions/onesignal_identify';
 import { userIDGoogleAnalytics } from '@/custom_code/actions/user_id_google_analytics';
 import { okAlert, PageDialogController } from '@/components/custom_dialog/page_dialog';
-import { settings } from '@/config/settings';
-import {
-  preAccountNavigation,
-  resumeNavigation,
-  signedInUserDocument,
-  startupDecision,
-  type SignupNavigation,
-} from './for_you_startup';
+import { supportErrorText } from '@/components/custom_dialog/support_error';
+import { preAccountNavigation, resumeNavigation, startupDecision, type SignupNavigation } from './for_you_startup';
+import { refreshHistoryViews } from '../pull_to_refresh';
+import { signedInUserDocument } from '@/backend/queries/user_account';
 
 export const STARTUP_DELAY_MS = 500;
-export const REFRESH_HOLD_MS = 500;
 
 /** The alert over the resume dialog when the stored progress names no step. */
-export function resumeErrorText(): string {
-  return `Error. Por favor contactar con ${settings.supportEmail}`;
-}
+export const resumeErrorText = supportErrorText;
 
 /** What the start-up actions need from the page and the platform. */
 export interface ForYouStartupEnvironment {
   readonly delay: (ms: number) => Promise<void>;
-  /** The signed-in user's profile document, live. */
-  readonly userDocument: () => Observable<UserAccountRecord>;
+  /** The signed-in user's profile document, live; none while it is missing or unreadable. */
+  readonly userDocument: () => Observable<UserAccountRecord | null>;
   /** The page is the one the user sees (not a page kept below another). */
   readonly isShown: () => boolean;
   readonly pushNamed: (navigation: SignupNavigation) => Promise<void>;
@@ -73,8 +67,12 @@ export class ForYouModel extends CanvoModel {
   /** The latest profile document of this page's own listener. */
   #userDocument: UserAccountRecord | null = null;
 
-  initState(): void {
+  /** The category chips' model: the feed owns it and hands it to the chips. */
+  categoryCardModel!: CategoryCardModel;
+
+  initState(context: ModelContext | null = null): void {
     this.#disposed = false;
+    this.categoryCardModel = createModel(context, CategoryCardModel);
   }
 
   dispose(): void {
@@ -82,6 +80,7 @@ export class ForYouModel extends CanvoModel {
     this.#userSubscription?.unsubscribe();
     this.#userSubscription = null;
     this.unfocusNode.dispose();
+    this.categoryCardModel.dispose();
   }
 
   /**
@@ -89,11 +88,8 @@ export class ForYouModel extends CanvoModel {
    * so the finished list, the started count and every card's bookmark state
    * are asked again; the flags come down after a pause, nobody notified.
    */
-  async refreshFeed(appState: CvAppState, delay: (ms: number) => Promise<void>): Promise<void> {
-    appState.update(raiseHistoryFlags);
-    await delay(REFRESH_HOLD_MS);
-    appState.cacheUserContentHistory = false;
-    appState.cacheContentCardHistory = false;
+  refreshFeed(appState: CvAppState, delay: (ms: number) => Promise<void>): Promise<void> {
+    return refreshHistoryViews(appState, delay);
   }
 
   /** The profile document as last delivered to this page, or none before its first value. */
@@ -117,11 +113,11 @@ export class ForYouModel extends CanvoModel {
     ignoreFailure(userIDGoogleAnalytics(uid));
     onesignalIdentify(uid);
 
-    const user = await this.#firstUserDocument(env);
-    if (user === null || this.#disposed || !env.isShown()) return;
+    const first = await this.#firstUserDocument(env);
+    if (first === 'gone' || this.#disposed || !env.isShown()) return;
     this.#decided = true;
 
-    const decision = startupDecision(user);
+    const decision = startupDecision(first.user);
     if (decision.kind === 'finished') {
       onesignalAddTrigger('inapp', 'for_you');
       if (decision.openCommitmentSheet) this.commitmentSheetOpen = true;
@@ -137,9 +133,9 @@ export class ForYouModel extends CanvoModel {
    * now. A finished one was greeted when the page opened and is not again.
    */
   async decideAgainWhenShown(env: ForYouStartupEnvironment): Promise<void> {
-    const user = this.#userDocument;
-    if (!this.#decided || user === null || this.#disposed || !env.isShown() || this.resumeDialogOpen) return;
-    const decision = startupDecision(user);
+    if (!this.#decided || this.#disposed || !env.isShown() || this.resumeDialogOpen) return;
+    // A profile that is missing or unreadable asks to resume from the start, as at the first decision.
+    const decision = startupDecision(this.#userDocument);
     if (decision.kind !== 'finished') await this.#resumeSignup(decision, env);
   }
 
@@ -155,15 +151,15 @@ export class ForYouModel extends CanvoModel {
     this.rebuild();
   }
 
-  /** Resolves with the first document of a listener kept for the page's life; none once disposed. */
-  #firstUserDocument(env: ForYouStartupEnvironment): Promise<UserAccountRecord | null> {
+  /** Resolves with the first value of a listener kept for the page's life; "gone" once disposed. */
+  #firstUserDocument(env: ForYouStartupEnvironment): Promise<{ user: UserAccountRecord | null } | 'gone'> {
     return new Promise((resolve) => {
-      const subscription = new Subscription(() => resolve(null));
+      const subscription = new Subscription(() => resolve('gone'));
       subscription.add(
         env.userDocument().subscribe({
           next: (user) => {
             this.#userDocument = user;
-            resolve(user);
+            resolve({ user });
           },
         }),
       );

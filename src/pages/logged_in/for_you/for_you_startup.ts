@@ -3,10 +3,7 @@
  * in-app trigger (and the commitment sheet without a commitment), an account
  * just created goes to step 2, any other unfinished sign-up is offered a resume.
  */
-import { defer, filter, of, switchMap, take, type Observable } from 'rxjs';
-import { signedInUserChanges } from '@/auth/auth_streams';
-import { currentUserUid } from '@/auth/current_user';
-import { UserAccountRecord } from '@/backend/schema/user_account_record';
+import type { UserAccountRecord } from '@/backend/schema/user_account_record';
 import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
 import type { NavigationOptionsOf } from '@/canvo/nav/stack_router';
 import type { DocumentReference } from '@/platform/firestore';
@@ -61,27 +58,14 @@ export type StartupDecision =
   | { readonly kind: 'preAccount' }
   | { readonly kind: 'resumeDialog' };
 
-/** The decision for the user's profile document as it stands. */
-export function startupDecision(user: UserAccountRecord): StartupDecision {
+/**
+ * The decision for the user's profile document as it stands. A document that
+ * is missing or cannot be read is an unfinished sign-up with an empty
+ * progress, as one that has not arrived: the resume dialog.
+ */
+export function startupDecision(user: UserAccountRecord | null): StartupDecision {
+  if (user === null) return { kind: 'resumeDialog' };
   if (user.isProfileCompleted) return { kind: 'finished', openCommitmentSheet: user.preCommitment === '' };
   if (user.profileCompleteness === PRE_ACCOUNT_CREATED) return { kind: 'preAccount' };
   return { kind: 'resumeDialog' };
-}
-
-/**
- * The signed-in user's profile document, live, from a listener of its own: its
- * first value is the document as stored now, so a decision never rests on a
- * copy that has not arrived yet or was made before the last write. It waits
- * for a sign-in that the user stream has not reported yet.
- */
-export function signedInUserDocument(): Observable<UserAccountRecord> {
-  return defer(() => {
-    const uid = currentUserUid();
-    return uid !== ''
-      ? of(uid)
-      : signedInUserChanges.pipe(
-          filter((next) => next !== ''),
-          take(1),
-        );
-  }).pipe(switchMap((uid) => UserAccountRecord.getDocument(UserAccountRecord.collection.doc(uid), () => undefined)));
 }

@@ -32,14 +32,13 @@ import { useBrightness, useCanvoTheme } from '@/canvo/theme/canvo_theme_provider
 import { delay } from '@/canvo/util/delay';
 import { reportUncaughtError } from '@/canvo/util/report_error';
 import { UnfocusArea } from '@/pages/page_set_up';
-import { queryUserContentHistoryRecordOnce } from '@/backend/backend';
-import { whereFinished } from '@/backend/query_builders';
+import { useFinishedContents } from '@/backend/queries/user_content_history';
 import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
-import { useKeyedFuture } from '@/canvo/use_keyed_request';
-import { FINISHED_LIST_LIMIT } from './for_you_feed_data';
+import { space, spacePx } from '@/canvo/theme';
 import { ForYouFeedSections } from './for_you_feed_sections';
 import { defaultStartupEnvironment, ForYouModel } from './for_you_model';
-import { PullToRefresh } from '@/pages/logged_in/pull_to_refresh';
+import { PageHeading } from '../discovery_page';
+import { PullToRefresh } from '../pull_to_refresh';
 import { SpecialMessagesBand } from './special_messages_band';
 import { ResumeSignupDialog } from './resume_signup_dialog';
 
@@ -83,9 +82,9 @@ function GreetingHeader({ onSettings }: { onSettings: () => Promise<void> }) {
         backgroundImage: `url(${dark ? greeting.dark : greeting.light})`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
-        px: '20px',
-        pt: '8px',
-        pb: '24px',
+        px: spacePx.lg,
+        pt: spacePx.xs,
+        pb: spacePx.xl,
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -99,12 +98,12 @@ function GreetingHeader({ onSettings }: { onSettings: () => Promise<void> }) {
       </Box>
       <AuthUserStreamWidget
         builder={() => (
-          <Box component="h1" sx={{ m: 0, ...theme.headlineLarge, color: theme.primaryText }}>
+          <PageHeading align="start" style={theme.headlineLarge}>
             {greeting.greeting + currentUserDisplayName()}
-          </Box>
+          </PageHeading>
         )}
       />
-      <Box component="p" sx={{ m: 0, mt: '6px', ...theme.bodyMedium, color: theme.primaryText }}>
+      <Box component="p" sx={{ m: 0, mt: `${space.xxs + 2}px`, ...theme.bodyMedium, color: theme.primaryText }}>
         {greeting.motto}
       </Box>
     </Box>
@@ -138,22 +137,17 @@ export function ForYouWidget() {
     model.decideAgainWhenShown(startupEnvironment()).catch(reportUncaughtError);
   });
 
-  const finished = useKeyedFuture(
-    (overrideCache) =>
-      appState.forYouContentHistory({
-        overrideCache,
-        requestFn: () => queryUserContentHistoryRecordOnce(whereFinished, { limit: FINISHED_LIST_LIMIT }),
-      }),
-    { queryKey: 'forYouContentHistory', overrideCache: appState.cacheUserContentHistory },
-  );
+  const finished = useFinishedContents();
 
   return (
     <UnfocusArea unfocusNode={model.unfocusNode} sx={{ minHeight: '100%', backgroundColor: theme.primaryBackground }}>
       {finished.hasData ? (
         <PullToRefresh onRefresh={() => model.refreshFeed(appState, delay)}>
-          <GreetingHeader onSettings={() => nav.router.pushNamed('homeSettings')} />
-          <SpecialMessagesBand />
-          <ForYouFeedSections finished={finished.data ?? []} />
+          <Box component="main">
+            <GreetingHeader onSettings={() => nav.router.pushNamed('homeSettings')} />
+            <SpecialMessagesBand />
+            <ForYouFeedSections finished={finished.data ?? []} model={model} />
+          </Box>
         </PullToRefresh>
       ) : (
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '100dvh' }}>

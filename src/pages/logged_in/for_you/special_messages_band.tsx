@@ -6,18 +6,15 @@
 import Box from '@mui/material/Box';
 import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
 import { currentUserDocument } from '@/auth/current_user';
-import { querySpecialMessageRecord } from '@/backend/backend';
-import { whereActive } from '@/backend/query_builders';
+import { useActiveSpecialMessages } from '@/backend/queries/special_messages';
 import type { SpecialMessageRecord } from '@/backend/schema/special_message_record';
-import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
+import { space, spacePx } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
-import { useKeyedStream } from '@/canvo/use_keyed_request';
 import { launchURL } from '@/canvo/util/launch_url';
+import { CenteredSpinner } from '../discovery_page';
 import { specialMessageRows } from './for_you_feed_data';
 
-export const BAND_COLOR = '#0FF5C6';
-export const BAND_TEXT_COLOR = '#2D2D2D';
-
+/** The message's address, through the URL opener (http, https and mailto only); none for an empty one. */
 function openMessage(url: string): void {
   if (url === '') return;
   // An address that cannot be opened is not reported to the user.
@@ -26,6 +23,8 @@ function openMessage(url: string): void {
 
 function MessageRow({ message }: { message: SpecialMessageRecord }) {
   const theme = useCanvoTheme();
+  // The band is the accent colour in both themes, so its text stays the dark grey.
+  const ink = theme.purePrimary;
   return (
     <Box
       role="button"
@@ -34,15 +33,22 @@ function MessageRow({ message }: { message: SpecialMessageRecord }) {
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') openMessage(message.url);
       }}
-      sx={{ px: '20px', py: '10px', cursor: 'pointer', color: BAND_TEXT_COLOR, outline: 'none' }}
+      sx={{
+        px: spacePx.lg,
+        py: `${space.xs + 2}px`,
+        cursor: 'pointer',
+        color: ink,
+        outline: 'none',
+        '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${ink}` },
+      }}
     >
       {message.istitleActive && (
-        <Box component="p" sx={{ ...theme.titleMedium, color: BAND_TEXT_COLOR, m: 0 }}>
+        <Box component="p" sx={{ ...theme.titleMedium, color: ink, m: 0 }}>
           {message.title === '' ? 'title' : message.title}
         </Box>
       )}
       {message.ismessageActive && (
-        <Box component="p" sx={{ ...theme.bodyMedium, color: BAND_TEXT_COLOR, m: 0 }}>
+        <Box component="p" sx={{ ...theme.bodyMedium, color: ink, m: 0 }}>
           {message.message === '' ? 'message' : message.message}
         </Box>
       )}
@@ -51,24 +57,16 @@ function MessageRow({ message }: { message: SpecialMessageRecord }) {
 }
 
 export function SpecialMessagesBand() {
-  const messages = useKeyedStream(() => querySpecialMessageRecord(whereActive), {
-    queryKey: 'forYouSpecialMessages',
-    overrideCache: false,
-  });
-  if (!messages.hasData) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
-        <FadingCircleSpinner />
-      </Box>
-    );
-  }
+  const theme = useCanvoTheme();
+  const messages = useActiveSpecialMessages();
+  if (!messages.hasData) return <CenteredSpinner />;
   return (
     <AuthUserStreamWidget
       builder={() => {
         const rows = specialMessageRows(messages.data ?? [], currentUserDocument()?.personalizedMessage ?? '');
         if (rows.length === 0) return null;
         return (
-          <Box aria-label="Mensajes" sx={{ backgroundColor: BAND_COLOR, width: '100%' }}>
+          <Box aria-label="Mensajes" sx={{ backgroundColor: theme.secondary, width: '100%' }}>
             {rows.map((message, index) => (
               <MessageRow key={`${index} ${message.reference.path}`} message={message} />
             ))}

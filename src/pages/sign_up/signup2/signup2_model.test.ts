@@ -3,11 +3,7 @@ import { CvAppState } from '@/app_state/app_state';
 import { UserGroupRecord } from '@/backend/schema/user_group_record';
 import { doc, DocumentReference, serverTimestamp } from '@/platform/firestore';
 import { flushPromises } from '@/test_support/signup_flush';
-import {
-  SignupRecordingRouter,
-  signupEnvironment,
-  type SignupEnvironment,
-} from '@/test_support/signup_environment';
+import { SignupRecordingRouter, signupEnvironment, type SignupEnvironment } from '@/test_support/signup_environment';
 import { groupNameFor, nameTextControllerValidator, NAME_REQUIRED_TEXT, Signup2Model } from './signup2_model';
 
 const UID = 'uid-ana';

@@ -4,12 +4,7 @@
  * creates the group with the user as its administrator and opens step 3.
  */
 import type { CvAppState } from '@/app_state/app_state';
-import {
-  currentUserDisplayName,
-  currentUserDocument,
-  currentUserEmail,
-  currentUserUid,
-} from '@/auth/current_user';
+import { currentUserDisplayName, currentUserDocument, currentUserEmail, currentUserUid } from '@/auth/current_user';
 import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
 import { markSignupProgress, saveSignupProfile } from '@/backend/queries/user_account';
 import { addGroupAdministrator, createSignupGroup } from '@/backend/queries/user_group';

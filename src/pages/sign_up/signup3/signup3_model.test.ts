@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@/test_support/signup_flush';
 import { purposeRecord } from '@/test_support/signup_records';
-import {
-  SignupRecordingRouter,
-  signupEnvironment,
-  type SignupEnvironment,
-} from '@/test_support/signup_environment';
+import { SignupRecordingRouter, signupEnvironment, type SignupEnvironment } from '@/test_support/signup_environment';
 import { Signup3Model } from './signup3_model';
 
 describe('Signup3Model', () => {

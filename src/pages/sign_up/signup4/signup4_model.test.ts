@@ -2,11 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { doc } from '@/platform/firestore';
 import { flushPromises } from '@/test_support/signup_flush';
 import { categoryRecord } from '@/test_support/signup_records';
-import {
-  SignupRecordingRouter,
-  signupEnvironment,
-  type SignupEnvironment,
-} from '@/test_support/signup_environment';
+import { SignupRecordingRouter, signupEnvironment, type SignupEnvironment } from '@/test_support/signup_environment';
 import { Signup4Model } from './signup4_model';
 
 describe('Signup4Model', () => {

@@ -3,11 +3,7 @@ import { CacheRecord } from '@/backend/schema/cache_record';
 import { doc, DocumentSnapshot } from '@/platform/firestore';
 import { setHttpClient } from '@/platform/http';
 import { flushPromises } from '@/test_support/signup_flush';
-import {
-  SignupRecordingRouter,
-  signupEnvironment,
-  type SignupEnvironment,
-} from '@/test_support/signup_environment';
+import { SignupRecordingRouter, signupEnvironment, type SignupEnvironment } from '@/test_support/signup_environment';
 import { composeWelcomeEmail, Signup5Model } from './signup5_model';
 
 const UID = 'u5';

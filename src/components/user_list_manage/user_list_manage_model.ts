@@ -1,0 +1,70 @@
+/**
+ * The list edit dialog's model: the name and description fields, "Guardar",
+ * and "Eliminar lista", which asks first and then deletes the list with
+ * everything that names it.
+ */
+import type { CvAppState } from '@/app_state/app_state';
+import { pulseFlags } from '@/app_state/flag_pulse';
+import { deleteUserList } from '@/backend/queries/list_memberships';
+import { renameList } from '@/backend/queries/user_lists';
+import type { UserListsRecord } from '@/backend/schema/user_lists_record';
+import { PageDialogController } from '../custom_dialog/page_dialog';
+import { ListFormModel } from '../list_form/list_form_model';
+
+export const DELETE_LIST_QUESTION = '¿Confirmas que deseas eliminar la lista? No hay marcha atrás';
+
+export interface ManageEnvironment {
+  readonly appState: CvAppState;
+  readonly delay: (ms: number) => Promise<void>;
+  /** Closes the dialog; "deleted" tells the list page to close too. */
+  readonly close: (outcome?: 'deleted') => unknown;
+}
+
+export class UserListManageModel extends ListFormModel {
+  /** True from the tap on "Eliminar lista" until the deletion ends, fails or is cancelled. */
+  isDeleting: boolean | null = null;
+  /** The confirmation alert. */
+  readonly dialogs = new PageDialogController();
+
+  /** Once per dialog: the fields start with the list's texts. */
+  setUp(list: UserListsRecord): void {
+    this.setUpFields(list.name, list.description);
+  }
+
+  /** Stores both texts as typed when the name is valid; a failed write leaves the dialog open. */
+  async save(list: UserListsRecord, env: ManageEnvironment): Promise<void> {
+    if (!this.isValid) return;
+    await renameList(list.reference, this.name, this.description);
+    await pulseFlags(env.appState, ['cacheUserLists'], env.delay);
+    await env.close();
+  }
+
+  /**
+   * Asks, then deletes the list. A failure part-way ends the busy state and
+   * reaches the caller (who shows it); the records already handled stay
+   * changed and running it again continues with those still naming the list.
+   */
+  async deleteList(list: UserListsRecord, env: ManageEnvironment): Promise<void> {
+    this.rebuild(() => {
+      this.isDeleting = true;
+    });
+    try {
+      const confirmed = await this.dialogs.show<boolean>({
+        kind: 'alert',
+        title: 'Confirmación',
+        text: DELETE_LIST_QUESTION,
+        actions: [
+          { label: 'Cancelar', value: false },
+          { label: 'Confirmar', value: true },
+        ],
+      });
+      if (confirmed !== true) return;
+      await deleteUserList(list.reference);
+    } finally {
+      this.isDeleting = null;
+      this.rebuild();
+    }
+    await pulseFlags(env.appState, ['cacheUserLists'], env.delay);
+    await env.close('deleted');
+  }
+}
