@@ -164,7 +164,7 @@ test('a new account, signed in again when asked, is deleted: welcome screen, no 
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  test(`a content started today lights today's letter; deleting the history empties the statistics (${colorScheme})`, async ({
+  test(`a content started today lights today's letter; deleting the history empties the library and the statistics (${colorScheme})`, async ({
     page,
   }) => {
     await signInAsDemo(page, colorScheme);
@@ -187,8 +187,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(tab.getByText('Contenidos iniciados: 1').first()).toBeVisible();
     await shot(page, `achievements_started_${colorScheme}`);
 
-    await page.getByRole('button', { name: 'Para ti' }).click();
-    await openSettings(page);
+    // The library shows the started content in its resume section.
+    await page.getByRole('button', { name: 'Mi librería' }).click();
+    const resume = page.locator('[data-route][aria-hidden="false"] section[aria-labelledby="library-resume"]');
+    await expect(resume).toHaveCount(1, { timeout: 15_000 });
+    await topPage(page).getByRole('button', { name: 'Configuración' }).click();
+    await expectRoute(page, 'homeSettings');
     await topPage(page).getByRole('button', { name: 'Eliminar historial de consumo' }).click();
     await expect(
       page.getByText('¿Confirmas que deseas eliminar tu historial de consumo? No hay marcha atrás'),
@@ -200,8 +204,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expectRoute(page, 'homeSettings');
     await expect(topPage(page).getByRole('button', { name: 'Eliminar historial de consumo' })).toBeEnabled();
 
-    // The library tab is not built yet: the history is checked gone on the achievements tab.
+    // Back on the library tab, nothing started is left; the statistics start from zero.
     await topPage(page).getByRole('button', { name: 'Volver' }).click();
+    await expect(topPage(page).getByText('mi librería /')).toBeVisible({ timeout: 10_000 });
+    await expect(topPage(page).getByRole('button', { name: 'Guardados' })).toBeVisible();
+    await expect(resume).toHaveCount(0, { timeout: 15_000 });
+    await shot(page, `library_after_history_deleted_${colorScheme}`);
     await page.getByRole('button', { name: 'Mis logros' }).click();
     await expect(tab.getByText('Contenidos iniciados: 0').first()).toBeVisible({ timeout: 15_000 });
     await expect(tab.getByText('Contenidos iniciados pero no finalizados: 0')).toBeVisible();
