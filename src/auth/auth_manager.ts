@@ -35,9 +35,6 @@ export abstract class AuthManager {
   }
 }
 
-/** How old a sign-in may be for the service to accept an account deletion. */
-export const RECENT_SIGN_IN_MS = 5 * 60 * 1000;
-
 function show(context: SnackBarMessenger, text: string): void {
   context.showSnackBar(text, { durationMs: SNACK_BAR_DURATION_MS });
 }
@@ -98,56 +95,6 @@ export class FirebaseAuthManager extends AuthManager {
         context.hideCurrentSnackBar();
         show(context, REQUIRES_RECENT_LOGIN_TEXT);
       }
-      return false;
-    }
-  }
-
-  /**
-   * Deletes the signed-in account and tells whether it was deleted. Unlike
-   * `deleteUser`, every refusal is shown (the recent-sign-in one in its own
-   * words), so that the user who stays signed in knows why.
-   */
-  async deleteAccount(context: SnackBarMessenger): Promise<boolean> {
-    if (!loggedIn()) return false;
-    try {
-      await currentUser()?.delete();
-      return true;
-    } catch (error) {
-      if (!isAuthError(error)) throw error;
-      context.hideCurrentSnackBar();
-      show(context, error.code === 'requires-recent-login' ? REQUIRES_RECENT_LOGIN_TEXT : authErrorText(error));
-      return false;
-    }
-  }
-
-  /** Whether the last sign-in is too old for a deletion, which the service then refuses. */
-  needsRecentSignIn(now: number = Date.now()): boolean {
-    const last = getAuthPort().lastSignInTime();
-    return last === null || now - last > RECENT_SIGN_IN_MS;
-  }
-
-  /** Whether the signed-in account signs in with a password (else with Google). */
-  signsInWithPassword(): boolean {
-    const providers = getAuthPort().currentUser?.providerData ?? [];
-    return providers.length === 0 || providers.some((p) => p.providerId === 'password');
-  }
-
-  /**
-   * A new sign-in of the same user: with the password, or with the Google
-   * chooser when none is given. False when it failed (shown in a snack bar) or
-   * the chooser was closed.
-   */
-  async reauthenticate(context: SnackBarMessenger, password: string | null): Promise<boolean> {
-    try {
-      if (password !== null) {
-        await getAuthPort().reauthenticateWithPassword(password);
-        return true;
-      }
-      return await getAuthPort().reauthenticateWithGoogle();
-    } catch (error) {
-      if (!isAuthError(error)) throw error;
-      context.hideCurrentSnackBar();
-      show(context, signInErrorText(error));
       return false;
     }
   }

@@ -6,7 +6,7 @@
  * the run's caller goes on, so what the caller opens next lands above the page.
  */
 
-type Listener = () => void;
+import { deletionOverlayState } from './deletion_overlay_state';
 
 /** What the runner needs of the router: the overlay entries of dialogs. */
 export interface OverlayStack {
@@ -16,14 +16,9 @@ export interface OverlayStack {
 
 export class DeletionRunner {
   #running = false;
-  readonly #listeners = new Set<Listener>();
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  getSnapshot = (): boolean => this.#running;
+  /** Tells the root's overlay slot; the app's own runner only. */
+  constructor(private readonly show: (running: boolean) => void = () => undefined) {}
 
   get running(): boolean {
     return this.#running;
@@ -51,8 +46,8 @@ export class DeletionRunner {
 
   #set(running: boolean): void {
     this.#running = running;
-    for (const listener of [...this.#listeners]) listener();
+    this.show(running);
   }
 }
 
-export const deletionRunner = new DeletionRunner();
+export const deletionRunner = new DeletionRunner((running) => deletionOverlayState.set(running));

@@ -3,14 +3,14 @@
  * code loads with the first deletion, not with the app's first screen.
  */
 import { lazy, Suspense, useSyncExternalStore } from 'react';
-import { deletionRunner, type DeletionRunner } from './deletion_runner';
+import { deletionOverlayState } from './deletion_overlay_state';
 
 const DeletionRunnerHost = lazy(() =>
   import('./deletion_runner_host').then((module) => ({ default: module.DeletionRunnerHost })),
 );
 
-export function DeletionRunnerSlot({ runner = deletionRunner }: { runner?: DeletionRunner }) {
-  const running = useSyncExternalStore(runner.subscribe, runner.getSnapshot);
+export function DeletionRunnerSlot() {
+  const running = useSyncExternalStore(deletionOverlayState.subscribe, deletionOverlayState.getSnapshot);
   if (!running) return null;
   return (
     <Suspense fallback={null}>

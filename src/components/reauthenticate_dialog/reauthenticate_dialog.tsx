@@ -6,7 +6,7 @@
 import { useContext, useState } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
-import { authManager } from '@/auth/auth_manager';
+import { reauthenticate, signsInWithPassword } from '@/auth/reauthentication';
 import type { SnackBarMessenger } from '@/auth/snack_bar';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
@@ -89,14 +89,14 @@ function ReauthenticateBody({ withPassword, signIn, close }: BodyProps) {
 
 /** True once the user has signed in again as the same user. */
 export async function askToSignInAgain(dialogs: PageDialogController, messenger: SnackBarMessenger): Promise<boolean> {
-  const withPassword = authManager().signsInWithPassword();
+  const withPassword = signsInWithPassword();
   const signedIn = await dialogs.show<boolean>({
     kind: 'custom',
     barrierDismissible: true,
     content: (close) => (
       <ReauthenticateBody
         withPassword={withPassword}
-        signIn={(password) => authManager().reauthenticate(messenger, password)}
+        signIn={(password) => reauthenticate(messenger, password)}
         close={close}
       />
     ),

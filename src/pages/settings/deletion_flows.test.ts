@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authManager } from '@/auth/auth_manager';
+import { reauthenticate } from '@/auth/reauthentication';
 import { REQUIRES_RECENT_LOGIN_TEXT } from '@/auth/auth_snack_bar_texts';
 import { currentUserUid, setCurrentUser } from '@/auth/current_user';
 import { snackBarService } from '@/auth/snack_bar';
@@ -96,7 +96,7 @@ describe('the account deletion', () => {
 
   it.each<[string, () => Promise<boolean>]>([
     ['declined', () => Promise.resolve(false)],
-    ['with a wrong password', () => authManager().reauthenticate(env.messenger, 'otra-clave')],
+    ['with a wrong password', () => reauthenticate(env.messenger, 'otra-clave')],
   ])('a stale sign-in, signed in again %s, deletes nothing and keeps the user signed in', async (_name, again) => {
     vi.setSystemTime(Date.now() + SIX_MINUTES);
     const signInAgain = vi.fn(again);
@@ -110,7 +110,7 @@ describe('the account deletion', () => {
 
   it('a stale sign-in signed in again with the password deletes the account and ends on the welcome screen', async () => {
     vi.setSystemTime(Date.now() + SIX_MINUTES);
-    const signInAgain = vi.fn(() => authManager().reauthenticate(env.messenger, PASSWORD));
+    const signInAgain = vi.fn(() => reauthenticate(env.messenger, PASSWORD));
     await runAccountDeletion(page(), await services(signInAgain), 'retire');
     expect(env.auth.currentUser).toBeNull();
     expect(await env.auth.signInWithEmailAndPassword(EMAIL, PASSWORD).catch((e: Error) => e.message)).toMatch(

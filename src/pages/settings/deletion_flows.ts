@@ -10,6 +10,7 @@
 import type { CvAppState } from '@/app_state/app_state';
 import { lowerContentHistoryFlag, raiseContentHistoryFlag } from '@/app_state/refresh_flags';
 import { authManager } from '@/auth/auth_manager';
+import { deleteAccount, needsRecentSignIn } from '@/auth/reauthentication';
 import { showErrorSnackBar, type SnackBarMessenger } from '@/auth/snack_bar';
 import { deleteHistory, hardDeleteAccountData, retireAccountData } from '@/backend/queries/account_deletion';
 import { clearRedirectLocation, goNamedAuth, prepareAuthEvent } from '@/canvo/nav/nav_helpers';
@@ -104,7 +105,7 @@ export async function runAccountDeletion(
 ): Promise<void> {
   if (!(await confirmed(page, ACCOUNT_CONFIRM_TEXT))) return;
   const manager = authManager();
-  if (manager.needsRecentSignIn()) {
+  if (needsRecentSignIn()) {
     const signInAgain = services.signInAgain ?? ((p, m) => askToSignInAgain(p.dialogs, m));
     if (!(await signInAgain(page, services.messenger))) {
       page.setBusy(false);
@@ -114,7 +115,7 @@ export async function runAccountDeletion(
   let deleted = false;
   const ran = await runShowingFailure(page, services, async () => {
     await (kind === 'retire' ? retireAccountData() : hardDeleteAccountData());
-    deleted = await manager.deleteAccount(services.messenger);
+    deleted = await deleteAccount(services.messenger);
     if (!deleted) return;
     void mixpanelReset().catch(() => undefined);
     onesignalLogout();
