@@ -102,23 +102,23 @@ export const UserListContentWidget = page('UserListContentWidget', () =>
 );
 
 export const HomeSettingsWidget = page('HomeSettingsWidget', () =>
-  import('../pages/settings/home_settings/home_settings_widget').then((m) => m.HomeSettingsWidget),
+  import('../pages/settings/settings_pages').then((m) => m.HomeSettingsWidget),
 );
 export const ChangePasswordWidget = page('ChangePasswordWidget', () =>
-  import('../pages/settings/change_password/change_password_widget').then((m) => m.ChangePasswordWidget),
+  import('../pages/settings/settings_pages').then((m) => m.ChangePasswordWidget),
 );
 export const EditInterestsWidget = page('EditInterestsWidget', () =>
-  import('../pages/settings/edit_interests/edit_interests_widget').then((m) => m.EditInterestsWidget),
+  import('../pages/settings/settings_pages').then((m) => m.EditInterestsWidget),
 );
 export const EditPurposesWidget = page('EditPurposesWidget', () =>
-  import('../pages/settings/edit_purposes/edit_purposes_widget').then((m) => m.EditPurposesWidget),
+  import('../pages/settings/settings_pages').then((m) => m.EditPurposesWidget),
 );
 export const EditDisplayNameWidget = page('EditDisplayNameWidget', () =>
-  import('../pages/settings/edit_display_name/edit_display_name_widget').then((m) => m.EditDisplayNameWidget),
+  import('../pages/settings/settings_pages').then((m) => m.EditDisplayNameWidget),
 );
 export const AdminSettingsWidget = page('AdminSettingsWidget', () =>
-  import('../pages/settings/admin_settings/admin_settings_widget').then((m) => m.AdminSettingsWidget),
+  import('../pages/settings/settings_pages').then((m) => m.AdminSettingsWidget),
 );
 export const BadgesWidget = page('BadgesWidget', () =>
-  import('../pages/settings/badges/badges_widget').then((m) => m.BadgesWidget),
+  import('../pages/settings/settings_pages').then((m) => m.BadgesWidget),
 );
