@@ -3,7 +3,7 @@
  * `maybeCreateUser` set these values; pages and queries only read them.
  */
 import type { UserAccountRecord } from '../backend/schema/user_account_record';
-import { isAdministrator } from '@/routes/admin_guard';
+import { isAdministrator } from './administrator';
 import { collection, type DocumentReference } from '../platform/firestore';
 import { BaseAuthUser, type AuthUserInfo } from './base_auth_user';
 

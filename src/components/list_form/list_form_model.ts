@@ -8,7 +8,7 @@ import { TextEditingController } from '@/canvo/kit/text_editing_controller';
 import { CanvoModel } from '@/canvo/model/canvo_model';
 import { debounceByTag } from '@/canvo/util/debounce_by_tag';
 import type { ModelValidator } from '@/canvo/util/text_validation';
-import { FormKey } from '@/pages/account_forms/form_key';
+import { FormKey } from '@/canvo/kit/form_key';
 import { _listNameTextControllerValidator } from '../list_name_validator/list_name_validator';
 
 export const LIST_DESCRIPTION_MAX_LENGTH = 280;

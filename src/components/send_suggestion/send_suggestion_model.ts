@@ -12,7 +12,7 @@ import { sendSuggestion } from '@/backend/queries/user_suggestions';
 import { mixpanelSimpleEvent } from '@/custom_code/actions/mixpanel_simple_event';
 import { okAlert, type PageDialogController } from '@/components/custom_dialog/page_dialog';
 import { supportErrorText } from '@/components/custom_dialog/support_error';
-import { FormKey } from '@/pages/account_forms/form_key';
+import { FormKey } from '@/canvo/kit/form_key';
 import { _listNameTextControllerValidator } from '@/components/list_name_validator/list_name_validator';
 
 export const TITLE_MAX_LENGTH = 80;

@@ -10,7 +10,7 @@ import { CanvoModel, createModel, type ModelContext } from '@/canvo/model';
 import { PageDialogController } from '@/components/custom_dialog/page_dialog';
 import { SignupLogoModel } from '@/components/signup_logo/signup_logo_model';
 import { ThirdPartySignUpModel } from '@/components/third_party_sign_up/third_party_sign_up_model';
-import { FormKey } from './form_key';
+import { FormKey } from '@/canvo/kit/form_key';
 import { _emailTextControllerValidator, type TextValidator } from './validators';
 
 export abstract class EmailPasswordModel extends CanvoModel {

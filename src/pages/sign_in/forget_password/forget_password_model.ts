@@ -7,7 +7,7 @@ import { CanvoModel, createModel, type ModelContext } from '@/canvo/model';
 import type { AppNav } from '@/routes/nav';
 import { SignupLogoModel } from '@/components/signup_logo/signup_logo_model';
 import { PageDialogController } from '@/components/custom_dialog/page_dialog';
-import { FormKey } from '@/pages/account_forms/form_key';
+import { FormKey } from '@/canvo/kit/form_key';
 
 export const EMAIL_REQUIRED_TEXT = 'Email required!';
 export const CHECK_YOUR_EMAIL_TITLE = 'Revisa tu e-mail';
