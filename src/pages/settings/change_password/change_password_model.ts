@@ -9,7 +9,7 @@ import { FocusNode } from '@/canvo/kit/focus_node';
 import { TextEditingController } from '@/canvo/kit/text_editing_controller';
 import { CanvoModel } from '@/canvo/model/canvo_model';
 import { PageDialogController } from '@/components/custom_dialog/page_dialog';
-import { FormKey } from '@/pages/account_forms/form_key';
+import { FormKey } from '@/canvo/kit/form_key';
 import {
   CHECK_YOUR_EMAIL_TEXT,
   CHECK_YOUR_EMAIL_TITLE,

@@ -6,7 +6,7 @@ import { TextEditingController } from '@/canvo/kit/text_editing_controller';
 import { CanvoModel } from '@/canvo/model/canvo_model';
 import { mixpanelUserProperty } from '@/custom_code/actions/mixpanel_user_property';
 import { onesignalAddTag } from '@/custom_code/actions/onesignal_add_tag';
-import { FormKey } from '@/pages/account_forms/form_key';
+import { FormKey } from '@/canvo/kit/form_key';
 
 export class EditDisplayNameModel extends CanvoModel {
   readonly unfocusNode = new FocusNode();

@@ -10,7 +10,12 @@ import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlined';
 import { useCvAppState } from '@/app_state/app_state_context';
 import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
-import { currentUser, currentUserEmail, currentUserEmailVerified, currentUserPhoto } from '@/auth/current_user';
+import {
+  currentUserEmail,
+  currentUserEmailVerified,
+  currentUserIsAdministrator,
+  currentUserPhoto,
+} from '@/auth/current_user';
 import { snackBarService } from '@/auth/snack_bar';
 import { useRegistryRecord } from '@/backend/queries/user_validation';
 import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
@@ -24,7 +29,6 @@ import { ValidateCommitmentSheet } from '@/components/commitment_sheet/validate_
 import { PageDialogHost } from '@/components/custom_dialog/page_dialog';
 import { SendSuggestionSheet } from '@/components/send_suggestion/send_suggestion_widget';
 import { settings } from '@/config/settings';
-import { isAdministrator } from '@/routes/admin_guard';
 import { useNav } from '@/routes/nav';
 import { useScreenView } from '@/pages/page_set_up';
 import { runAccountDeletion, runHistoryDeletion } from '../deletion_flows';
@@ -96,7 +100,7 @@ export function HomeSettingsWidget() {
         builder={() => {
           const rows = settingsRows({
             photo: currentUserPhoto(),
-            isAdministrator: isAdministrator(currentUser()),
+            isAdministrator: currentUserIsAdministrator(),
             registry: registry.data?.[0] ?? null,
           });
           const verified = currentUserEmailVerified();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UserValidationRecord } from '@/backend/schema/user_validation_record';
 import { settings } from '@/config/settings';
 import { collection } from '@/platform/firestore';
-import { isAdministrator } from '@/routes/admin_guard';
+import { isAdministrator } from '@/auth/administrator';
 import { settingsRows } from './settings_rows';
 
 const registry = (provider: unknown) =>
