@@ -18,7 +18,8 @@ import { SNACK_BAR_DURATION_MS, type SnackBarMessenger } from './snack_bar';
 
 export abstract class AuthManager {
   abstract signOut(): Promise<void>;
-  abstract deleteUser(context: SnackBarMessenger): Promise<void>;
+  /** True only when the account was deleted. */
+  abstract deleteUser(context: SnackBarMessenger): Promise<boolean>;
   /** True when the service took the request (the mail goes out), false after an authentication error. */
   abstract resetPassword(email: string, context: SnackBarMessenger): Promise<boolean>;
 
@@ -79,19 +80,21 @@ export class FirebaseAuthManager extends AuthManager {
     await getAuthPort().signOut();
   }
 
-  async deleteUser(context: SnackBarMessenger): Promise<void> {
+  async deleteUser(context: SnackBarMessenger): Promise<boolean> {
     if (!loggedIn()) {
       console.log('Error: delete user attempted with no logged in user!');
-      return;
+      return false;
     }
     try {
       await currentUser()?.delete();
+      return true;
     } catch (error) {
       if (!isAuthError(error)) throw error;
       if (error.code === 'requires-recent-login') {
         context.hideCurrentSnackBar();
         show(context, REQUIRES_RECENT_LOGIN_TEXT);
       }
+      return false;
     }
   }
 
