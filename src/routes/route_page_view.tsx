@@ -86,7 +86,19 @@ export function RoutePageView({ entry, generation, routePage, wrapPage, errorPag
 
   const Page = routePage.component(params, context);
   useEffect(() => {
-    Page.preload().catch(() => undefined);
+    // The page's code is asked for once the frame that shows the splash (or the page's fallback)
+    // has been painted, so that the first paint of the app waits for no page's chunk.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const preload = () => {
+      timer = setTimeout(() => {
+        Page.preload().catch(() => undefined);
+      }, 0);
+    };
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(preload) : (preload(), 0);
+    return () => {
+      if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [Page]);
 
   if (loading) return <Splash />;
