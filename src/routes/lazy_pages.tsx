@@ -1,6 +1,6 @@
 /**
  * Every page the router builds, each imported on first use in a chunk of its
- * own. Pages not built yet are stand-ins under their own names.
+ * own.
  */
 import type { ComponentType, ReactNode } from 'react';
 import { lazyPage, type LazyPage } from '../canvo/nav/lazy_page';
@@ -15,12 +15,6 @@ type PageFunction = (props: never) => ReactNode;
 
 function page(name: string, load: () => Promise<PageFunction>): RoutePageComponent {
   return lazyPage<PageProps>(name, () => load() as Promise<ComponentType<PageProps>>);
-}
-
-function placeholder(widgetName: string, routeName: string): RoutePageComponent {
-  return page(widgetName, () =>
-    import('../pages/placeholders/placeholder_page').then((m) => m.placeholderFor(widgetName, routeName)),
-  );
 }
 
 export const NavBarPage = page('NavBarPage', () => import('../nav_bar_page').then((m) => m.NavBarPage));

@@ -86,20 +86,17 @@ export function RoutePageView({ entry, generation, routePage, wrapPage, errorPag
 
   const Page = routePage.component(params, context);
   useEffect(() => {
-    // The page's code is asked for once the frame that shows the splash (or the page's fallback)
-    // has been painted, so that the first paint of the app waits for no page's chunk.
+    const preload = () => void Page.preload().catch(() => undefined);
+    // Under the splash the page's code is fetched once the splash has been painted, so that the
+    // launch screen shows as early as it can; the splash stands long enough for the fetch.
+    if (!loading || typeof requestAnimationFrame !== 'function') return preload();
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const preload = () => {
-      timer = setTimeout(() => {
-        Page.preload().catch(() => undefined);
-      }, 0);
-    };
-    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(preload) : (preload(), 0);
+    const frame = requestAnimationFrame(() => (timer = setTimeout(preload, 0)));
     return () => {
-      if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
+      cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [Page]);
+  }, [Page, loading]);
 
   if (loading) return <Splash />;
   const done = loaded?.params === params;
