@@ -44,6 +44,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // The home feed's greeting backgrounds (one per time of day and brightness, one shown at a time)
+    // stay files: inlined, all six would ride in the feed's chunk.
+    assetsInlineLimit: (file) => (/\/assets\/images\/background-[\w-]+\.webp$/.test(file) ? false : undefined),
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
   },
@@ -57,7 +60,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
           exclude: [
             ...configDefaults.exclude,
             ...Object.values(ZONED_TESTS).map((suffix) => `src/**/*.${suffix}.test.ts`),

@@ -8,9 +8,9 @@ import type { DocumentDatabase } from '../src/platform/firestore';
 import { decodeCatalogue } from './catalogue_json';
 import type { DemoDocument } from './catalogue/demo_types';
 import { seedDemoAccount, writeAll } from './seed_account';
+import { SEED_COMPLETE_MARKER } from './seed_marker';
 
-/** The document whose presence tells that the catalogue is complete. */
-export const SEED_COMPLETE_MARKER = 'cache/configuracion';
+export { SEED_COMPLETE_MARKER };
 
 export async function fetchDemoCatalogue(url = '/demo/catalogue.json'): Promise<DemoDocument[]> {
   const response = await fetch(url);

@@ -35,3 +35,36 @@ test('a content card opens the content page with its source', async ({ page }) =
   await card.click();
   await expect(page).toHaveURL(/\/contentMain\?contentMainID=[^&]+&source=forYouSelected$/);
 });
+
+test('the home feed stays still while its rows load: each row keeps the room of its cards', async ({ page }) => {
+  await signInToFeed(page, 'light');
+  // Opened again signed in, as a person opens the app: every layout shift from the start is counted.
+  await page.addInitScript(() => {
+    const shifts: { value: number; sources: string[] }[] = [];
+    (window as unknown as { feedShifts: typeof shifts }).feedShifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+        sources: { node: Node | null }[];
+      })[]) {
+        if (entry.hadRecentInput) continue;
+        const sources = entry.sources.map(({ node }) =>
+          node instanceof Element ? (node.getAttribute('aria-label') ?? node.tagName) : String(node?.nodeName),
+        );
+        shifts.push({ value: entry.value, sources });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.reload();
+  const feed = topPage(page);
+  for (const row of ['Seleccionado para ti', 'Para Crecer como persona', 'Para Vivir con serenidad']) {
+    await expect(feed.getByRole('region', { name: row }).getByRole('link').first()).toBeVisible({ timeout: 10_000 });
+  }
+  await page.waitForTimeout(500);
+  const shifts = await page.evaluate(
+    () => (window as unknown as { feedShifts: { value: number; sources: string[] }[] }).feedShifts,
+  );
+  const total = shifts.reduce((sum, { value }) => sum + value, 0);
+  expect(total, JSON.stringify(shifts)).toBeLessThanOrEqual(0.02);
+});

@@ -110,14 +110,20 @@ async function openFirstScreen(page: Page, origin: string, dist: string): Promis
   return { all: upTo('buttons'), beforeSplash: upTo('splash') };
 }
 
+/**
+ * The local first screen's budget: what it loads now (`npm run bench:web` prints it beside the
+ * floor app's) plus 5 %, so that a change that makes it heavier is seen.
+ */
+const LOCAL_FIRST_SCREEN_BUDGET = 199 * KB;
+
 test.describe('the first screen, signed out', () => {
-  test('of the local build loads at most 200 KB of JavaScript, gzipped', async ({ page, baseURL }) => {
+  test('of the local build loads at most 199 KB of JavaScript, gzipped', async ({ page, baseURL }) => {
     const { all } = await openFirstScreen(page, new URL(baseURL ?? 'http://localhost').origin, 'dist');
     console.log(`Local first screen: ${(total(all) / KB).toFixed(1)} KB in ${all.length} files\n${listing(all)}`);
 
     // The entry chunk is among them: the list is of what really ran.
     expect(all.some(({ pathname }) => /\/assets\/index-[\w-]+\.js$/.test(pathname))).toBe(true);
-    expect(total(all), listing(all)).toBeLessThanOrEqual(200 * KB);
+    expect(total(all), listing(all)).toBeLessThanOrEqual(LOCAL_FIRST_SCREEN_BUDGET);
   });
 
   test('of the production build loads the entry and Auth before the splash, and no reporting client', async ({

@@ -30,6 +30,7 @@ import { CanvoThemeProvider, useThemeModeState } from './canvo/theme/canvo_theme
 import type { ThemeMode } from './canvo/theme/theme_mode';
 import { SnackBarHost } from './components/snack_bar_host/snack_bar_host';
 import { AppDialogHost } from './components/custom_dialog/app_dialog_host';
+import { DeletionRunnerSlot } from './components/deletion_runner/deletion_runner_slot';
 
 /** The splash stays at least this long after the root view's set-up. */
 export const SPLASH_DURATION_MS = 1200;
@@ -135,6 +136,7 @@ export function MyApp({ router: givenRouter, routeTable = ROUTE_TABLE, children 
             </DynamicLinksHandler>
             <SnackBarHost />
             <AppDialogHost />
+            <DeletionRunnerSlot />
             {children}
           </RouterContext>
         </CvLocalizationsProvider>

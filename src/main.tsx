@@ -39,15 +39,32 @@ async function localServicePage(platform: Awaited<ReturnType<typeof createPlatfo
   return renderLocalServicePage(pathname);
 }
 
-/** What the local backend adds to the page: its account chooser, and the hooks of the browser tests. */
+/**
+ * What the local backend adds to the page: its account chooser, and the hooks of the browser
+ * tests when a test drives the browser (a person's start loads none of their code).
+ */
 async function localAdditions(platform: Awaited<ReturnType<typeof createPlatform>>): Promise<ReactNode> {
   if (import.meta.env.VITE_BACKEND === 'firebase' || platform.backend !== 'local') return null;
-  const [{ exposeLocalTestHooks }, { LocalGoogleAccountChooserHost }] = await Promise.all([
-    import('./local_backend/test_hooks'),
+  const [hooks, { LocalGoogleAccountChooserHost }] = await Promise.all([
+    navigator.webdriver ? import('./local_backend/test_hooks') : null,
     import('./local_backend/google_account_chooser/local_google_account_chooser_host'),
   ]);
-  exposeLocalTestHooks(platform as Parameters<typeof exposeLocalTestHooks>[0]);
+  hooks?.exposeLocalTestHooks(platform as Parameters<typeof hooks.exposeLocalTestHooks>[0]);
   return <LocalGoogleAccountChooserHost />;
+}
+
+/**
+ * Asks at once for the chunks that every start of a local build goes on to load, which would
+ * otherwise arrive one round trip after another as each step imports the next.
+ */
+function preloadLocalStart(): void {
+  if (import.meta.env.VITE_BACKEND === 'firebase') return;
+  Promise.all([
+    import('./local_backend/browser_platform_options'),
+    import('./platform/create_platform_local'),
+    import('./local_backend/service_pages/local_service_paths'),
+    import('./local_backend/google_account_chooser/local_google_account_chooser_host'),
+  ]).catch(() => undefined);
 }
 
 /** Runs `then` once the container's first content has been painted. */
@@ -79,6 +96,7 @@ async function main(): Promise<void> {
   if (container === null) throw new Error('The page has no #root element');
 
   // 3. The backend, with the platform of the build.
+  preloadLocalStart();
   await initFirebase();
   const platform = await createPlatform(settings, await browserPlatformOptions());
   installPlatform(platform);

@@ -13,13 +13,13 @@ import {
   signInErrorText,
 } from './auth_snack_bar_texts';
 import { currentUser, loggedIn } from './current_user';
-import { maybeCreateUser } from './maybe_create_user';
 import { QuiboProdFirebaseUser } from './quibo_prod_firebase_user';
 import { SNACK_BAR_DURATION_MS, type SnackBarMessenger } from './snack_bar';
 
 export abstract class AuthManager {
   abstract signOut(): Promise<void>;
-  abstract deleteUser(context: SnackBarMessenger): Promise<void>;
+  /** True only when the account was deleted. */
+  abstract deleteUser(context: SnackBarMessenger): Promise<boolean>;
   /** True when the service took the request (the mail goes out), false after an authentication error. */
   abstract resetPassword(email: string, context: SnackBarMessenger): Promise<boolean>;
 
@@ -80,19 +80,21 @@ export class FirebaseAuthManager extends AuthManager {
     await getAuthPort().signOut();
   }
 
-  async deleteUser(context: SnackBarMessenger): Promise<void> {
+  async deleteUser(context: SnackBarMessenger): Promise<boolean> {
     if (!loggedIn()) {
       console.log('Error: delete user attempted with no logged in user!');
-      return;
+      return false;
     }
     try {
       await currentUser()?.delete();
+      return true;
     } catch (error) {
       if (!isAuthError(error)) throw error;
       if (error.code === 'requires-recent-login') {
         context.hideCurrentSnackBar();
         show(context, REQUIRES_RECENT_LOGIN_TEXT);
       }
+      return false;
     }
   }
 
@@ -121,7 +123,11 @@ export class FirebaseAuthManager extends AuthManager {
     try {
       this.startedSignIns++;
       const credential = await signInFunc();
-      if (credential?.user) await maybeCreateUser(credential.user);
+      if (credential?.user) {
+        // The profile record's code loads with the first sign-in: the welcome screen needs none of it.
+        const { maybeCreateUser } = await import('./maybe_create_user');
+        await maybeCreateUser(credential.user);
+      }
       result = credential ? QuiboProdFirebaseUser.fromUserCredential(credential) : null;
     } catch (error) {
       this.failedSignIns.next();

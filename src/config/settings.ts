@@ -74,6 +74,9 @@ export interface Settings {
   readonly demoAccount: { readonly email: string; readonly password: string };
 }
 
+/** The demo account's password unless the build names another (the local backend only). */
+export const DEFAULT_DEMO_PASSWORD = 'quibo-demo-2026';
+
 export const settings: Settings = {
   backend: backendKind(),
   firebase: {
@@ -114,6 +117,6 @@ export const settings: Settings = {
   audioChannelId: setting('AUDIO_CHANNEL_ID', 'app.quibo.channel.audio'),
   demoAccount: {
     email: setting('DEMO_EMAIL', 'demo@quibo.local'),
-    password: setting('DEMO_PASSWORD', 'quibo-demo-2026'),
+    password: setting('DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
   },
 };

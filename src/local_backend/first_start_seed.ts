@@ -7,6 +7,8 @@ import type { LocalAuth } from '@/platform/auth/local';
 import { doc, type DocumentDatabase } from '@/platform/firestore';
 import type { LocalDatabase } from '@/platform/firestore/local';
 import type { DemoDocument } from '../../demo/catalogue/demo_types';
+import { SEED_COMPLETE_MARKER } from '../../demo/seed_marker';
+import { precomputedDemoPasswordHash } from './demo_password_hash';
 
 /** Where the first start takes the demo catalogue from: its JSON data, fetched from the served build. */
 export type CatalogueLoader = () => Promise<readonly DemoDocument[]>;
@@ -19,7 +21,7 @@ async function fetchCatalogue(): Promise<readonly DemoDocument[]> {
 /**
  * Seeds the demo account and the demo catalogue unless the catalogue is complete already: its
  * configuration document is the last write of the first start, so a start cut off while seeding
- * seeds again.
+ * seeds again. A later start reads that one document and loads none of the seed's code.
  */
 export async function seedOnFirstStart(
   database: LocalDatabase,
@@ -28,12 +30,21 @@ export async function seedOnFirstStart(
   loadCatalogue: CatalogueLoader = fetchCatalogue,
 ): Promise<boolean> {
   const admin: DocumentDatabase = database.privileged();
-  const { SEED_COMPLETE_MARKER, seedCatalogueDocuments, seedDemoAccount } = await import('../../demo/seed_from_json');
   if ((await admin.getDoc(doc(SEED_COMPLETE_MARKER))).exists) return false;
+  // The seed's code and the catalogue are fetched while the account is made.
+  const seedCode = import('../../demo/seed_from_json');
+  const catalogue = loadCatalogue();
+  catalogue.catch(() => undefined);
   // The account first (both steps can run again), the catalogue with its completion document last:
   // a start cut off anywhere before that document seeds everything again.
-  const uid = await auth.ensurePasswordAccount({ ...settings.demoAccount, emailVerified: true });
+  const { demoAccount } = settings;
+  const uid = await auth.ensurePasswordAccount({
+    ...demoAccount,
+    emailVerified: true,
+    passwordHash: precomputedDemoPasswordHash(demoAccount.password),
+  });
+  const { seedCatalogueDocuments, seedDemoAccount } = await seedCode;
   await seedDemoAccount(admin, uid);
-  await seedCatalogueDocuments(admin, await loadCatalogue());
+  await seedCatalogueDocuments(admin, await catalogue);
   return true;
 }

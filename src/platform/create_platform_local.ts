@@ -71,12 +71,16 @@ export async function createLocalPlatform(
   options: LocalPlatformOptions = {},
 ): Promise<LocalPlatform> {
   const inBrowser = options.persistence === 'browser';
-  const database =
-    options.database ??
-    (await createLocalDatabase(inBrowser ? { persistence: { indexedDbName: LOCAL_DATABASE_NAME } } : {}));
   const accounts = options.accounts ?? {};
+  // The three IndexedDB databases (documents, accounts, the mails of earlier runs and of other
+  // tabs) open together: one after another they would add up on every start.
+  const [database, store] = await Promise.all([
+    options.database ?? createLocalDatabase(inBrowser ? { persistence: { indexedDbName: LOCAL_DATABASE_NAME } } : {}),
+    accounts.store ?? (inBrowser ? openIndexedDbAuthStore() : createMemoryAuthStore()),
+    inBrowser ? openPersistentOutbox(outbox) : undefined,
+  ]);
   const auth = await createLocalAuth({
-    store: accounts.store ?? (inBrowser ? await openIndexedDbAuthStore() : createMemoryAuthStore()),
+    store,
     // The tabs of the browser share one session, as the platform's client does.
     sessionChannel: inBrowser ? sessionChannel() : undefined,
     chooseGoogleAccount: options.chooseGoogleAccount,
@@ -87,11 +91,7 @@ export async function createLocalPlatform(
     adminEmail: accounts.adminEmail ?? settings.adminEmail,
     passwordIterations: accounts.passwordIterations,
   });
-  if (inBrowser) {
-    // The mails of earlier runs (and of other tabs) stay readable in the outbox page.
-    await openPersistentOutbox(outbox);
-    await options.seed?.(database, auth);
-  }
+  if (inBrowser) await options.seed?.(database, auth);
   // The in-process hosts and functions stand for servers: they run with the backend's own rights.
   const server = database.privileged();
   const http = createLocalHttp({ database: server, outbox });

@@ -1,6 +1,6 @@
 /**
  * Every page the router builds, each imported on first use in a chunk of its
- * own. Pages not built yet are stand-ins under their own names.
+ * own.
  */
 import type { ComponentType, ReactNode } from 'react';
 import { lazyPage, type LazyPage } from '../canvo/nav/lazy_page';
@@ -15,12 +15,6 @@ type PageFunction = (props: never) => ReactNode;
 
 function page(name: string, load: () => Promise<PageFunction>): RoutePageComponent {
   return lazyPage<PageProps>(name, () => load() as Promise<ComponentType<PageProps>>);
-}
-
-function placeholder(widgetName: string, routeName: string): RoutePageComponent {
-  return page(widgetName, () =>
-    import('../pages/placeholders/placeholder_page').then((m) => m.placeholderFor(widgetName, routeName)),
-  );
 }
 
 export const NavBarPage = page('NavBarPage', () => import('../nav_bar_page').then((m) => m.NavBarPage));
@@ -56,7 +50,9 @@ export const ForYouWidget = page('ForYouWidget', () =>
 export const ExploreWidget = page('ExploreWidget', () =>
   import('../pages/logged_in/explore/explore_widget').then((m) => m.ExploreWidget),
 );
-export const AchievementsWidget = placeholder('AchievementsWidget', 'achievements');
+export const AchievementsWidget = page('AchievementsWidget', () =>
+  import('../pages/logged_in/achievements/achievements_widget').then((m) => m.AchievementsWidget),
+);
 export const MyLibraryWidget = page('MyLibraryWidget', () =>
   import('../pages/logged_in/my_library/my_library_widget').then((m) => m.MyLibraryWidget),
 );
@@ -110,10 +106,24 @@ export const UserListContentWidget = page('UserListContentWidget', () =>
   import('../pages/logged_in/user_list_content/user_list_content_widget').then((m) => m.UserListContentWidget),
 );
 
-export const HomeSettingsWidget = placeholder('HomeSettingsWidget', 'homeSettings');
-export const ChangePasswordWidget = placeholder('ChangePasswordWidget', 'changePassword');
-export const EditInterestsWidget = placeholder('EditInterestsWidget', 'editInterests');
-export const EditPurposesWidget = placeholder('EditPurposesWidget', 'editPurposes');
-export const EditDisplayNameWidget = placeholder('EditDisplayNameWidget', 'editDisplayName');
-export const AdminSettingsWidget = placeholder('AdminSettingsWidget', 'adminSettings');
-export const BadgesWidget = placeholder('BadgesWidget', 'badges');
+export const HomeSettingsWidget = page('HomeSettingsWidget', () =>
+  import('../pages/settings/settings_pages').then((m) => m.HomeSettingsWidget),
+);
+export const ChangePasswordWidget = page('ChangePasswordWidget', () =>
+  import('../pages/settings/settings_pages').then((m) => m.ChangePasswordWidget),
+);
+export const EditInterestsWidget = page('EditInterestsWidget', () =>
+  import('../pages/settings/settings_pages').then((m) => m.EditInterestsWidget),
+);
+export const EditPurposesWidget = page('EditPurposesWidget', () =>
+  import('../pages/settings/settings_pages').then((m) => m.EditPurposesWidget),
+);
+export const EditDisplayNameWidget = page('EditDisplayNameWidget', () =>
+  import('../pages/settings/settings_pages').then((m) => m.EditDisplayNameWidget),
+);
+export const AdminSettingsWidget = page('AdminSettingsWidget', () =>
+  import('../pages/settings/settings_pages').then((m) => m.AdminSettingsWidget),
+);
+export const BadgesWidget = page('BadgesWidget', () =>
+  import('../pages/settings/settings_pages').then((m) => m.BadgesWidget),
+);

@@ -86,8 +86,17 @@ export function RoutePageView({ entry, generation, routePage, wrapPage, errorPag
 
   const Page = routePage.component(params, context);
   useEffect(() => {
-    Page.preload().catch(() => undefined);
-  }, [Page]);
+    const preload = () => void Page.preload().catch(() => undefined);
+    // Under the splash the page's code is fetched once the splash has been painted, so that the
+    // launch screen shows as early as it can; the splash stands long enough for the fetch.
+    if (!loading || typeof requestAnimationFrame !== 'function') return preload();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(preload, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [Page, loading]);
 
   if (loading) return <Splash />;
   const done = loaded?.params === params;

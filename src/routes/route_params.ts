@@ -4,14 +4,18 @@
  * under its own name. Parameters a route does not declare are ignored.
  */
 import { getDoc, type AsyncParams, type CvParameters } from '../canvo/nav/cv_parameters';
-import { recordFromSnapshotOf } from './document_record_types';
 import type { RouteDeclaration } from './route_names';
 import { ParamType } from '../canvo/nav/serialization_util';
 
 export function asyncParamsOf(declared: RouteDeclaration): AsyncParams {
   const loaders: Record<string, AsyncParams[string]> = {};
   for (const [name, kind] of Object.entries(declared.params)) {
-    if (kind.kind === 'document') loaders[name] = getDoc([kind.collection], recordFromSnapshotOf(kind.collection));
+    if (kind.kind !== 'document') continue;
+    // The record types load with the first document a route reads: the first screen reads none.
+    loaders[name] = async (text: string) => {
+      const { recordFromSnapshotOf } = await import('./document_record_types');
+      return getDoc([kind.collection], recordFromSnapshotOf(kind.collection))(text);
+    };
   }
   return loaders;
 }

@@ -52,6 +52,9 @@ class SignedInAuthPort implements AuthPort {
   sendEmailVerification = notUsed;
   reloadCurrentUser = notUsed;
   deleteCurrentUser = notUsed;
+  lastSignInTime = notUsed;
+  reauthenticateWithPassword = notUsed;
+  reauthenticateWithGoogle = notUsed;
 }
 
 export interface SignupUser {

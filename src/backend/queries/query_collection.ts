@@ -16,6 +16,8 @@ export interface QueryOptions {
   readonly limit?: number;
   /** Limits the query to one document; wins over `limit`. */
   readonly singleRecord?: boolean;
+  /** One-time queries: answered by the server, never by a local cache. */
+  readonly fromServer?: boolean;
 }
 
 export function errorText(error: unknown): string {
@@ -86,7 +88,7 @@ export async function queryCollectionOnce<T>(
   options: QueryOptions = {},
 ): Promise<T[]> {
   const query = limitQuery(queryBuilder ? queryBuilder(collection) : collection, options);
-  const snapshot = await getDefaultDatabase().getDocs(query);
+  const snapshot = await getDefaultDatabase().getDocs(query, { fromServer: options.fromServer });
   return recordsOf(snapshot, collection, recordBuilder);
 }
 

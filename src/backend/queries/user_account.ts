@@ -1,12 +1,13 @@
 /**
  * A user's profile in `user_account`: the live document that the home feed
  * decides from, and the writes, one per intent: the sign-up steps' progress
- * and answers, and the weekly commitment.
+ * and answers, the weekly commitment and the profile editors.
  */
 import { defer, filter, Observable, of, switchMap, take } from 'rxjs';
 import { signedInUserChanges } from '@/auth/auth_streams';
-import { currentUserUid } from '@/auth/current_user';
+import { currentUserReference, currentUserUid } from '@/auth/current_user';
 import { createUserAccountRecordData, UserAccountRecord } from '../schema/user_account_record';
+import { mapToFirestore } from '../schema/util/firestore_util';
 import { getDefaultDatabase, type DocumentReference } from '@/platform/firestore';
 
 /** The profile document of a uid (its id is the uid). */
@@ -117,4 +118,25 @@ function profileDocument(uid: string): Observable<UserAccountRecord | null> {
     });
     return () => subscription.unsubscribe();
   });
+}
+
+function signedInUser(): DocumentReference {
+  const reference = currentUserReference();
+  if (reference === null) throw new Error('No signed-in user');
+  return reference;
+}
+
+/** The profile editor's display name, as typed (an empty one included). */
+export function saveDisplayName(name: string): Promise<void> {
+  return getDefaultDatabase().updateDoc(signedInUser(), createUserAccountRecordData({ displayName: name }));
+}
+
+/** The interests editor's categories, by name (possibly none). */
+export function saveInterests(names: readonly string[]): Promise<void> {
+  return getDefaultDatabase().updateDoc(signedInUser(), mapToFirestore({ interests: [...names] }));
+}
+
+/** The purposes editor's purposes, by name. */
+export function savePurposes(names: readonly string[]): Promise<void> {
+  return getDefaultDatabase().updateDoc(signedInUser(), mapToFirestore({ user_purposes: [...names] }));
 }

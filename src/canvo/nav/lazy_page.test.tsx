@@ -57,4 +57,22 @@ describe('a page whose chunk has arrived', () => {
     expect(screen.getByText('hola')).toBeInTheDocument();
     expect(screen.queryByText('cargando')).toBeNull();
   });
+
+  it('shows the fallback while still loading, then the page, which a rebuild keeps', async () => {
+    let resolveImport: (component: typeof Hola) => void = () => undefined;
+    const Page = lazyPage<object>('Hola', () => new Promise((resolve) => (resolveImport = resolve)));
+    const tree = () => (
+      <Suspense fallback={<p>cargando</p>}>
+        <Page />
+      </Suspense>
+    );
+    const view = render(tree());
+    expect(screen.getByText('cargando')).toBeInTheDocument();
+    resolveImport(Hola);
+    await settle();
+    const shown = screen.getByText('hola');
+    // The same showing is not switched to the loaded component, which would build it anew.
+    view.rerender(tree());
+    expect(screen.getByText('hola')).toBe(shown);
+  });
 });

@@ -4,7 +4,7 @@
  * `useCanvoTheme()`; every colour and text style a view shows comes from it.
  */
 import { argbToCss, darkColorsArgb, lightColorsArgb, type ColorRole } from './colors';
-import { getDeviceSize, recordDeviceSize, recordedDeviceSize } from './device_size';
+import { DeviceSize, getDeviceSize, recordDeviceSize, recordedDeviceSize } from './device_size';
 import type { TextStyle } from './text_style';
 import { ThemeModeStorage, type ThemeMode, type ThemeModeStore } from './theme_mode';
 import { typographyFor, type Typography } from './typography';
@@ -20,6 +20,9 @@ export interface ThemeContextInfo {
 
 const storage = new ThemeModeStorage();
 
+/** The themes views share, one per brightness and width class of the screen. */
+const sharedThemes = new Map<string, CanvoTheme>();
+
 export abstract class CanvoTheme {
   abstract readonly brightness: Brightness;
   protected abstract readonly colorsArgb: Readonly<Record<ColorRole, number>>;
@@ -28,6 +31,23 @@ export abstract class CanvoTheme {
   static of(context: ThemeContextInfo): CanvoTheme {
     recordDeviceSize(getDeviceSize(context.screenWidth));
     return context.brightness === 'dark' ? new DarkModeTheme() : new LightModeTheme();
+  }
+
+  /**
+   * Records the device size of the context and gives the theme of its brightness and width class
+   * that every view shares: the same object for as long as neither changes, so that a memoised view
+   * given the theme skips its rebuild.
+   */
+  static shared(context: ThemeContextInfo): CanvoTheme {
+    const size = getDeviceSize(context.screenWidth);
+    recordDeviceSize(size);
+    const key = `${context.brightness} ${size}`;
+    let theme = sharedThemes.get(key);
+    if (theme === undefined) {
+      theme = context.brightness === 'dark' ? new DarkModeTheme() : new LightModeTheme();
+      sharedThemes.set(key, theme);
+    }
+    return theme;
   }
 
   /** Keeps the preferences store that holds the theme mode; start-up awaits it. */
@@ -93,9 +113,13 @@ export abstract class CanvoTheme {
     return this.color('blackWhite');
   }
 
+  private typographyOfSize: { readonly size: DeviceSize; readonly typography: Typography } | null = null;
+
   /** The typography of the device size recorded last, bound to this theme. */
   get typography(): Typography {
-    return typographyFor(recordedDeviceSize(), this);
+    const size = recordedDeviceSize();
+    if (this.typographyOfSize?.size !== size) this.typographyOfSize = { size, typography: typographyFor(size, this) };
+    return this.typographyOfSize.typography;
   }
 
   get displaySmallFamily(): string {

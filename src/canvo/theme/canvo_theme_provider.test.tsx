@@ -1,3 +1,4 @@
+import { memo, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useTheme } from '@mui/material/styles';
@@ -89,5 +90,40 @@ describe('CanvoThemeProvider', () => {
     }
     render(<Bare />);
     expect(screen.getByTestId('bare')).toHaveTextContent('light');
+  });
+
+  it('gives every view one theme object per brightness, so a memoised view skips a rebuild of its parent', async () => {
+    await CanvoTheme.initialize(new MapPreferences());
+    const seen: CanvoTheme[] = [];
+    let childBuilds = 0;
+    const Child = memo(function Child({ theme }: { theme: CanvoTheme }) {
+      childBuilds++;
+      return <span data-testid="child">{theme.brightness}</span>;
+    });
+    let rebuildParent: (() => void) | null = null;
+    function Parent() {
+      const theme = useCanvoTheme();
+      const [, setCount] = useState(0);
+      rebuildParent = () => setCount((count) => count + 1);
+      seen.push(theme);
+      return <Child theme={theme} />;
+    }
+    render(
+      <CanvoThemeProvider>
+        <Parent />
+      </CanvoThemeProvider>,
+    );
+    const buildsAtStart = childBuilds;
+    act(() => rebuildParent!());
+    act(() => rebuildParent!());
+    expect(new Set(seen).size).toBe(1);
+    expect(childBuilds).toBe(buildsAtStart);
+
+    act(() => setSystemDark(true));
+    expect(screen.getByTestId('child')).toHaveTextContent('dark');
+    expect(seen.at(-1)).not.toBe(seen[0]);
+    act(() => setSystemDark(false));
+    // Back to light: the light theme of before.
+    expect(seen.at(-1)).toBe(seen[0]);
   });
 });

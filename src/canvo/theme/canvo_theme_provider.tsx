@@ -66,11 +66,11 @@ export function useBrightness(): Brightness {
   return useContext(BrightnessContext) ?? 'light';
 }
 
-/** The app theme for this view (a new object on every call). */
+/** The app theme for this view: one object per brightness and width class, shared by every view. */
 export function useCanvoTheme(): CanvoTheme {
   const brightness = useBrightness();
   const screenWidth = useScreenWidth();
-  return CanvoTheme.of({ brightness, screenWidth });
+  return CanvoTheme.shared({ brightness, screenWidth });
 }
 
 /**

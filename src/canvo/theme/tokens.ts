@@ -119,3 +119,6 @@ export function smallFontPillLabel(theme: CanvoTheme): TextStyle {
 export function mediumFontPillLabel(theme: CanvoTheme, fontWeight?: number): TextStyle {
   return override(theme.titleMedium, { fontFamily: theme.titleMediumFamily, useDownloadableFont: true, fontWeight });
 }
+
+/** The orange of a met weekly commitment and of earned streaks, the same in both modes. */
+export const STREAK_ORANGE = '#E57200';

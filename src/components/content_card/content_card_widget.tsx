@@ -17,6 +17,7 @@ import { delay } from '@/canvo/util/delay';
 import { reportUncaughtError } from '@/canvo/util/report_error';
 import { BookmarkButton } from './bookmark_button';
 import { saveBookmark, unsaveBookmark } from './content_card_bookmark';
+import { CONTENT_CARD_COVER, contentCardText } from './content_card_layout';
 import { ContentCardModel } from './content_card_model';
 import { cardAuthor, cardHeadline, cardTitle, cardType } from './content_card_texts';
 
@@ -31,7 +32,7 @@ export interface ContentCardWidgetProps {
   readonly type: string;
 }
 
-const centred = { m: 0, width: '100%', textAlign: 'center' } as const;
+const centred = contentCardText;
 
 function BookmarkBadge({
   contentMain,
@@ -77,13 +78,18 @@ export function ContentCardWidget(props: ContentCardWidgetProps) {
   // The link is named by what it shows: title, headline, author, type and length. The bookmark badge
   // sits over the cover beside the link, not inside it, so that it is not read as part of that name.
   return (
-    <Box sx={{ position: 'relative', width: '180px', flexShrink: 0 }}>
+    <Box sx={{ position: 'relative', width: `${CONTENT_CARD_COVER.width}px`, flexShrink: 0 }}>
       <ContentLink
         content={contentMain}
         source={source}
-        sx={{ width: '180px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        sx={{ width: `${CONTENT_CARD_COVER.width}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
-        <ContentCover photo={props.photo} width={180} height={200} backgroundColor={theme.accent4} />
+        <ContentCover
+          photo={props.photo}
+          width={CONTENT_CARD_COVER.width}
+          height={CONTENT_CARD_COVER.height}
+          backgroundColor={theme.accent4}
+        />
         <FittedLinesText
           component="h3"
           lines={2}

@@ -1,12 +1,16 @@
 /**
  * The text field of the sign-in and sign-up forms: its text lives in the
  * model's controller and its validator runs on every build, so the error text
- * shows from the first frame and follows each change.
+ * shows from the first frame and follows each change. It is built from the
+ * outlined input and its helper text alone: the toolkit's all-in-one text
+ * field would bring its select, menu and popover code to these pages.
  */
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { useValueListenable, type FocusNode, type TextEditingController } from '@/canvo/kit';
@@ -45,40 +49,13 @@ export function SignInTextField({
   // An e-mail field is a text field with the e-mail keyboard: the browser's e-mail input would trim
   // what was typed, and the text must reach the validator and the lookup exactly as typed.
   const inputType = obscureText ? 'password' : 'text';
+  const helperId = useId();
+  const invalid = error !== null && error !== undefined && error !== '';
+  const helperText = error ?? '';
   return (
-    <TextField
+    <FormControl
       fullWidth
-      value={text}
-      onChange={(event) => {
-        controller.text = event.target.value;
-      }}
-      inputRef={focusNode.attach}
-      autoFocus={autoFocus}
-      type={inputType}
-      placeholder={hint}
-      error={error !== null && error !== undefined && error !== ''}
-      helperText={error ?? undefined}
-      slotProps={{
-        htmlInput: {
-          'aria-label': hint,
-          inputMode: keyboard === 'email' ? 'email' : 'text',
-          autoCapitalize: 'none',
-          autoCorrect: 'off',
-          spellCheck: false,
-          autoComplete:
-            keyboard === 'email'
-              ? 'email'
-              : keyboard !== 'password'
-                ? 'off'
-                : newPassword
-                  ? 'new-password'
-                  : 'current-password',
-        },
-        input: {
-          endAdornment: endAdornment ? <InputAdornment position="end">{endAdornment}</InputAdornment> : undefined,
-        },
-        formHelperText: { sx: { ...theme.bodySmall, color: theme.error, mx: spacePx.xxs, mt: '6px' } },
-      }}
+      error={invalid}
       sx={{
         '& .MuiOutlinedInput-root': {
           ...theme.bodyMedium,
@@ -96,7 +73,42 @@ export function SignInTextField({
           '&::placeholder': { color: theme.accent2, opacity: 1 },
         },
       }}
-    />
+    >
+      <OutlinedInput
+        value={text}
+        onChange={(event) => {
+          controller.text = event.target.value;
+        }}
+        inputRef={focusNode.attach}
+        autoFocus={autoFocus}
+        type={inputType}
+        placeholder={hint}
+        endAdornment={endAdornment ? <InputAdornment position="end">{endAdornment}</InputAdornment> : undefined}
+        slotProps={{
+          input: {
+            'aria-label': hint,
+            'aria-describedby': helperText !== '' ? helperId : undefined,
+            inputMode: keyboard === 'email' ? 'email' : 'text',
+            autoCapitalize: 'none',
+            autoCorrect: 'off',
+            spellCheck: false,
+            autoComplete:
+              keyboard === 'email'
+                ? 'email'
+                : keyboard !== 'password'
+                  ? 'off'
+                  : newPassword
+                    ? 'new-password'
+                    : 'current-password',
+          },
+        }}
+      />
+      {helperText !== '' && (
+        <FormHelperText id={helperId} sx={{ ...theme.bodySmall, color: theme.error, mx: spacePx.xxs, mt: '6px' }}>
+          {helperText}
+        </FormHelperText>
+      )}
+    </FormControl>
   );
 }
 

@@ -21,6 +21,7 @@ const MESSAGES: Readonly<Record<string, string>> = {
   'invalid-action-code':
     'The action code is invalid. This can happen if the code is malformed, expired, or has already been used.',
   'expired-action-code': 'The action code has expired.',
+  'user-mismatch': 'The supplied credentials do not correspond to the previously signed in user.',
   'no-current-user': 'No user is currently signed in.',
   'network-request-failed':
     'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',

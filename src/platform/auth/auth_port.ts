@@ -60,6 +60,18 @@ export interface AuthPort {
   reloadCurrentUser(): Promise<void>;
   /** Deletes the signed-in user's account, which also signs the user out. */
   deleteCurrentUser(): Promise<void>;
+  /** When the signed-in user last proved who they are (a sign-in or a re-authentication), in epoch ms; null signed out. */
+  lastSignInTime(): number | null;
+  /**
+   * Proves again that the signed-in user is who they are, with the account's
+   * password; fails with "wrong-password" / "invalid-credential" like a sign-in.
+   */
+  reauthenticateWithPassword(password: string): Promise<void>;
+  /**
+   * The same with the Google account chooser; false when it was closed without
+   * a choice. Another account than the signed-in one fails with "user-mismatch".
+   */
+  reauthenticateWithGoogle(): Promise<boolean>;
 }
 
 export class AuthError extends Error {

@@ -9,9 +9,19 @@ import type { FirestoreError } from './values';
 
 export type Unsubscribe = () => void;
 
+/** How a one-time query is answered. */
+export interface GetDocsOptions {
+  /**
+   * From the server only, never from a local cache: for loops that must see
+   * what is still stored (a deletion that resumes). The embedded database has
+   * no cache apart from its store, so it answers the same either way.
+   */
+  readonly fromServer?: boolean;
+}
+
 export interface DocumentDatabase {
   getDoc(ref: DocumentReference): Promise<DocumentSnapshot>;
-  getDocs(query: Query): Promise<QuerySnapshot>;
+  getDocs(query: Query, options?: GetDocsOptions): Promise<QuerySnapshot>;
   getCount(query: Query): Promise<number>;
   /** The first snapshot arrives asynchronously; errors go to `onError` only. */
   onDocSnapshot(

@@ -5,7 +5,7 @@
  * removed before then is never registered.
  */
 import { sharedLoad } from '../shared_load';
-import type { DocumentDatabase, Unsubscribe } from './database';
+import type { DocumentDatabase, GetDocsOptions, Unsubscribe } from './database';
 import type { DocumentReference, Query } from './references';
 import type { DocumentData } from './snapshots';
 import { FirestoreError } from './values';
@@ -31,8 +31,8 @@ export class DeferredDocumentDatabase implements DocumentDatabase {
     return (await this.load()).getDoc(ref);
   }
 
-  async getDocs(query: Query) {
-    return (await this.load()).getDocs(query);
+  async getDocs(query: Query, options?: GetDocsOptions) {
+    return (await this.load()).getDocs(query, options);
   }
 
   async getCount(query: Query) {

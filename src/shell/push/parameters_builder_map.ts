@@ -4,7 +4,6 @@
  * after another. A parameter that cannot be read (printed) rejects the whole
  * message: the page is not opened with less than it was sent.
  */
-import { recordFromSnapshotOf } from '@/routes/document_record_types';
 import { ROUTES, type RouteDeclaration } from '@/routes/route_names';
 import { ParamType } from '@/canvo/nav/serialization_util';
 import { getDocumentParameter, ParameterData, readParameter, type ParameterMap } from './push_parameters';
@@ -20,6 +19,7 @@ function builderOf(declared: RouteDeclaration): ParametersBuilder {
     const values: Record<string, unknown> = {};
     for (const [name, kind] of params) {
       if (kind.kind === 'document') {
+        const { recordFromSnapshotOf } = await import('@/routes/document_record_types');
         values[name] = await getDocumentParameter(data, name, kind.collection, recordFromSnapshotOf(kind.collection));
         continue;
       }

@@ -4,7 +4,7 @@
  * purposes (each without the contents the user finished), the collections for
  * the user's purposes and the category chips. They wait for the started count.
  */
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
 import { currentUserDocument } from '@/auth/current_user';
@@ -24,7 +24,7 @@ import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { CategoryCardWidget } from '@/components/category_card/category_card_widget';
 import { RESUME_SOURCE, ResumeContentWidget } from '@/components/content_rows/resume_content_widget';
 import { CenteredSpinner, HorizontalRow, SectionHeading } from '../discovery_page';
-import { CollectionCardsRow, ContentCardsRow } from '../discovery_rows';
+import { CollectionCardsRow, ContentCardsRow, ContentCardsRowPlaceholder } from '../discovery_rows';
 import { purposeRows, purposeRowTitle, visibleContents } from './for_you_feed_data';
 import type { ForYouModel } from './for_you_model';
 
@@ -58,7 +58,7 @@ function FeedContentRow({ title, queryKey, queryBuilder, source, finished }: Con
       {contents.hasData ? (
         <ContentCardsRow contents={visibleContents(contents.data ?? [], finished)} source={source} />
       ) : (
-        <CenteredSpinner />
+        <ContentCardsRowPlaceholder />
       )}
     </Section>
   );
@@ -131,7 +131,8 @@ function CollectionsSection({ purposes }: { purposes: readonly string[] }) {
   );
 }
 
-export function ForYouFeedSections({
+/** Memoised: the page's own rebuilds (its dialogs, its sheet) leave the sections as they are. */
+export const ForYouFeedSections = memo(function ForYouFeedSections({
   finished,
   model,
 }: {
@@ -180,4 +181,4 @@ export function ForYouFeedSections({
       </Section>
     </Box>
   );
-}
+});

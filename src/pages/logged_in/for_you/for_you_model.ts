@@ -120,8 +120,11 @@ export class ForYouModel extends CanvoModel {
     const decision = startupDecision(first.user);
     if (decision.kind === 'finished') {
       onesignalAddTrigger('inapp', 'for_you');
-      if (decision.openCommitmentSheet) this.commitmentSheetOpen = true;
-      this.rebuild();
+      // Only the sheet changes what the page shows: without it the page is not built again.
+      if (decision.openCommitmentSheet) {
+        this.commitmentSheetOpen = true;
+        this.rebuild();
+      }
       return;
     }
     await this.#resumeSignup(decision, env);

@@ -6,7 +6,7 @@
  * trigger and the commitment sheet for a finished sign-up, or the way back to
  * an unfinished one.
  */
-import { useEffect, useId, useRef } from 'react';
+import { memo, useCallback, useEffect, useId, useRef } from 'react';
 import Box from '@mui/material/Box';
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import eveningDark from '../../../../assets/images/background-evening-dark.webp';
@@ -34,6 +34,7 @@ import { reportUncaughtError } from '@/canvo/util/report_error';
 import { UnfocusArea } from '@/pages/page_set_up';
 import { SkipLink } from '@/canvo/kit/skip_link';
 import { useFinishedContents } from '@/backend/queries/user_content_history';
+import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
 import { space, spacePx } from '@/canvo/theme';
 import { ForYouFeedSections } from './for_you_feed_sections';
@@ -71,7 +72,8 @@ export const GREETINGS: Readonly<Record<PartOfDay, Greeting>> = {
   },
 };
 
-function GreetingHeader({ onSettings }: { onSettings: () => Promise<void> }) {
+/** Memoised, as the band and the sections: the page's own rebuilds leave them as they are. */
+const GreetingHeader = memo(function GreetingHeader({ onSettings }: { onSettings: () => Promise<void> }) {
   const theme = useCanvoTheme();
   const dark = useBrightness() === 'dark';
   const greeting = GREETINGS[getStringfromTimeDay()];
@@ -109,7 +111,9 @@ function GreetingHeader({ onSettings }: { onSettings: () => Promise<void> }) {
       </Box>
     </Box>
   );
-}
+});
+
+const NONE_FINISHED: readonly UserContentHistoryRecord[] = [];
 
 export function ForYouWidget() {
   const theme = useCanvoTheme();
@@ -139,6 +143,7 @@ export function ForYouWidget() {
   });
 
   const finished = useFinishedContents();
+  const openSettings = useCallback(() => nav.router.pushNamed('homeSettings'), [nav]);
   // Each page of the stack has its own: a home feed under another one stays mounted.
   const feedId = useId();
 
@@ -149,10 +154,10 @@ export function ForYouWidget() {
           <Box component="main" sx={{ position: 'relative' }}>
             {/* The greeting's settings button and the messages come before the feed. */}
             <SkipLink targetId={feedId} color={theme.primaryText} backgroundColor={theme.primaryBackground} />
-            <GreetingHeader onSettings={() => nav.router.pushNamed('homeSettings')} />
+            <GreetingHeader onSettings={openSettings} />
             <SpecialMessagesBand />
             <Box id={feedId}>
-              <ForYouFeedSections finished={finished.data ?? []} model={model} />
+              <ForYouFeedSections finished={finished.data ?? NONE_FINISHED} model={model} />
             </Box>
           </Box>
         </PullToRefresh>

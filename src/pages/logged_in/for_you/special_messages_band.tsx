@@ -3,6 +3,7 @@
  * message and the first message of the user's personal type. A row opens its
  * message's address when it has one.
  */
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
 import { currentUserDocument } from '@/auth/current_user';
@@ -56,7 +57,8 @@ function MessageRow({ message }: { message: SpecialMessageRecord }) {
   );
 }
 
-export function SpecialMessagesBand() {
+/** Memoised: it follows its own query, and the page's rebuilds leave it as it is. */
+export const SpecialMessagesBand = memo(function SpecialMessagesBand() {
   const theme = useCanvoTheme();
   const messages = useActiveSpecialMessages();
   if (!messages.hasData) return <CenteredSpinner />;
@@ -75,4 +77,4 @@ export function SpecialMessagesBand() {
       }}
     />
   );
-}
+});

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const client = vi.hoisted(() => ({
   signInWithPopup: vi.fn(),
   signInWithEmailAndPassword: vi.fn(),
+  reauthenticateWithCredential: vi.fn(),
+  reauthenticateWithPopup: vi.fn(),
   customParameters: [] as unknown[],
 }));
 
@@ -12,6 +14,9 @@ vi.mock('firebase/auth', () => ({
       client.customParameters.push(params);
     }
   },
+  EmailAuthProvider: { credential: (email: string, password: string) => ({ email, password }) },
+  reauthenticateWithCredential: client.reauthenticateWithCredential,
+  reauthenticateWithPopup: client.reauthenticateWithPopup,
   signInWithPopup: client.signInWithPopup,
   browserPopupRedirectResolver: { popup: true },
   signInWithEmailAndPassword: client.signInWithEmailAndPassword,
@@ -104,5 +109,43 @@ describe('production authentication adapter', () => {
 
   it('refuses user operations without a signed-in user', async () => {
     await expect(port.deleteCurrentUser()).rejects.toMatchObject({ code: 'no-current-user' });
+  });
+});
+
+describe('re-authentication in production', () => {
+  const user = { email: 'eva@example.com', metadata: { lastSignInTime: 'Sat, 26 Dec 2026 22:00:00 GMT' } };
+  const signedIn = () => new FirebaseAuthPort({ currentUser: user } as unknown as Auth);
+
+  beforeEach(() => {
+    client.reauthenticateWithCredential.mockReset();
+    client.reauthenticateWithPopup.mockReset();
+  });
+
+  it("tells the last sign-in from the user's metadata, none signed out", () => {
+    expect(signedIn().lastSignInTime()).toBe(Date.parse('2026-12-26T22:00:00Z'));
+    expect(port.lastSignInTime()).toBeNull();
+  });
+
+  it("proves the password with the account's own address", async () => {
+    client.reauthenticateWithCredential.mockResolvedValue({});
+    await signedIn().reauthenticateWithPassword('secreto-1');
+    expect(client.reauthenticateWithCredential).toHaveBeenCalledWith(user, {
+      email: 'eva@example.com',
+      password: 'secreto-1',
+    });
+  });
+
+  it.each<[string, unknown, boolean | string]>([
+    ['the chosen account', null, true],
+    ['a closed chooser', clientError('auth/popup-closed-by-user'), false],
+    ['another account', clientError('auth/user-mismatch'), 'user-mismatch'],
+  ])('with the Google chooser, %s', async (_name, failure, outcome) => {
+    if (failure === null) client.reauthenticateWithPopup.mockResolvedValue({});
+    else client.reauthenticateWithPopup.mockRejectedValue(failure);
+    const result = await signedIn()
+      .reauthenticateWithGoogle()
+      .catch((error: AuthError) => error.code);
+    expect(result).toBe(outcome);
+    expect(client.reauthenticateWithPopup).toHaveBeenCalledWith(user, expect.anything(), { popup: true });
   });
 });

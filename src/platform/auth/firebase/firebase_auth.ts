@@ -7,9 +7,12 @@ import {
   browserPopupRedirectResolver,
   createUserWithEmailAndPassword,
   deleteUser,
+  EmailAuthProvider,
   GoogleAuthProvider,
   onAuthStateChanged,
   onIdTokenChanged,
+  reauthenticateWithCredential,
+  reauthenticateWithPopup,
   reload,
   sendEmailVerification,
   sendPasswordResetEmail,
@@ -51,6 +54,13 @@ async function translated<T>(operation: () => Promise<T>): Promise<T> {
   } catch (error) {
     throw toAuthError(error);
   }
+}
+
+/** The account chooser every time, as after signing the Google client out. */
+function googleProvider(): GoogleAuthProvider {
+  const provider = new GoogleAuthProvider();
+  provider.setCustomParameters({ prompt: 'select_account' });
+  return provider;
 }
 
 /** The service's mails (verification, password reset) use its Spanish templates. */
@@ -103,9 +113,7 @@ export class FirebaseAuthPort implements AuthPort {
   }
 
   async signInWithGoogle(): Promise<AuthUserCredential | null> {
-    const provider = new GoogleAuthProvider();
-    // The account chooser every time, as after signing the Google client out.
-    provider.setCustomParameters({ prompt: 'select_account' });
+    const provider = googleProvider();
     try {
       // Auth starts without the popup's resolver, which would set up its frame at start-up on phones:
       // the Google sign-in brings it.
@@ -134,6 +142,31 @@ export class FirebaseAuthPort implements AuthPort {
 
   deleteCurrentUser(): Promise<void> {
     return translated(() => deleteUser(this.requireUser()));
+  }
+
+  lastSignInTime(): number | null {
+    const text = this.auth.currentUser?.metadata.lastSignInTime;
+    if (text === undefined) return null;
+    const time = Date.parse(text);
+    return Number.isNaN(time) ? null : time;
+  }
+
+  async reauthenticateWithPassword(password: string): Promise<void> {
+    const user = this.requireUser();
+    await translated(() =>
+      reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email ?? '', password)),
+    );
+  }
+
+  async reauthenticateWithGoogle(): Promise<boolean> {
+    const user = this.requireUser();
+    try {
+      await reauthenticateWithPopup(user, googleProvider(), browserPopupRedirectResolver);
+      return true;
+    } catch (error) {
+      if (POPUP_CLOSED_CODES.has(clientCode(error) ?? '')) return false;
+      throw toAuthError(error);
+    }
   }
 
   private requireUser(): User {

@@ -1,5 +1,6 @@
 export { createLocalAuth, LocalAuth, RECENT_LOGIN_MS, MIN_PASSWORD_LENGTH } from './local_auth';
 export type { LocalAuthOptions, LocalPasswordAccountSeed } from './local_auth';
+export type { PasswordHash } from './password_hash';
 export type { LocalAuthContext } from './local_auth_context';
 export type {
   LocalGoogleAccountChooser,

@@ -225,6 +225,47 @@ describe('account deletion', () => {
   });
 });
 
+describe('re-authentication before a deletion', () => {
+  const STALE = RECENT_LOGIN_MS + 1;
+
+  it.each<[string, (f: LocalAuthFixture) => Promise<unknown>, string]>([
+    ['the right password', (f) => f.auth.reauthenticateWithPassword('secreto-1'), 'no error'],
+    ['a wrong password', (f) => f.auth.reauthenticateWithPassword('otro-1'), 'invalid-credential'],
+    ['an empty password', (f) => f.auth.reauthenticateWithPassword(''), 'missing-password'],
+  ])('with %s: %s', async (_name, reauthenticate, code) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-02T10:00:00Z'));
+    const fixture = await withAccount();
+    await fixture.auth.signInWithEmailAndPassword('ana@example.com', 'secreto-1');
+    const signedInAt = fixture.auth.lastSignInTime();
+    vi.setSystemTime(Date.now() + STALE);
+    expect(await codeOf(reauthenticate(fixture))).toBe(code);
+    const renewed = code === 'no error';
+    expect(fixture.auth.lastSignInTime()).toBe(renewed ? Date.now() : signedInAt);
+    expect(await codeOf(fixture.auth.deleteCurrentUser())).toBe(renewed ? 'no error' : 'requires-recent-login');
+  });
+
+  it.each<[string, { email: string; displayName: null } | null, string | boolean]>([
+    ['the same Google account', { email: 'gabi@gmail.com', displayName: null }, true],
+    ['another Google account', { email: 'otra@gmail.com', displayName: null }, 'user-mismatch'],
+    ['the chooser closed', null, false],
+  ])('with the Google chooser, %s', async (_name, choice, outcome) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-02T10:00:00Z'));
+    const fixture = await authLocalFixture();
+    fixture.chooserAnswers.push({ email: 'gabi@gmail.com', displayName: null });
+    await fixture.auth.signInWithGoogle();
+    vi.setSystemTime(Date.now() + STALE);
+    fixture.chooserAnswers.push(choice);
+    const result = await fixture.auth.reauthenticateWithGoogle().catch((e: AuthError) => e.code);
+    expect(result).toBe(outcome);
+    expect(fixture.auth.currentUser?.email).toBe('gabi@gmail.com');
+    expect(await codeOf(fixture.auth.deleteCurrentUser())).toBe(
+      outcome === true ? 'no error' : 'requires-recent-login',
+    );
+  });
+});
+
 describe('Google accounts', () => {
   it('closing the chooser signs nobody in', async () => {
     const fixture = await authLocalFixture();

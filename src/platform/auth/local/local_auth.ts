@@ -23,7 +23,7 @@ import {
 } from './local_auth_store';
 import type { LocalGoogleAccountChooser } from './local_google_accounts';
 import { localIdToken } from './local_id_token';
-import { DEFAULT_PBKDF2_ITERATIONS, hashPassword, verifyPassword } from './password_hash';
+import { DEFAULT_PBKDF2_ITERATIONS, hashPassword, verifyPassword, type PasswordHash } from './password_hash';
 
 /** A deletion later than this after the sign-in needs a new sign-in. */
 export const RECENT_LOGIN_MS = 5 * 60 * 1000;
@@ -89,6 +89,8 @@ export interface LocalPasswordAccountSeed {
   readonly password: string;
   readonly displayName?: string;
   readonly emailVerified?: boolean;
+  /** The password's hash computed ahead (the demo account's), so that seeding spends no hashing. */
+  readonly passwordHash?: PasswordHash;
 }
 
 interface FailedSignIns {
@@ -255,6 +257,48 @@ export class LocalAuth implements AuthPort {
     });
   }
 
+  lastSignInTime(): number | null {
+    return this.user !== null && this.session?.uid === this.user.uid ? this.session.signedInAt : null;
+  }
+
+  reauthenticateWithPassword(password: string): Promise<void> {
+    return this.serial(async () => {
+      const account = await this.requireAccount();
+      if (password === '') throw authError('missing-password');
+      const key = emailKey(account.email);
+      const failed = this.failures.get(key);
+      if (failed && failed.blockedUntil > Date.now()) throw authError('too-many-requests');
+      const matches =
+        account.passwordHash != null &&
+        account.providers.includes('password') &&
+        (await verifyPassword(password, account.passwordHash));
+      if (!matches) {
+        this.recordFailure(key);
+        throw authError('invalid-credential');
+      }
+      this.failures.delete(key);
+      await this.renewSession(account);
+    });
+  }
+
+  async reauthenticateWithGoogle(): Promise<boolean> {
+    const chooser = this.options.chooseGoogleAccount;
+    if (!chooser) throw authError('operation-not-allowed');
+    const signedIn = this.user;
+    if (signedIn === null) throw authError('no-current-user');
+    const known = (await this.store.listAccounts()).filter((a) => a.providers.includes('google.com'));
+    const choice = await chooser(known.map((a) => ({ email: a.email, displayName: a.displayName })));
+    if (choice === null) return false;
+    return this.serial(async () => {
+      const account = await this.requireAccount();
+      if (!account.providers.includes('google.com') || emailKey(choice.email.trim()) !== emailKey(account.email)) {
+        throw authError('user-mismatch');
+      }
+      await this.renewSession(account);
+      return true;
+    });
+  }
+
   /** Marks the address of a verification mail's code as verified (the mail's link). */
   applyActionCode(code: string): Promise<void> {
     return this.serial(async () => {
@@ -292,7 +336,7 @@ export class LocalAuth implements AuthPort {
       if (seed.password.length < MIN_PASSWORD_LENGTH) throw authError('weak-password');
       const account = await this.newPasswordAccount(
         seed.email,
-        seed.password,
+        seed.passwordHash ?? seed.password,
         seed.displayName ?? null,
         seed.emailVerified ?? false,
       );
@@ -310,7 +354,7 @@ export class LocalAuth implements AuthPort {
 
   private async newPasswordAccount(
     email: string,
-    password: string,
+    password: string | PasswordHash,
     displayName: string | null,
     emailVerified: boolean,
   ): Promise<LocalAccount> {
@@ -321,7 +365,7 @@ export class LocalAuth implements AuthPort {
       photoURL: null,
       emailVerified,
       providers: ['password'],
-      passwordHash: await hashPassword(password, this.iterations),
+      passwordHash: typeof password === 'string' ? await hashPassword(password, this.iterations) : password,
       googleId: null,
       createdAt: Date.now(),
     };
@@ -348,6 +392,13 @@ export class LocalAuth implements AuthPort {
     this.publishContext();
     this.signedIn.next(this.user);
     return this.user;
+  }
+
+  /** A re-authentication: the same user, with a new sign-in time; nobody is told of a new sign-in. */
+  private async renewSession(account: LocalAccount): Promise<void> {
+    const session: LocalSession = { uid: account.uid, signedInAt: Date.now() };
+    await this.store.setSession(session);
+    this.session = session;
   }
 
   private async endSession(): Promise<void> {

@@ -5,7 +5,7 @@
  */
 import { settings } from '@/config/settings';
 import * as fs from 'firebase/firestore';
-import type { DocumentDatabase, Unsubscribe } from '../database';
+import type { DocumentDatabase, GetDocsOptions, Unsubscribe } from '../database';
 import { normalizedOrderBy } from '../query_order';
 import { DocumentReference, type Query, type QueryFilter } from '../references';
 import { DocumentSnapshot, QuerySnapshot, type DocumentData } from '../snapshots';
@@ -67,9 +67,10 @@ export class FirebaseDocumentDatabase implements DocumentDatabase {
     }
   }
 
-  async getDocs(query: Query): Promise<QuerySnapshot> {
+  async getDocs(query: Query, options: GetDocsOptions = {}): Promise<QuerySnapshot> {
     try {
-      const result = await fs.getDocs(this.clientQuery(query));
+      const clientQuery = this.clientQuery(query);
+      const result = await (options.fromServer ? fs.getDocsFromServer(clientQuery) : fs.getDocs(clientQuery));
       return new QuerySnapshot(
         query,
         result.docs.map((d) => this.wrap(d)),

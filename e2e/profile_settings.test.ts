@@ -1,0 +1,273 @@
+import { expect, test, type Page } from '@playwright/test';
+import { settings } from '../src/config/settings';
+import { openApp, topPage } from './app_pages';
+
+async function expectRoute(page: Page, route: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', route, { timeout: 15_000 });
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `test-results/profile_settings_${name}.png` });
+}
+
+async function signInAsDemo(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
+  await openApp(page, colorScheme);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expectRoute(page, 'signIn');
+  await page.getByLabel('Tu correo electrónico').fill(settings.demoAccount.email);
+  await page.getByLabel('Tu contraseña').fill(settings.demoAccount.password);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page).toHaveURL(/\/forYou$/, { timeout: 10_000 });
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Configuración' }).first().click();
+  await expectRoute(page, 'homeSettings');
+  await expect(topPage(page).getByRole('heading', { level: 1, name: 'Configuración' })).toBeVisible({
+    timeout: 10_000,
+  });
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the achievements tab, the settings menu and the profile editors (${colorScheme})`, async ({ page }) => {
+    await signInAsDemo(page, colorScheme);
+    await page.getByRole('button', { name: 'Mis logros' }).click();
+    const tab = page.getByRole('main').filter({ has: page.getByRole('heading', { name: 'Mis logros' }) });
+    await expect(tab.getByText(/^Compromiso elegido: /)).toBeVisible({ timeout: 10_000 });
+    await expect(tab.getByText(/^Has iniciado contenidos \d+ (vez|veces) esta semana\.$/)).toBeVisible();
+    await expect(tab.getByText(/^Contenidos iniciados: \d+$/).first()).toBeVisible();
+    await shot(page, `achievements_${colorScheme}`);
+
+    await page.getByRole('button', { name: 'Para ti' }).click();
+    await openSettings(page);
+    const settingsPage = topPage(page);
+    await expect(settingsPage.getByText(settings.demoAccount.email)).toBeVisible();
+    await expect(settingsPage.getByRole('button', { name: 'Resetear contraseña' })).toBeVisible();
+    await expect(settingsPage.getByRole('button', { name: 'Admin settings' })).toHaveCount(0);
+    await shot(page, `settings_${colorScheme}`);
+    await settingsPage.getByRole('button', { name: 'Eliminar la cuenta' }).scrollIntoViewIfNeeded();
+    await shot(page, `settings_foot_${colorScheme}`);
+
+    for (const [row, route] of [
+      ['Editar mi nombre', 'editDisplayName'],
+      ['Editar categorías de interés', 'editInterests'],
+      ['Editar mis propósitos', 'editPurposes'],
+    ] as const) {
+      await topPage(page).getByRole('button', { name: row }).click();
+      await expectRoute(page, route);
+      await expect(topPage(page).getByRole('button', { name: 'Guardar' })).toBeVisible({ timeout: 10_000 });
+      await shot(page, `${route}_${colorScheme}`);
+      await topPage(page).getByRole('button', { name: 'Volver' }).click();
+      await expectRoute(page, 'homeSettings');
+    }
+  });
+}
+
+test('dark mode chosen in settings survives a reload', async ({ page }) => {
+  await signInAsDemo(page, 'light');
+  await openSettings(page);
+  const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  expect(await background()).toBe('rgb(255, 255, 255)');
+  await topPage(page).getByRole('button', { name: 'Modo oscuro' }).click();
+  await expect.poll(background).toBe('rgb(45, 45, 45)');
+  await page.reload();
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
+  await expect.poll(background).toBe('rgb(45, 45, 45)');
+  await expect(
+    topPage(page).locator('[data-highlighted="true"]').getByRole('button', { name: 'Modo oscuro' }),
+  ).toBeVisible();
+});
+
+test('a new display name shows in the home greeting', async ({ page }) => {
+  await signInAsDemo(page, 'light');
+  await openSettings(page);
+  await topPage(page).getByRole('button', { name: 'Editar mi nombre' }).click();
+  await expectRoute(page, 'editDisplayName');
+  const field = topPage(page).getByLabel('Tu nombre');
+  await expect(field).toHaveValue('Lucía', { timeout: 10_000 });
+  await field.fill('Lucía Fernanda');
+  await topPage(page).getByRole('button', { name: 'Guardar' }).click();
+  await expectRoute(page, 'homeSettings');
+  await topPage(page).getByRole('button', { name: 'Volver' }).click();
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(/ Lucía Fernanda$/, { timeout: 10_000 });
+});
+
+function newEmail(prefix: string): string {
+  return `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@quibo.es`;
+}
+
+test('a new account, signed in again when asked, is deleted: welcome screen, no sign-in, a new sign-up', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openApp(page, 'light');
+  const email = newEmail('borrar');
+  const password = 'una-clave-larga';
+  await page.getByRole('button', { name: /^Empieza/ }).click();
+  await expectRoute(page, 'signup1');
+  await page.getByLabel('Tu correo electrónico').fill(email);
+  await page.getByLabel('Contraseña (mínimo 8 caracteres)').fill(password);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByRole('button', { name: 'De acuerdo' }).click();
+  await expectRoute(page, 'signup2');
+
+  await page.goto('/homeSettings');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
+  await expectRoute(page, 'homeSettings');
+  // The sign-in is older than a deletion allows.
+  await page.clock.fastForward('06:00');
+  const settingsPage = topPage(page);
+  await settingsPage.getByRole('button', { name: 'Eliminar la cuenta' }).click();
+  await expect(page.getByText('¿Confirmas que deseas eliminar tu cuenta? No hay marcha atrás')).toBeVisible();
+  // Both deletion buttons are disabled while the confirmation is open (the page is below the dialog).
+  const below = page.locator('[data-route="homeSettings"]');
+  for (const name of ['Eliminar historial de consumo', 'Eliminar la cuenta']) {
+    await expect(below.getByRole('button', { name, includeHidden: true })).toBeDisabled();
+  }
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+
+  // Cancelling the new sign-in changes nothing.
+  await expect(page.getByRole('heading', { name: 'Vuelve a iniciar sesión' })).toBeVisible();
+  await shot(page, 'reauthenticate_light');
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(settingsPage.getByRole('button', { name: 'Eliminar la cuenta' })).toBeEnabled();
+  await expect(settingsPage.getByText(email)).toBeVisible();
+
+  await settingsPage.getByRole('button', { name: 'Eliminar la cuenta' }).click();
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await page.getByLabel('Contraseña').fill(password);
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByText('Tu cuenta ha sido eliminada')).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'account_deleted_light');
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expectRoute(page, 'welcomeScreen');
+
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expectRoute(page, 'signIn');
+  await page.getByLabel('Tu correo electrónico').fill(email);
+  await page.getByLabel('Tu contraseña').fill(password);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByText('No tenemos una cuenta registrada con ese e-mail')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expectRoute(page, 'signIn');
+
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
+  await page.getByRole('button', { name: /^Empieza/ }).click();
+  await expectRoute(page, 'signup1');
+  await page.getByLabel('Tu correo electrónico').fill(email);
+  await page.getByLabel('Contraseña (mínimo 8 caracteres)').fill(password);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByRole('button', { name: 'De acuerdo' }).click();
+  await expectRoute(page, 'signup2');
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`a content started today lights today's letter; deleting the history empties the library and the statistics (${colorScheme})`, async ({
+    page,
+  }) => {
+    await signInAsDemo(page, colorScheme);
+    const card = topPage(page).getByRole('region', { name: 'Seleccionado para ti' }).getByRole('link').first();
+    await card.click();
+    await expectRoute(page, 'contentMain');
+    await topPage(page).getByRole('button', { name: 'Leer' }).click();
+    await expectRoute(page, 'contentItem');
+    await page.goBack();
+    await expectRoute(page, 'contentMain');
+    await page.goBack();
+    await expectRoute(page, 'forYou');
+
+    await page.getByRole('button', { name: 'Mis logros' }).click();
+    const tab = page.getByRole('main').filter({ has: page.getByRole('heading', { name: 'Mis logros' }) });
+    await expect(tab.getByText('Has iniciado contenidos 1 vez esta semana.')).toBeVisible({ timeout: 15_000 });
+    const today = tab.locator('li[data-today="true"]');
+    await expect(today).toHaveAttribute('data-active', 'true');
+    await expect(tab.locator('li[data-active="true"]')).toHaveCount(1);
+    await expect(tab.getByText('Contenidos iniciados: 1').first()).toBeVisible();
+    await shot(page, `achievements_started_${colorScheme}`);
+
+    // The library shows the started content in its resume section.
+    await page.getByRole('button', { name: 'Mi librería' }).click();
+    const resume = page.locator('[data-route][aria-hidden="false"] section[aria-labelledby="library-resume"]');
+    await expect(resume).toHaveCount(1, { timeout: 15_000 });
+    await topPage(page).getByRole('button', { name: 'Configuración' }).click();
+    await expectRoute(page, 'homeSettings');
+    await topPage(page).getByRole('button', { name: 'Eliminar historial de consumo' }).click();
+    await expect(
+      page.getByText('¿Confirmas que deseas eliminar tu historial de consumo? No hay marcha atrás'),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(page.getByText('Tu historial de consumo ha sido eliminado')).toBeVisible({ timeout: 15_000 });
+    await shot(page, `history_deleted_${colorScheme}`);
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expectRoute(page, 'homeSettings');
+    await expect(topPage(page).getByRole('button', { name: 'Eliminar historial de consumo' })).toBeEnabled();
+
+    // Back on the library tab, nothing started is left; the statistics start from zero.
+    await topPage(page).getByRole('button', { name: 'Volver' }).click();
+    await expect(topPage(page).getByText('mi librería /')).toBeVisible({ timeout: 10_000 });
+    await expect(topPage(page).getByRole('button', { name: 'Guardados' })).toBeVisible();
+    await expect(resume).toHaveCount(0, { timeout: 15_000 });
+    await shot(page, `library_after_history_deleted_${colorScheme}`);
+    await page.getByRole('button', { name: 'Mis logros' }).click();
+    await expect(tab.getByText('Contenidos iniciados: 0').first()).toBeVisible({ timeout: 15_000 });
+    await expect(tab.getByText('Contenidos iniciados pero no finalizados: 0')).toBeVisible();
+  });
+}
+
+test('the administrator reaches the tools, runs one, and sees the badges; the change-password page (light and dark)', async ({
+  page,
+}) => {
+  await openApp(page, 'light');
+  await page.getByRole('button', { name: /^Empieza/ }).click();
+  await expectRoute(page, 'signup1');
+  await page.getByLabel('Tu correo electrónico').fill(settings.adminEmail);
+  await page.getByLabel('Contraseña (mínimo 8 caracteres)').fill('una-clave-larga');
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByRole('button', { name: 'De acuerdo' }).click();
+  await expectRoute(page, 'signup2');
+  // The address is verified through the mail's link.
+  const mail = page.getByRole('list', { name: 'Correos enviados' }).getByRole('button', { name: /Verifica tu correo/ });
+  await expect(async () => {
+    await page.goto('/__local/outbox');
+    await expect(mail.first()).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
+  await mail.first().click();
+  await page.getByRole('link', { name: 'Abrir enlace' }).click();
+  await expect(page.getByText('Tu correo electrónico está verificado.')).toBeVisible();
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await page.goto('/homeSettings');
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
+    await expectRoute(page, 'homeSettings');
+    await topPage(page).getByRole('button', { name: 'Admin settings' }).click();
+    await expectRoute(page, 'adminSettings');
+    await expect(topPage(page).getByText(/^Total contenidos: \d+\. Total quibos: \d+\.$/)).toBeVisible({
+      timeout: 10_000,
+    });
+    await shot(page, `admin_settings_${colorScheme}`);
+
+    await topPage(page).getByRole('button', { name: 'Actualización de audio Nuvi' }).click();
+    await expect(page.getByText(/^Existen \d+ contenidos\.$/)).toBeVisible();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(page.getByText('Finalizado')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(/^Documentos actualizados: \d+\. Documentos omitidos: \d+\.$/)).toBeVisible();
+    await page.getByRole('button', { name: 'Ok' }).click();
+
+    await topPage(page).getByRole('button', { name: 'Badges' }).click();
+    await expectRoute(page, 'badges');
+    await expect(topPage(page).getByRole('heading', { name: 'Propósitos' })).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: 'Categorías' })).toBeVisible();
+    await shot(page, `badges_${colorScheme}`);
+
+    await page.goto('/changePassword');
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
+    await expectRoute(page, 'changePassword');
+    await expect(topPage(page).getByLabel(settings.adminEmail)).toHaveValue(settings.adminEmail);
+    await shot(page, `change_password_${colorScheme}`);
+  }
+  await topPage(page).getByRole('button', { name: 'Resetear contraseña' }).click();
+  await expect(page.getByRole('dialog').getByText('Revisa tu e-mail')).toBeVisible({ timeout: 10_000 });
+});

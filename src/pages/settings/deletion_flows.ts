@@ -1,0 +1,136 @@
+/**
+ * The three destructive actions: the history deletion and the account
+ * deletion of the settings menu, and the administrator's "Hard Delete". Each
+ * raises the page's busy flag, asks first, and runs in the app's deletion
+ * runner. The account deletions ask for a recent sign-in before they change
+ * anything, and end signed out on the welcome screen only when the account
+ * really went; any failure leaves the user where they were, signed in, with
+ * the error shown, free to run it again (which completes it).
+ */
+import type { CvAppState } from '@/app_state/app_state';
+import { lowerContentHistoryFlag, raiseContentHistoryFlag } from '@/app_state/refresh_flags';
+import { authManager } from '@/auth/auth_manager';
+import { deleteAccount, needsRecentSignIn } from '@/auth/reauthentication';
+import { showErrorSnackBar, type SnackBarMessenger } from '@/auth/snack_bar';
+import { deleteHistory, hardDeleteAccountData, retireAccountData } from '@/backend/queries/account_deletion';
+import { clearRedirectLocation, goNamedAuth, prepareAuthEvent } from '@/canvo/nav/nav_helpers';
+import { appDialogs } from '@/components/custom_dialog/app_dialog_host';
+import type { PageDialogController, PlainAlertRequest } from '@/components/custom_dialog/page_dialog';
+import { deletionRunner, type DeletionRunner } from '@/components/deletion_runner/deletion_runner';
+import { askToSignInAgain } from '@/components/reauthenticate_dialog/reauthenticate_dialog';
+import { mixpanelReset } from '@/custom_code/actions/mixpanel_reset';
+import { onesignalLogout } from '@/custom_code/actions/onesignal_logout';
+import type { AppNav } from '@/routes/nav';
+
+export const HISTORY_CONFIRM_TEXT = '¿Confirmas que deseas eliminar tu historial de consumo? No hay marcha atrás';
+export const ACCOUNT_CONFIRM_TEXT = '¿Confirmas que deseas eliminar tu cuenta? No hay marcha atrás';
+export const HISTORY_DELETED = { title: 'Historial eliminado', text: 'Tu historial de consumo ha sido eliminado' };
+export const ACCOUNT_DELETED = { title: 'Cuenta eliminada', text: 'Tu cuenta ha sido eliminada' };
+export const HARD_DELETED = { title: 'Cuenta eliminada', text: 'Tu cuenta ha sido eliminada (HARD)' };
+
+export const HISTORY_FLAG_PULSE_MS = 300;
+export const AFTER_ACCOUNT_DELETION_MS = 200;
+
+export function confirmationAlert(text: string): PlainAlertRequest<boolean> {
+  return {
+    kind: 'alert',
+    title: 'Confirmación',
+    text,
+    actions: [
+      { label: 'Cancelar', value: false },
+      { label: 'Confirmar', value: true },
+    ],
+  };
+}
+
+function resultAlert({ title, text }: { title: string; text: string }): PlainAlertRequest<undefined> {
+  return { kind: 'alert', title, text, actions: [{ label: 'Ok', value: undefined }] };
+}
+
+/** What a deletion needs of the page that starts it. */
+export interface DeletionPage {
+  /** The busy flag, set in a rebuild of the page. */
+  setBusy(busy: boolean): void;
+  readonly dialogs: PageDialogController;
+  readonly mounted: boolean;
+}
+
+export interface DeletionServices {
+  readonly nav: AppNav;
+  readonly appState: CvAppState;
+  readonly messenger: SnackBarMessenger;
+  readonly delay: (ms: number) => Promise<void>;
+  /** The sign-in again; defaults to the dialog of the page. */
+  readonly signInAgain?: (page: DeletionPage, messenger: SnackBarMessenger) => Promise<boolean>;
+  readonly runner?: DeletionRunner;
+}
+
+async function confirmed(page: DeletionPage, text: string): Promise<boolean> {
+  page.setBusy(true);
+  if ((await page.dialogs.show(confirmationAlert(text))) === true) return true;
+  page.setBusy(false);
+  return false;
+}
+
+/** Runs the task in the runner; a failure is shown and ends the busy state, and the call resolves false. */
+async function runShowingFailure(page: DeletionPage, services: DeletionServices, task: () => Promise<void>) {
+  try {
+    await (services.runner ?? deletionRunner).run(task, services.nav.router);
+    return true;
+  } catch (error) {
+    showErrorSnackBar(error);
+    page.setBusy(false);
+    return false;
+  }
+}
+
+export async function runHistoryDeletion(page: DeletionPage, services: DeletionServices): Promise<void> {
+  if (!(await confirmed(page, HISTORY_CONFIRM_TEXT))) return;
+  if (!(await runShowingFailure(page, services, deleteHistory))) return;
+  void appDialogs.show(resultAlert(HISTORY_DELETED));
+  services.appState.update(raiseContentHistoryFlag);
+  await services.delay(HISTORY_FLAG_PULSE_MS);
+  services.appState.update(lowerContentHistoryFlag);
+  page.setBusy(false);
+}
+
+/**
+ * The account deletion ("retire": anonymise and mark the profile) or the
+ * administrator's outright one ("hard").
+ */
+export async function runAccountDeletion(
+  page: DeletionPage,
+  services: DeletionServices,
+  kind: 'retire' | 'hard',
+): Promise<void> {
+  if (!(await confirmed(page, ACCOUNT_CONFIRM_TEXT))) return;
+  const manager = authManager();
+  if (needsRecentSignIn()) {
+    const signInAgain = services.signInAgain ?? ((p, m) => askToSignInAgain(p.dialogs, m));
+    if (!(await signInAgain(page, services.messenger))) {
+      page.setBusy(false);
+      return;
+    }
+  }
+  let deleted = false;
+  const ran = await runShowingFailure(page, services, async () => {
+    await (kind === 'retire' ? retireAccountData() : hardDeleteAccountData());
+    deleted = await deleteAccount(services.messenger);
+    if (!deleted) return;
+    void mixpanelReset().catch(() => undefined);
+    onesignalLogout();
+    await services.delay(AFTER_ACCOUNT_DELETION_MS);
+    prepareAuthEvent(services.nav);
+    await manager.signOut();
+    clearRedirectLocation(services.nav);
+  });
+  if (!ran) return;
+  if (!deleted) {
+    // The account is still there (the service refused): the user stays, signed in, and may try again.
+    page.setBusy(false);
+    return;
+  }
+  await appDialogs.show(resultAlert(kind === 'retire' ? ACCOUNT_DELETED : HARD_DELETED));
+  page.setBusy(false);
+  await goNamedAuth(services.nav, 'welcomeScreen', true);
+}
