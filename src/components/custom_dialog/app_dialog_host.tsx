@@ -27,6 +27,8 @@ function appController(): Promise<PageDialogController> {
     await hostMounted;
     return controller;
   });
+  // A chunk that failed to load is asked for again by the next dialog.
+  loading.catch(() => (loading = null));
   return loading;
 }
 

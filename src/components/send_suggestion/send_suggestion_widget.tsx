@@ -5,11 +5,10 @@
  * Back closes too; its thank-you shows from the app's dialog host, since the
  * sheet is gone by then.
  */
-import { useCallback, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import TextField from '@mui/material/TextField';
 import ClearIcon from '@mui/icons-material/Clear';
 import CloseIcon from '@mui/icons-material/Close';
@@ -20,9 +19,9 @@ import type { TextEditingController } from '@/canvo/kit/text_editing_controller'
 import { useValueListenable } from '@/canvo/kit/value_notifier';
 import { unfocusOnTapOutside } from '@/canvo/kit/unfocus_on_tap';
 import { createModel } from '@/canvo/model/create_model';
-import { useRouterOverlay } from '@/canvo/nav/use_router_overlay';
 import { accentPillButton, radiusPx, spacePx } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
+import { BottomSheet } from '@/components/bottom_sheet/bottom_sheet';
 import { appDialogs } from '@/components/custom_dialog/app_dialog_host';
 import { DESCRIPTION_MAX_LENGTH, SendSuggestionModel, TITLE_MAX_LENGTH } from './send_suggestion_model';
 
@@ -176,27 +175,9 @@ export interface SendSuggestionSheetProps {
 
 /** The sheet as its openers show it: modal, from the bottom, each opening with empty fields. */
 export function SendSuggestionSheet({ open, openedFrom, onClose, unfocusNode }: SendSuggestionSheetProps) {
-  useRouterOverlay(open, onClose);
-  const noOpen = useCallback(() => undefined, []);
-  // The drawer keeps its content mounted between openings: a new key gives each opening a new model.
-  const [openings, setOpenings] = useState(open ? 1 : 0);
-  const [wasOpen, setWasOpen] = useState(open);
-  if (open !== wasOpen) {
-    setWasOpen(open);
-    if (open) setOpenings(openings + 1);
-  }
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      onOpen={noOpen}
-      disableSwipeToOpen
-      slotProps={{ paper: { sx: { backgroundColor: 'transparent', boxShadow: 'none' } } }}
-    >
-      {openings > 0 && (
-        <SendSuggestionWidget key={openings} openedFrom={openedFrom} onClose={onClose} unfocusNode={unfocusNode} />
-      )}
-    </SwipeableDrawer>
+    <BottomSheet open={open} onClose={onClose}>
+      <SendSuggestionWidget openedFrom={openedFrom} onClose={onClose} unfocusNode={unfocusNode} />
+    </BottomSheet>
   );
 }

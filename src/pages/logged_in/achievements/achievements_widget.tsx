@@ -4,6 +4,7 @@
  * commitment, and the reading statistics overall and per purpose. Its set-up
  * runs the weekly streak recording after the first frame.
  */
+import { PageLoading } from '@/pages/page_loading';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
@@ -14,7 +15,6 @@ import { currentUserDocument } from '@/auth/current_user';
 import { useWeekStreak } from '@/backend/queries/achievements';
 import { getDaysofThisWeek } from '@/canvo/custom_functions';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
-import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
 import { createModel } from '@/canvo/model/create_model';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { accentPillButton, smallPillLabel, spacePx } from '@/canvo/theme/tokens';
@@ -89,25 +89,11 @@ function AchievementsBody({
   purposes: readonly string[];
   children: ReactNode;
 }) {
-  const theme = useCanvoTheme();
   const appState = useCvAppState();
   const weekStreak = useWeekStreak(appState, preCommitment);
   const runKey = `${appState.getSnapshot()} ${model.version} ${preCommitment} ${purposes.join('|')}`;
   if (!weekStreak.hasData) {
-    return (
-      <Box
-        component="main"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          minHeight: '100dvh',
-          backgroundColor: theme.primaryBackground,
-        }}
-      >
-        <FadingCircleSpinner />
-      </Box>
-    );
+    return <PageLoading />;
   }
   const met = (weekStreak.data ?? []).length > 0;
   return (

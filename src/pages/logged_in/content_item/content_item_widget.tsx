@@ -7,6 +7,7 @@
  * quibo's position on the history record the reader was opened with; on the
  * last quibo a finish panel appears after 5 s.
  */
+import { BackArrowButton } from '../back_arrow_button';
 import '@fontsource/lora/latin-400.css';
 import '@fontsource/merriweather/latin-400.css';
 import '@fontsource/merriweather/latin-500.css';
@@ -17,7 +18,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import ChevronLeftRoundedIcon from '@mui/icons-material/ChevronLeftRounded';
 import HeadphonesIcon from '@mui/icons-material/Headphones';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import { useCvAppState } from '@/app_state/app_state_context';
@@ -93,13 +93,7 @@ function EmptyReader({ model }: { model: ContentItemModel }) {
   return (
     <UnfocusArea unfocusNode={model.unfocusNode} sx={{ height: '100dvh', backgroundColor: theme.secondaryBackground }}>
       <Box component="header" sx={{ height: `${TOP_BAR_HEIGHT}px`, display: 'flex', alignItems: 'center', px: '4px' }}>
-        <CanvoIconButton
-          aria-label="Volver"
-          buttonSize={48}
-          borderRadius={24}
-          icon={{ glyph: ChevronLeftRoundedIcon, size: 30, color: theme.primary }}
-          onPressed={() => safePop(nav)}
-        />
+        <BackArrowButton onPressed={() => safePop(nav)} />
       </Box>
       <Box component="main" aria-busy="true">
         <Box component="h1" sx={{ m: 0, ...theme.titleLarge, textAlign: 'center', color: theme.primaryText }}>
@@ -190,13 +184,7 @@ function Reader({ model, content, quibo, item, position, history }: ReaderProps)
           px: '4px',
         }}
       >
-        <CanvoIconButton
-          aria-label="Volver"
-          buttonSize={48}
-          borderRadius={24}
-          icon={{ glyph: ChevronLeftRoundedIcon, size: 30, color: theme.primary }}
-          onPressed={leave}
-        />
+        <BackArrowButton onPressed={leave} />
         {
           <ButtonBase
             onClick={() => void pushContentPage(nav, content, 'contentItem')}

@@ -6,15 +6,15 @@
  * "Compartir". The user's history record of the content comes from the
  * app-wide cache the content cards share, read again after the first frame.
  */
+import { BackArrowButton } from '../back_arrow_button';
+import { PageLoading } from '@/pages/page_loading';
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import ChevronLeftRoundedIcon from '@mui/icons-material/ChevronLeftRounded';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import { useCvAppState } from '@/app_state/app_state_context';
 import { useContentHistory } from '@/backend/queries/content_history';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
-import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
 import { createModel } from '@/canvo/model/create_model';
 import { safePop } from '@/canvo/nav/nav_helpers';
 import { useNav } from '@/routes/nav';
@@ -51,25 +51,6 @@ export interface ContentMainWidgetProps {
   readonly source?: string | null;
 }
 
-function Centred() {
-  const theme = useCanvoTheme();
-  return (
-    <Box
-      component="main"
-      aria-busy="true"
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: theme.primaryBackground,
-      }}
-    >
-      <FadingCircleSpinner color={theme.accent3} />
-    </Box>
-  );
-}
-
 /** The location names no content at all: there is nothing to wait for. */
 function namesNoContent(location: string | undefined): boolean {
   if (location === undefined) return false;
@@ -87,7 +68,7 @@ export function ContentMainWidget({ contentMainID = null, source = null }: Conte
     // As for a location that matches no route: the root's page.
     if (missing) nav.router.go('/').catch(reportUncaughtError);
   }, [missing, nav]);
-  if (contentMainID === null) return <Centred />;
+  if (contentMainID === null) return <PageLoading muted />;
   return <ContentMainPage model={model} content={contentMainID} source={source} />;
 }
 
@@ -123,7 +104,7 @@ function ContentMainPage({
     if (failed) showErrorSnackBar(historyState.error);
   }, [failed, historyState.error]);
 
-  if (!historyState.hasData && !failed) return <Centred />;
+  if (!historyState.hasData && !failed) return <PageLoading muted />;
 
   const setDrawer = (open: boolean) => model.rebuild(() => (model.drawerOpen = open));
   const run = (action: Promise<void>) => void action.catch(reportUncaughtError);
@@ -145,13 +126,7 @@ function ContentMainPage({
             backgroundColor: theme.primaryBackground,
           }}
         >
-          <CanvoIconButton
-            aria-label="Volver"
-            buttonSize={48}
-            borderRadius={24}
-            icon={{ glyph: ChevronLeftRoundedIcon, size: 30, color: theme.primary }}
-            onPressed={() => safePop(nav)}
-          />
+          <BackArrowButton onPressed={() => safePop(nav)} />
           <CanvoIconButton
             aria-label="Más opciones"
             buttonSize={48}

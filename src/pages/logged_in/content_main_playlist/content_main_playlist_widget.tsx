@@ -6,9 +6,10 @@
  * the page, however, stops the audio; and every way out records the quibo
  * playing on the history record the page was opened with.
  */
+import { BackArrowButton } from '../back_arrow_button';
+import { PageLoading } from '@/pages/page_loading';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import ChevronLeftRoundedIcon from '@mui/icons-material/ChevronLeftRounded';
 import ManIcon from '@mui/icons-material/Man';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import NotesIcon from '@mui/icons-material/Notes';
@@ -27,7 +28,6 @@ import { useContentQuibos } from '@/backend/queries/content_page';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
-import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
 import { createModel } from '@/canvo/model/create_model';
 import { safePop } from '@/canvo/nav/nav_helpers';
 import { usePageEntry } from '@/canvo/nav/router_context';
@@ -74,30 +74,11 @@ export function coverSide(screenHeight: number): number {
   return screenHeight < 680 ? 150 : screenHeight < 730 ? 200 : 250;
 }
 
-function Loading() {
-  const theme = useCanvoTheme();
-  return (
-    <Box
-      component="main"
-      aria-busy="true"
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: theme.primaryBackground,
-      }}
-    >
-      <FadingCircleSpinner color={theme.accent3} />
-    </Box>
-  );
-}
-
 export function ContentMainPlaylistWidget(props: ContentMainPlaylistWidgetProps) {
   const model = createModel(ContentMainPlaylistModel);
   useScreenView(model, 'contentMainPlaylist');
   const content = props.contentMainDoc ?? null;
-  if (content === null) return <Loading />;
+  if (content === null) return <PageLoading muted />;
   return (
     <ListeningPage
       model={model}
@@ -147,7 +128,7 @@ function ListeningPage({ model, content, history, position }: ListeningPageProps
     void nav.router.popIfTop(entry.entry.id);
   }, [leaveAfterDialog, entry, model, nav]);
 
-  if (!loaded) return <Loading />;
+  if (!loaded) return <PageLoading muted />;
 
   const startTrack = trackAtPosition(items, position);
   model.startAt(startTrack);
@@ -179,13 +160,7 @@ function ListeningPage({ model, content, history, position }: ListeningPageProps
           px: '4px',
         }}
       >
-        <CanvoIconButton
-          aria-label="Volver"
-          buttonSize={48}
-          borderRadius={24}
-          icon={{ glyph: ChevronLeftRoundedIcon, size: 30, color: theme.primary }}
-          onPressed={() => leaveByBackArrow(state, env)}
-        />
+        <BackArrowButton onPressed={() => leaveByBackArrow(state, env)} />
         <CanvoIconButton
           aria-label="Más opciones"
           buttonSize={48}

@@ -4,6 +4,7 @@
  * sign-out, the theme mode, the support address and the two deletions; the
  * administrator also reaches the administrator tools.
  */
+import { PageLoading } from '@/pages/page_loading';
 import Box from '@mui/material/Box';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
@@ -20,7 +21,6 @@ import { snackBarService } from '@/auth/snack_bar';
 import { useRegistryRecord } from '@/backend/queries/user_validation';
 import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
-import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
 import { createModel } from '@/canvo/model/create_model';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { outlinedPillButton, smallPillLabel, spacePx } from '@/canvo/theme/tokens';
@@ -47,20 +47,7 @@ export function HomeSettingsWidget() {
   const registry = useRegistryRecord();
 
   if (!registry.hasData) {
-    return (
-      <Box
-        component="main"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          minHeight: '100dvh',
-          backgroundColor: theme.primaryBackground,
-        }}
-      >
-        <FadingCircleSpinner />
-      </Box>
-    );
+    return <PageLoading />;
   }
   const services = { nav, appState, messenger: snackBarService, delay };
   const sheetClosed = () =>
