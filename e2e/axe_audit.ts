@@ -12,6 +12,8 @@ interface KnownContrast {
   readonly what: string;
   /** The elements it is on. */
   readonly selector: string;
+  /** What those elements say, where the selector alone would take in other text. */
+  readonly text?: RegExp;
   /** Text and background colours as axe reports them (lower-case hex). */
   readonly colors: readonly (readonly [string, string])[];
 }
@@ -22,6 +24,10 @@ const DARK = '#2d2d2d';
 const GREY_82 = '#828282';
 const GREY_AB = '#ababab';
 const ERROR_RED = '#e21c3d';
+const GREY_D5 = '#d5d5d5';
+const GREY_58 = '#585858';
+/** The mint accent at half opacity over the dark background. */
+const HALF_MINT_ON_DARK = '#1e917a';
 
 /** The line under a sign-up step's title. */
 const SIGN_UP_SUBTITLE = '[data-route^="signup"] main h1 + p';
@@ -71,6 +77,28 @@ export const KNOWN_CONTRASTS: readonly KnownContrast[] = [
     colors: [[WHITE, MINT]],
   },
   {
+    what: 'the grey #828282 on white: the version text at the foot of the settings page',
+    selector: '[data-route="homeSettings"] main div',
+    text: /^Versión /,
+    colors: [[GREY_82, WHITE]],
+  },
+  {
+    what:
+      'a dimmed purpose tile (three are ticked): #828282 on #D5D5D5, and #ABABAB on #585858 in dark mode, on the ' +
+      'purposes page and sign-up step 3',
+    selector: 'label[role="listitem"] > span',
+    colors: [
+      [GREY_82, GREY_D5],
+      [GREY_AB, GREY_58],
+    ],
+  },
+  {
+    what: 'white on the mint accent at half opacity in dark mode: "Compromiso elegido" on the achievements tab',
+    selector: 'main div',
+    text: /^Compromiso elegido: /,
+    colors: [[WHITE, HALF_MINT_ON_DARK]],
+  },
+  {
     what: "the error red #E21C3D on the dark background: a field's error text, a dialog's delete button",
     selector: '.MuiFormHelperText-root.Mui-error, [role="dialog"] button *',
     colors: [[ERROR_RED, DARK]],
@@ -97,13 +125,14 @@ function contrastColors(node: { any: { data?: unknown }[] }): [string, string] |
   return [data.fgColor.toLowerCase(), data.bgColor.toLowerCase()];
 }
 
-async function matches(page: Page, target: string, selector: string): Promise<boolean> {
+async function matches(page: Page, target: string, known: KnownContrast): Promise<boolean> {
   return page.evaluate(
-    ([t, s]) => {
+    ([t, s, pattern]) => {
       const element = document.querySelector(t);
-      return element !== null && element.matches(s);
+      if (element === null || !element.matches(s)) return false;
+      return pattern === null || new RegExp(pattern).test(element.textContent ?? '');
     },
-    [target, selector] as const,
+    [target, known.selector, known.text?.source ?? null] as const,
   );
 }
 
@@ -111,7 +140,7 @@ async function isKnownContrast(page: Page, target: string, colors: [string, stri
   if (colors === null) return false;
   for (const known of KNOWN_CONTRASTS) {
     if (!known.colors.some(([fg, bg]) => fg === colors[0] && bg === colors[1])) continue;
-    if (await matches(page, target, known.selector)) return true;
+    if (await matches(page, target, known)) return true;
   }
   return false;
 }

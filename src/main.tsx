@@ -67,17 +67,23 @@ function preloadLocalStart(): void {
   ]).catch(() => undefined);
 }
 
-/** Runs `then` once the container's first content has been painted. */
-function afterFirstPaint(container: HTMLElement, then: () => void): void {
+/**
+ * Runs `then` once the splash has been painted, so that nothing warmed up afterwards competes with
+ * the launch screen. The splash may sit inside the page frame, so it is looked for in the whole
+ * subtree rather than as the container's first child.
+ */
+function afterSplashPaint(container: HTMLElement, then: () => void): void {
   const painted = () => {
     requestAnimationFrame(() => setTimeout(then, 0));
   };
-  if (container.firstChild !== null) return painted();
+  const splashShown = () => container.querySelector('[data-testid="splash"]') !== null;
+  if (splashShown()) return painted();
   const observer = new MutationObserver(() => {
+    if (!splashShown()) return;
     observer.disconnect();
     painted();
   });
-  observer.observe(container, { childList: true });
+  observer.observe(container, { childList: true, subtree: true });
 }
 
 /** Reports the first screen once the splash has given way to the first page. */
@@ -140,7 +146,7 @@ async function main(): Promise<void> {
       <MyApp>{additions}</MyApp>
     </CvAppStateProvider>,
   );
-  afterFirstPaint(container, platform.warmUp);
+  afterSplashPaint(container, platform.warmUp);
 }
 
 main().catch((error: unknown) => {

@@ -13,11 +13,59 @@ function focusIsLost(doc: Document): boolean {
   return active === null || active === doc.body || active.getAttribute('tabindex') === '-1';
 }
 
-/** Whether the opener can take the focus back: still there, shown and not under an inert page. */
+/** Whether the opener can take the focus back: still there, shown, enabled and not under an inert page. */
 function canTakeFocusBack(opener: HTMLElement): boolean {
   return (
-    opener.isConnected && opener.closest('[inert], [aria-hidden="true"]') === null && opener.getClientRects().length > 0
+    opener.isConnected &&
+    !opener.matches(':disabled') &&
+    opener.closest('[inert], [aria-hidden="true"]') === null &&
+    opener.getClientRects().length > 0
   );
+}
+
+/**
+ * Frames to wait for an opener that is still disabled when its overlay closes: a button that
+ * stays disabled while its question is open is enabled again by the page's next build.
+ */
+const FOCUS_RETURN_FRAMES = 10;
+
+function giveFocusBack(doc: Document, opener: HTMLElement, framesLeft: number): void {
+  if (!focusIsLost(doc)) return;
+  if (canTakeFocusBack(opener)) {
+    opener.focus({ preventScroll: true });
+    return;
+  }
+  if (framesLeft > 0 && opener.isConnected) {
+    doc.defaultView?.requestAnimationFrame(() => giveFocusBack(doc, opener, framesLeft - 1));
+  }
+}
+
+/**
+ * The control that last took the focus in each document. A button that disables itself as it
+ * opens its question (a deletion's confirmation) has lost the focus by the time the question
+ * shows, and is still the control to give it back to.
+ */
+const lastFocused = new WeakMap<Document, WeakRef<HTMLElement>>();
+
+function followFocus(doc: Document): void {
+  if (lastFocused.has(doc)) return;
+  doc.addEventListener(
+    'focusin',
+    (event) => {
+      if (event.target instanceof HTMLElement) lastFocused.set(doc, new WeakRef(event.target));
+    },
+    true,
+  );
+  const active = doc.activeElement;
+  lastFocused.set(doc, new WeakRef(active instanceof HTMLElement ? active : doc.body));
+}
+
+/** The element the focus belongs to as an overlay opens: the focused one, or the control that just lost it. */
+function openerOf(doc: Document): HTMLElement | null {
+  const active = doc.activeElement;
+  if (active instanceof HTMLElement && active !== doc.body) return active;
+  const last = lastFocused.get(doc)?.deref();
+  return last !== undefined && last !== doc.body && last.isConnected ? last : null;
 }
 
 /**
@@ -27,20 +75,20 @@ function canTakeFocusBack(opener: HTMLElement): boolean {
  */
 export function useFocusReturn(open: boolean): void {
   const openerRef = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (typeof document !== 'undefined') followFocus(document);
+  }, []);
   // A layout effect: it runs before the overlay's own effects move the focus into it.
   useLayoutEffect(() => {
     if (!open || typeof document === 'undefined') return;
-    const active = document.activeElement;
-    openerRef.current = active instanceof HTMLElement && active !== document.body ? active : null;
+    openerRef.current = openerOf(document);
     return () => {
       const opener = openerRef.current;
       openerRef.current = null;
       if (opener === null) return;
       const doc = opener.ownerDocument;
       // After the overlay's own focus handling and its exit, which may still hold the focus.
-      doc.defaultView?.setTimeout(() => {
-        if (focusIsLost(doc) && canTakeFocusBack(opener)) opener.focus({ preventScroll: true });
-      }, 0);
+      doc.defaultView?.setTimeout(() => giveFocusBack(doc, opener, FOCUS_RETURN_FRAMES), 0);
     };
   }, [open]);
 }

@@ -30,6 +30,8 @@ export interface SignInTextFieldProps {
   /** A password being chosen rather than one being entered. */
   readonly newPassword?: boolean;
   readonly endAdornment?: ReactNode;
+  /** What the browser may fill a text field with (`name`); e-mail and password fields know theirs. */
+  readonly autofill?: 'name';
 }
 
 export function SignInTextField({
@@ -42,6 +44,7 @@ export function SignInTextField({
   autoFocus = false,
   newPassword = false,
   endAdornment,
+  autofill,
 }: SignInTextFieldProps) {
   const theme = useCanvoTheme();
   const text = useValueListenable(controller);
@@ -96,7 +99,7 @@ export function SignInTextField({
               keyboard === 'email'
                 ? 'email'
                 : keyboard !== 'password'
-                  ? 'off'
+                  ? (autofill ?? 'off')
                   : newPassword
                     ? 'new-password'
                     : 'current-password',

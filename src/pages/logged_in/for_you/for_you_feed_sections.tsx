@@ -135,15 +135,18 @@ function CollectionsSection({ purposes }: { purposes: readonly string[] }) {
 export const ForYouFeedSections = memo(function ForYouFeedSections({
   finished,
   model,
+  id,
 }: {
   finished: readonly UserContentHistoryRecord[];
   model: ForYouModel;
+  /** The element id of the loaded feed, where the page's skip link leads. */
+  id?: string;
 }) {
   const startedCount = useStartedNotFinishedCount();
   if (!startedCount.hasData) return <CenteredSpinner />;
 
   return (
-    <Box sx={{ pb: spacePx.xl }}>
+    <Box id={id} sx={{ pb: spacePx.xl }}>
       {(startedCount.data ?? 0) > 0 && <ResumeSection />}
       <AuthUserStreamWidget
         builder={() => {

@@ -156,9 +156,7 @@ export function ForYouWidget() {
             <SkipLink targetId={feedId} color={theme.primaryText} backgroundColor={theme.primaryBackground} />
             <GreetingHeader onSettings={openSettings} />
             <SpecialMessagesBand />
-            <Box id={feedId}>
-              <ForYouFeedSections finished={finished.data ?? NONE_FINISHED} model={model} />
-            </Box>
+            <ForYouFeedSections id={feedId} finished={finished.data ?? NONE_FINISHED} model={model} />
           </Box>
         </PullToRefresh>
       ) : (

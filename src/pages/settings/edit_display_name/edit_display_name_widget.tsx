@@ -30,6 +30,7 @@ export function EditDisplayNameWidget() {
                 controller={model.nameTextController}
                 focusNode={model.nameFocusNode}
                 hint="Tu nombre"
+                autofill="name"
                 keyboard="text"
               />
             )}

@@ -65,6 +65,7 @@ export function Signup2Widget({ id = null }: Signup2WidgetProps) {
               controller={model.nameTextController}
               focusNode={model.nameFocusNode}
               hint="Tu nombre"
+              autofill="name"
               keyboard="text"
               validator={asValidator(model.nameTextControllerValidator, null)}
             />
