@@ -4,8 +4,7 @@
  * contrasts listed in e2e/axe_audit.ts.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { settings } from '../src/config/settings';
-import { openApp, signInToFeed, topPage } from './app_pages';
+import { signInToFeed, signUpAsAdministrator, topPage } from './app_pages';
 import { expectNoViolations } from './axe_audit';
 
 async function settle(page: Page, route: string): Promise<void> {
@@ -52,22 +51,7 @@ for (const scheme of ['light', 'dark'] as const) {
 }
 
 test('the administrator settings, the badges and the change-password page (light and dark)', async ({ page }) => {
-  await openApp(page, 'light');
-  await page.getByRole('button', { name: /^Empieza/ }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', 'signup1');
-  await page.getByLabel('Tu correo electrónico').fill(settings.adminEmail);
-  await page.getByLabel('Contraseña (mínimo 8 caracteres)').fill('una-clave-larga');
-  await page.getByRole('button', { name: 'Continuar' }).click();
-  await page.getByRole('button', { name: 'De acuerdo' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', 'signup2', { timeout: 15_000 });
-  const mail = page.getByRole('list', { name: 'Correos enviados' }).getByRole('button', { name: /Verifica tu correo/ });
-  await expect(async () => {
-    await page.goto('/__local/outbox');
-    await expect(mail.first()).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 15_000 });
-  await mail.first().click();
-  await page.getByRole('link', { name: 'Abrir enlace' }).click();
-  await expect(page.getByText('Tu correo electrónico está verificado.')).toBeVisible();
+  await signUpAsAdministrator(page);
 
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });

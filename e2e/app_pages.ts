@@ -24,3 +24,27 @@ export async function signInToFeed(page: Page, colorScheme: 'light' | 'dark' = '
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(page).toHaveURL(/\/forYou$/, { timeout: 10_000 });
 }
+
+/**
+ * Signs up with the administrator's address from the welcome screen and verifies it through the
+ * local backend's outbox: the account the administrator's tools open for.
+ */
+export async function signUpAsAdministrator(page: Page, password = 'una-clave-larga'): Promise<void> {
+  await openApp(page, 'light');
+  await page.getByRole('button', { name: /^Empieza/ }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'signup1');
+  await page.getByLabel('Tu correo electrónico').fill(settings.adminEmail);
+  await page.getByLabel('Contraseña (mínimo 8 caracteres)').fill(password);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByRole('button', { name: 'De acuerdo' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'signup2', { timeout: 15_000 });
+  // The address is verified through the mail's link.
+  const mail = page.getByRole('list', { name: 'Correos enviados' }).getByRole('button', { name: /Verifica tu correo/ });
+  await expect(async () => {
+    await page.goto('/__local/outbox');
+    await expect(mail.first()).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
+  await mail.first().click();
+  await page.getByRole('link', { name: 'Abrir enlace' }).click();
+  await expect(page.getByText('Tu correo electrónico está verificado.')).toBeVisible();
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { settings } from '../src/config/settings';
-import { openApp, topPage } from './app_pages';
+import { openApp, signInToFeed, signUpAsAdministrator, topPage } from './app_pages';
 
 async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', route, { timeout: 15_000 });
@@ -9,16 +9,6 @@ async function expectRoute(page: Page, route: string): Promise<void> {
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);
   await page.screenshot({ path: `test-results/profile_settings_${name}.png` });
-}
-
-async function signInAsDemo(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
-  await openApp(page, colorScheme);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await expectRoute(page, 'signIn');
-  await page.getByLabel('Tu correo electrónico').fill(settings.demoAccount.email);
-  await page.getByLabel('Tu contraseña').fill(settings.demoAccount.password);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await expect(page).toHaveURL(/\/forYou$/, { timeout: 10_000 });
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -31,7 +21,7 @@ async function openSettings(page: Page): Promise<void> {
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`the achievements tab, the settings menu and the profile editors (${colorScheme})`, async ({ page }) => {
-    await signInAsDemo(page, colorScheme);
+    await signInToFeed(page, colorScheme);
     await page.getByRole('button', { name: 'Mis logros' }).click();
     const tab = page.getByRole('main').filter({ has: page.getByRole('heading', { name: 'Mis logros' }) });
     await expect(tab.getByText(/^Compromiso elegido: /)).toBeVisible({ timeout: 10_000 });
@@ -65,7 +55,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 }
 
 test('dark mode chosen in settings survives a reload', async ({ page }) => {
-  await signInAsDemo(page, 'light');
+  await signInToFeed(page, 'light');
   await openSettings(page);
   const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   expect(await background()).toBe('rgb(255, 255, 255)');
@@ -80,7 +70,7 @@ test('dark mode chosen in settings survives a reload', async ({ page }) => {
 });
 
 test('a new display name shows in the home greeting', async ({ page }) => {
-  await signInAsDemo(page, 'light');
+  await signInToFeed(page, 'light');
   await openSettings(page);
   await topPage(page).getByRole('button', { name: 'Editar mi nombre' }).click();
   await expectRoute(page, 'editDisplayName');
@@ -167,7 +157,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test(`a content started today lights today's letter; deleting the history empties the library and the statistics (${colorScheme})`, async ({
     page,
   }) => {
-    await signInAsDemo(page, colorScheme);
+    await signInToFeed(page, colorScheme);
     const card = topPage(page).getByRole('region', { name: 'Seleccionado para ti' }).getByRole('link').first();
     await card.click();
     await expectRoute(page, 'contentMain');
@@ -219,23 +209,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 test('the administrator reaches the tools, runs one, and sees the badges; the change-password page (light and dark)', async ({
   page,
 }) => {
-  await openApp(page, 'light');
-  await page.getByRole('button', { name: /^Empieza/ }).click();
-  await expectRoute(page, 'signup1');
-  await page.getByLabel('Tu correo electrónico').fill(settings.adminEmail);
-  await page.getByLabel('Contraseña (mínimo 8 caracteres)').fill('una-clave-larga');
-  await page.getByRole('button', { name: 'Continuar' }).click();
-  await page.getByRole('button', { name: 'De acuerdo' }).click();
-  await expectRoute(page, 'signup2');
-  // The address is verified through the mail's link.
-  const mail = page.getByRole('list', { name: 'Correos enviados' }).getByRole('button', { name: /Verifica tu correo/ });
-  await expect(async () => {
-    await page.goto('/__local/outbox');
-    await expect(mail.first()).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 15_000 });
-  await mail.first().click();
-  await page.getByRole('link', { name: 'Abrir enlace' }).click();
-  await expect(page.getByText('Tu correo electrónico está verificado.')).toBeVisible();
+  await signUpAsAdministrator(page);
 
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
