@@ -184,8 +184,13 @@ export class IndexedDbPersistence implements PersistenceStore {
       const store = tx.objectStore(STORE);
       const meta = tx.objectStore(META);
       sequence = ((await meta.get(SEQUENCE_KEY)) ?? 0) + 1;
-      for (const [path, waiters] of batch) {
-        const row = await store.get(path);
+      // Every stored version is asked for at once: one read after another costs a round trip
+      // each, which a first start's seed pays for every document it writes.
+      const paths = [...batch.keys()];
+      const rows = await Promise.all(paths.map((path) => store.get(path)));
+      for (const [index, path] of paths.entries()) {
+        const waiters = batch.get(path)!;
+        const row = rows[index];
         const result = replay(row === undefined ? undefined : decodeData(row.data), waiters);
         refused.push(...result.refused);
         if (result.accepted.length === 0) continue;
