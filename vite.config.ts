@@ -32,6 +32,9 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: /^@\//, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/` },
+      // The reactive streams' ES2015 build: its classes as they are, without the ES5 build's helpers
+      // and class emulation (the same code, smaller and quicker to parse).
+      { find: /^rxjs$/, replacement: fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url)) },
       // The Firestore client's second regular-expression engine, for pipeline queries the app never
       // sends: the browser's own serves the same calls (see the module).
       {
