@@ -1,4 +1,4 @@
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv, type Plugin, type Rolldown } from 'vite';
 import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +17,62 @@ function requireProductionSettings(): Plugin {
 }
 
 /**
+ * The modules that every start of the local build goes on to import (`preloadLocalStart` in
+ * src/main.tsx asks for the same ones): their chunks, and the chunks those import, are named in
+ * the page's head, so that the browser fetches them while the entry script loads instead of one
+ * round trip after another once it runs. A production build holds none of them and preloads none.
+ */
+const CERTAIN_START_MODULES = [
+  'src/local_backend/browser_platform_options.ts',
+  'src/platform/create_platform_local.ts',
+  'src/local_backend/service_pages/local_service_paths.ts',
+  'src/local_backend/google_account_chooser/local_google_account_chooser_host.tsx',
+];
+
+function preloadCertainStart(): Plugin {
+  let base = '/';
+  return {
+    name: 'quibo-preload-certain-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (bundle === undefined) return html;
+        const chunks = Object.values(bundle).filter((output): output is Rolldown.OutputChunk => output.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const wanted = new Set<string>();
+        const add = (chunk: Rolldown.OutputChunk): void => {
+          if (wanted.has(chunk.fileName)) return;
+          wanted.add(chunk.fileName);
+          for (const imported of chunk.imports) {
+            const importedChunk = byFile.get(imported);
+            if (importedChunk !== undefined) add(importedChunk);
+          }
+        };
+        for (const chunk of chunks) {
+          const ids = chunk.moduleIds.map((id) => id.replaceAll('\\', '/'));
+          if (CERTAIN_START_MODULES.some((module) => ids.some((id) => id.endsWith(`/${module}`)))) add(chunk);
+        }
+        const href = (file: string) => `${base}${file}`;
+        return {
+          html,
+          tags: [...wanted]
+            .filter((file) => !html.includes(`"${href(file)}"`))
+            .map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) },
+              injectTo: 'head' as const,
+            })),
+        };
+      },
+    },
+  };
+}
+
+/**
  * Tests that depend on the time zone, by the suffix of their file names. A process keeps the zone
  * it started with (worker threads share it), so each zone has a project of its own whose tests run
  * in child processes started with TZ set.
@@ -28,7 +84,7 @@ const ZONED_TESTS: Readonly<Record<string, string>> = {
 };
 
 export default defineConfig({
-  plugins: [react(), requireProductionSettings()],
+  plugins: [react(), requireProductionSettings(), preloadCertainStart()],
   resolve: {
     alias: [
       { find: /^@\//, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/` },
