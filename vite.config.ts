@@ -17,6 +17,22 @@ function requireProductionSettings(): Plugin {
 }
 
 /**
+ * The toolkit's theme function imports the builder of CSS-variable themes, which the app never
+ * asks for: the build resolves that import to a stand-in (see the module).
+ */
+function withoutCssVariableThemes(): Plugin {
+  const standIn = fileURLToPath(new URL('./src/canvo/theme/no_css_variable_themes.ts', import.meta.url));
+  return {
+    name: 'quibo-without-css-variable-themes',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== './createThemeWithVars.mjs' || importer === undefined) return null;
+      return /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.mjs$/.test(importer) ? standIn : null;
+    },
+  };
+}
+
+/**
  * The modules that every start of the local build goes on to import (`preloadLocalStart` in
  * src/main.tsx asks for the same ones): their chunks, and the chunks those import, are named in
  * the page's head, so that the browser fetches them while the entry script loads instead of one
@@ -84,7 +100,7 @@ const ZONED_TESTS: Readonly<Record<string, string>> = {
 };
 
 export default defineConfig({
-  plugins: [react(), requireProductionSettings(), preloadCertainStart()],
+  plugins: [react(), requireProductionSettings(), withoutCssVariableThemes(), preloadCertainStart()],
   resolve: {
     alias: [
       { find: /^@\//, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/` },
