@@ -4,6 +4,7 @@ import { outbox } from './outbox/outbox';
 
 afterEach(() => {
   vi.doUnmock('./http/local/local_http');
+  vi.doUnmock('./functions/local/local_callables');
   vi.resetModules();
 });
 
@@ -33,6 +34,29 @@ describe('the local hosts, fetched with the first call', () => {
     await expect(http.fetch('https://example.invalid/unknown-host')).rejects.toThrow(/mock/);
     await expect(http.fetch('https://example.invalid/unknown-host')).rejects.toThrow('Failed to fetch');
     http.dispose();
+    void db.dispose();
+  });
+
+  it('reports a call whose functions did not arrive as one that did not get through, and loads them for the next', async () => {
+    let failures = 1;
+    vi.doMock('./functions/local/local_callables', async (importOriginal) => {
+      if (failures > 0) {
+        failures -= 1;
+        throw new Error('the chunk did not arrive');
+      }
+      return importOriginal();
+    });
+    const { lazyLocalCallableFunctions } = await import('./lazy_local_hosts');
+    const { CallableFunctionError } = await import('./functions/callable_functions');
+    const db = createTestDatabase();
+    const functions = lazyLocalCallableFunctions(db.admin, () => null);
+    const first = functions.call('addFcmToken', {}, { timeoutMs: 1000 });
+    await expect(first).rejects.toBeInstanceOf(CallableFunctionError);
+    await expect(first).rejects.toMatchObject({ code: 'unavailable' });
+    // The functions themselves answer the next call: this one names none of theirs.
+    await expect(functions.call('noSuchFunction', {}, { timeoutMs: 1000 })).rejects.toMatchObject({
+      code: 'not-found',
+    });
     void db.dispose();
   });
 });

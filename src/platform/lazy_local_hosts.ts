@@ -5,7 +5,7 @@
  * for the code again.
  */
 import type { DocumentDatabase, DocumentReference } from './firestore';
-import type { CallableFunctions } from './functions/callable_functions';
+import { CallableFunctionError, type CallableFunctions } from './functions/callable_functions';
 import type { FetchFn } from './http/http_client';
 import type { LocalHttp } from './http/local/local_http';
 import type { Outbox } from './outbox/outbox';
@@ -25,8 +25,14 @@ export function lazyLocalCallableFunctions(
   callerReference: () => DocumentReference | null,
 ): CallableFunctions {
   const functions = once(async () => {
-    const { createLocalCallableFunctions } = await import('./functions/local/local_callables');
-    return createLocalCallableFunctions({ database, callerReference });
+    let module;
+    try {
+      module = await import('./functions/local/local_callables');
+    } catch (error) {
+      // As the function service's client reports a call that did not get through.
+      throw new CallableFunctionError('unavailable', 'unavailable', error instanceof Error ? error.message : undefined);
+    }
+    return module.createLocalCallableFunctions({ database, callerReference });
   });
   return { call: async (name, data, options) => (await functions()).call(name, data, options) };
 }

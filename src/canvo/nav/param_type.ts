@@ -32,10 +32,7 @@ export const ParamType = {
 export type ParamType = (typeof ParamType)[keyof typeof ParamType];
 
 /** The kinds that `readLocationParam` reads. */
-export type LocationParamType = Exclude<
-  ParamType,
-  'DateTimeRange' | 'LatLng' | 'Color' | 'CvPlace' | 'CvUploadedFile'
->;
+export type LocationParamType = Exclude<ParamType, 'DateTimeRange' | 'LatLng' | 'Color' | 'CvPlace' | 'CvUploadedFile'>;
 
 /** "ParamType.int" and so on, for diagnostics. */
 export function paramTypeText(type: ParamType): string {
@@ -61,7 +58,11 @@ export interface ParamValueTypes {
 export type ParamValue<K extends ParamType> = ParamValueTypes[K];
 
 /** The value of a text of one of the location's kinds; throws when the text is not of it. */
-export function readLocationParam(text: string, type: LocationParamType, collectionNamePath: readonly string[]): unknown {
+export function readLocationParam(
+  text: string,
+  type: LocationParamType,
+  collectionNamePath: readonly string[],
+): unknown {
   switch (type) {
     case ParamType.int:
       return readInt(text);
