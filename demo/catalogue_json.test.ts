@@ -45,6 +45,11 @@ describe('the catalogue as JSON', () => {
       ref.path.startsWith('content_items/') ? Promise.reject(new Error('cut off')) : db.admin.setDoc(ref, data);
     await expect(seedCatalogueDocuments(failing, documents)).rejects.toThrow('cut off');
     expect(db.peek(SEED_COMPLETE_MARKER)).toBeUndefined();
+    // The writes stored alongside the catalogue (the demo account's) fail.
+    await expect(seedCatalogueDocuments(db.admin, documents, Promise.reject(new Error('account')))).rejects.toThrow(
+      'account',
+    );
+    expect(db.peek(SEED_COMPLETE_MARKER)).toBeUndefined();
     await seedCatalogueDocuments(db.admin, documents);
     expect(db.peek(SEED_COMPLETE_MARKER)).toBeDefined();
     void db.dispose();

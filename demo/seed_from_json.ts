@@ -18,10 +18,18 @@ export async function fetchDemoCatalogue(url = '/demo/catalogue.json'): Promise<
   return decodeCatalogue(await response.json());
 }
 
-export async function seedCatalogueDocuments(db: DocumentDatabase, documents: readonly DemoDocument[]): Promise<void> {
+/**
+ * Writes the catalogue, its completion document last: only once the other documents, and the
+ * writes `storedBefore` stands for, are stored.
+ */
+export async function seedCatalogueDocuments(
+  db: DocumentDatabase,
+  documents: readonly DemoDocument[],
+  storedBefore: Promise<unknown> = Promise.resolve(),
+): Promise<void> {
   const marker = documents.filter((d) => d.ref.path === SEED_COMPLETE_MARKER);
   const rest = documents.filter((d) => d.ref.path !== SEED_COMPLETE_MARKER);
-  await writeAll(db, rest);
+  await Promise.all([storedBefore, writeAll(db, rest)]);
   await writeAll(db, marker);
 }
 

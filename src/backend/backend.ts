@@ -5,12 +5,10 @@
  */
 import type { Observable } from 'rxjs';
 import type { CollectionReference, Query } from '../platform/firestore';
-import { CacheRecord } from './schema/cache_record';
 import { ContentCategoryRecord } from './schema/content_category_record';
 import { ContentItemsRecord } from './schema/content_items_record';
 import { ContentListRecord } from './schema/content_list_record';
 import { ContentMainRecord } from './schema/content_main_record';
-import { CustomSignupRecord } from './schema/custom_signup_record';
 import { SpecialMessageRecord } from './schema/special_message_record';
 import { UserAchievementsRecord } from './schema/user_achievements_record';
 import { UserContentHistoryRecord } from './schema/user_content_history_record';
@@ -121,14 +119,7 @@ export function querySpecialMessageRecord(queryBuilder?: Builder): Observable<Sp
   return live(SpecialMessageRecord, queryBuilder, { limit: 5 });
 }
 
-export function queryCustomSignupRecord(queryBuilder?: Builder): Observable<CustomSignupRecord[]> {
-  return live(CustomSignupRecord, queryBuilder, { singleRecord: true });
-}
-
-/** The configuration: the first document of the collection, unfiltered. */
-export function queryCacheRecordOnce(): Promise<CacheRecord[]> {
-  return once(CacheRecord, null, { singleRecord: true });
-}
+export { queryCacheRecordOnce, queryCustomSignupRecord } from './queries/configuration_records';
 
 // user_purposes
 

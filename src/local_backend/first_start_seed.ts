@@ -43,8 +43,9 @@ export async function seedOnFirstStart(
     emailVerified: true,
     passwordHash: precomputedDemoPasswordHash(demoAccount.password),
   });
-  const { seedCatalogueDocuments, seedDemoAccount } = await seedCode;
-  await seedDemoAccount(admin, uid);
-  await seedCatalogueDocuments(admin, await catalogue);
+  const [{ seedCatalogueDocuments, seedDemoAccount }, documents] = await Promise.all([seedCode, catalogue]);
+  // The account's documents are stored together with the catalogue's rather than one store after
+  // the other; the catalogue's completion document still comes only once both are stored.
+  await seedCatalogueDocuments(admin, documents, seedDemoAccount(admin, uid));
   return true;
 }

@@ -18,8 +18,7 @@ import {
 import { RecordingCrashReporter } from './crash/crash_reporter';
 import { collection } from './firestore';
 import { createLocalDatabase, type LocalDatabase } from './firestore/local';
-import { createLocalCallableFunctions } from './functions/local';
-import { createLocalHttp, type LocalHttp } from './http/local';
+import { lazyLocalCallableFunctions, lazyLocalHttp, type LocalHttpHandle } from './lazy_local_hosts';
 import { deepLinkOfLaunchUrl } from './links/launch_link';
 import { LocalLinks } from './links/local_links';
 import { RecordingOrientationLock, ScreenOrientationLock, type OrientationLock } from './orientation/orientation';
@@ -55,7 +54,7 @@ export interface LocalPlatform extends Platform {
   readonly backend: 'local';
   readonly database: LocalDatabase;
   readonly auth: LocalAuth;
-  readonly http: LocalHttp;
+  readonly http: LocalHttpHandle;
   readonly analytics: RecordingAnalyticsPlatform;
   readonly push: LocalPushMessaging;
   readonly links: LocalLinks;
@@ -94,20 +93,17 @@ export async function createLocalPlatform(
   if (inBrowser) await options.seed?.(database, auth);
   // The in-process hosts and functions stand for servers: they run with the backend's own rights.
   const server = database.privileged();
-  const http = createLocalHttp({ database: server, outbox });
+  const http = lazyLocalHttp(server, outbox);
   const orientation: OrientationLock = inBrowser ? new ScreenOrientationLock() : new RecordingOrientationLock();
   const preferencesStore = new MapPreferences();
   return {
     backend: 'local',
     database,
     auth,
-    functions: createLocalCallableFunctions({
-      database: server,
-      // A callable learns its caller from the signed-in account, as a server does from the call's token.
-      callerReference: () => {
-        const uid = auth.currentUser?.uid;
-        return uid === undefined ? null : collection('user_account').doc(uid);
-      },
+    // A callable learns its caller from the signed-in account, as a server does from the call's token.
+    functions: lazyLocalCallableFunctions(server, () => {
+      const uid = auth.currentUser?.uid;
+      return uid === undefined ? null : collection('user_account').doc(uid);
     }),
     http,
     fetch: http.fetch,

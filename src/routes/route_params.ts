@@ -5,7 +5,7 @@
  */
 import { getDoc, type AsyncParams, type CvParameters } from '../canvo/nav/cv_parameters';
 import type { RouteDeclaration } from './route_names';
-import { ParamType } from '../canvo/nav/serialization_util';
+import { ParamType } from '../canvo/nav/param_type';
 
 export function asyncParamsOf(declared: RouteDeclaration): AsyncParams {
   const loaders: Record<string, AsyncParams[string]> = {};

@@ -1,5 +1,5 @@
 /** The one configuration document of `cache`: the custom sign-up switch and the welcome e-mail's texts. */
-import { queryCacheRecordOnce } from '@/backend/backend';
+import { queryCacheRecordOnce } from './configuration_records';
 import { firstCacheRecord } from '@/backend/query_builders';
 import type { CacheRecord } from '@/backend/schema/cache_record';
 

@@ -5,7 +5,7 @@
 import type { CvAppState } from '@/app_state/app_state';
 import { useCvAppState } from '@/app_state/app_state_context';
 import { REFRESH_FLAG_HOLD_MS } from '@/app_state/refresh_flags';
-import { queryCustomSignupRecord } from '@/backend/backend';
+import { queryCustomSignupRecord } from './configuration_records';
 import { whereActive } from '@/backend/query_builders';
 import type { CustomSignupRecord } from '@/backend/schema/custom_signup_record';
 import { useKeyedStream, type KeyedRequestState } from '@/canvo/use_keyed_request';

@@ -4,7 +4,8 @@
  * wins. Documents that arrive only as text are loaded by `completeFutures`.
  */
 import { getDefaultDatabase, type DocumentSnapshot } from '@/platform/firestore';
-import { deserializeParam, referenceFromTextForm, type ParamType, type ParamValue } from './serialization_util';
+import { deserializeLocationParam, type LocationParamType, type ParamValue } from './param_type';
+import { referenceFromTextForm } from './reference_text_form';
 
 /** The router state that a page is built from. */
 export interface CvRouterState {
@@ -99,7 +100,7 @@ export class CvParameters {
    * extra object holds, unchanged; else null. A document parameter is null
    * while its load runs or after it failed.
    */
-  getParam<K extends ParamType, T = ParamValue<K>>(
+  getParam<K extends LocationParamType, T = ParamValue<K>>(
     paramName: string,
     type: K,
     collectionNamePath: readonly string[] = [],
@@ -108,7 +109,7 @@ export class CvParameters {
     const all = this.allParams;
     if (!Object.hasOwn(all, paramName)) return null;
     const value = all[paramName];
-    if (typeof value === 'string') return deserializeParam(value, type, collectionNamePath) as T | null;
+    if (typeof value === 'string') return deserializeLocationParam(value, type, collectionNamePath) as T | null;
     return (value ?? null) as T | null;
   }
 }

@@ -12,8 +12,9 @@ import { parseCssColor } from './css_color';
 import { CvPlace, cvPlaceFromText, cvPlaceToText } from './cv_place';
 import { CvUploadedFile } from './cv_uploaded_file';
 import { DateTimeRange, dateTimeRangeFromText, dateTimeRangeToText } from './date_time_range';
-import { dateFromEpochMs, readInt, readLatLng, readReal } from './number_text';
-import { referenceFromTextForm, referenceTextForm } from './reference_text_form';
+import { readLatLng } from './number_text';
+import { deserializeWith, ParamType, paramTypeText, readLocationParam, type ParamValue } from './param_type';
+import { referenceTextForm } from './reference_text_form';
 
 export { parseCssColor } from './css_color';
 export { CvPlace } from './cv_place';
@@ -21,28 +22,7 @@ export { CvUploadedFile } from './cv_uploaded_file';
 export { DateTimeRange } from './date_time_range';
 export { referenceFromTextForm, referenceTextForm } from './reference_text_form';
 
-export const ParamType = {
-  int: 'int',
-  double: 'double',
-  String: 'String',
-  bool: 'bool',
-  DateTime: 'DateTime',
-  DateTimeRange: 'DateTimeRange',
-  LatLng: 'LatLng',
-  Color: 'Color',
-  CvPlace: 'CvPlace',
-  CvUploadedFile: 'CvUploadedFile',
-  JSON: 'JSON',
-  Document: 'Document',
-  DocumentReference: 'DocumentReference',
-  DataStruct: 'DataStruct',
-} as const;
-export type ParamType = (typeof ParamType)[keyof typeof ParamType];
-
-/** "ParamType.int" and so on, for diagnostics. */
-export function paramTypeText(type: ParamType): string {
-  return `ParamType.${type}`;
-}
+export { ParamType, paramTypeText, type ParamValue, type ParamValueTypes } from './param_type';
 
 // ---- writing and reading -----------------------------------------------------
 
@@ -122,38 +102,8 @@ export function serializeParam(param: unknown, paramType: ParamType, isList = fa
   }
 }
 
-export interface ParamValueTypes {
-  int: number;
-  double: number;
-  String: string;
-  bool: boolean;
-  DateTime: Date;
-  DateTimeRange: DateTimeRange;
-  LatLng: LatLng;
-  Color: Color;
-  CvPlace: CvPlace;
-  CvUploadedFile: CvUploadedFile;
-  JSON: unknown;
-  Document: never;
-  DocumentReference: DocumentReference;
-  DataStruct: never;
-}
-export type ParamValue<K extends ParamType> = ParamValueTypes[K];
-
 function deserializeOne(text: string, type: ParamType, collectionNamePath: readonly string[]): unknown {
   switch (type) {
-    case ParamType.int:
-      return readInt(text);
-    case ParamType.double:
-      return readReal(text);
-    case ParamType.String:
-      return text;
-    case ParamType.bool:
-      return text === 'true';
-    case ParamType.DateTime: {
-      const ms = readInt(text);
-      return ms === null ? null : dateFromEpochMs(ms);
-    }
     case ParamType.DateTimeRange:
       return dateTimeRangeFromText(text);
     case ParamType.LatLng:
@@ -164,13 +114,8 @@ function deserializeOne(text: string, type: ParamType, collectionNamePath: reado
       return cvPlaceFromText(text);
     case ParamType.CvUploadedFile:
       return CvUploadedFile.deserialize(text);
-    case ParamType.JSON:
-      return JSON.parse(text) as unknown;
-    case ParamType.Document:
-    case ParamType.DataStruct:
-      return null;
-    case ParamType.DocumentReference:
-      return referenceFromTextForm(text, collectionNamePath);
+    default:
+      return readLocationParam(text, type, collectionNamePath);
   }
 }
 
@@ -180,13 +125,7 @@ export function deserializeParam<K extends ParamType>(
   paramType: K,
   collectionNamePath: readonly string[] = [],
 ): ParamValue<K> | null {
-  try {
-    if (param === null || param === undefined) return null;
-    return deserializeOne(param, paramType, collectionNamePath) as ParamValue<K> | null;
-  } catch (error) {
-    console.log(`Error deserializing parameter: ${String(error)}`);
-    return null;
-  }
+  return deserializeWith(param, paramType, (text) => deserializeOne(text, paramType, collectionNamePath));
 }
 
 /** A copy of a parameter map without the entries that have no value; the names stay in its type. */

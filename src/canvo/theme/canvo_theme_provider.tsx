@@ -7,7 +7,7 @@
 import './fonts';
 import { createContext, useCallback, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/system';
 import { CanvoTheme, DarkModeTheme, LightModeTheme, type Brightness } from './canvo_theme';
 import { getDeviceSize } from './device_size';
 import { createCanvoMuiTheme } from './mui_theme';
@@ -114,7 +114,10 @@ export function CanvoThemeProvider({ themeMode, setThemeMode, children }: CanvoT
   const deviceSize = getDeviceSize(useScreenWidth());
   const muiTheme = useMemo(() => {
     const theme = brightness === 'dark' ? new DarkModeTheme() : new LightModeTheme();
-    return createCanvoMuiTheme(theme, typographyFor(deviceSize, theme));
+    // A theme without CSS variables, provided as the toolkit's own provider does for one (`vars`
+    // null, so that no theme above shows through); the toolkit's provider would also bring the
+    // code of CSS-variable themes, which this app does not use.
+    return { ...createCanvoMuiTheme(theme, typographyFor(deviceSize, theme)), vars: null };
   }, [brightness, deviceSize]);
   const control = useMemo<ThemeModeControl>(() => ({ themeMode: mode, setDarkModeSetting: setMode }), [mode, setMode]);
   return (

@@ -1,14 +1,13 @@
 /**
  * Acting on a push message that opened the app: push the page it names with
  * the parameters it carries, documents loaded first. Each message is acted on
- * once per run of the app, whichever page's handler receives it.
+ * once per run of the app, whichever page's handler receives it. The readers
+ * of the messages' parameters load with the first message: most starts have none.
  */
 import type { NavigationExtra } from '@/canvo/nav/stack_router';
 import type { PushMessage } from '@/platform/push';
 import { isRouteName } from '@/routes/nav';
 import type { RouteName } from '@/routes/route_names';
-import { parametersBuilderMap } from './parameters_builder_map';
-import { getInitialParameterData } from './push_parameters';
 
 const handledMessageIds = new Set<string | null>();
 
@@ -29,6 +28,10 @@ export async function handlePushMessage(message: PushMessage, target: PushMessag
     if (typeof initialPageName !== 'string') {
       throw new TypeError(`"initialPageName" is ${JSON.stringify(initialPageName) ?? 'absent'}, not a text`);
     }
+    const [{ parametersBuilderMap }, { getInitialParameterData }] = await Promise.all([
+      import('./parameters_builder_map'),
+      import('./push_parameters'),
+    ]);
     const parameterData = getInitialParameterData(message.data);
     if (!parameterData.ok) return;
     const builder = parametersBuilderMap.get(initialPageName);
