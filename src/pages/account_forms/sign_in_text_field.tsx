@@ -3,12 +3,13 @@
  * model's controller and its validator runs on every build, so the error text
  * shows from the first frame and follows each change. It is built from the
  * outlined input and its helper text alone: the toolkit's all-in-one text
- * field would bring its select, menu and popover code to these pages.
+ * field would bring its select, menu and popover code to these pages, and its
+ * adornment its typography code, for an eye laid out as below.
  */
 import { useId, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
-import InputAdornment from '@mui/material/InputAdornment';
 import IconButton from '@mui/material/IconButton';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined';
@@ -16,6 +17,16 @@ import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { useValueListenable, type FocusNode, type TextEditingController } from '@/canvo/kit';
 import { radiusPx, spacePx, useCanvoTheme } from '@/canvo/theme';
 import type { FieldValidator } from '@/canvo/util/text_validation';
+
+/** The end of the field (the password's eye), laid out as the toolkit lays out an end adornment. */
+const END_ADORNMENT = {
+  display: 'flex',
+  maxHeight: '2em',
+  alignItems: 'center',
+  whiteSpace: 'nowrap',
+  color: 'action.active',
+  ml: '8px',
+} as const;
 
 export interface SignInTextFieldProps {
   readonly controller: TextEditingController;
@@ -86,7 +97,7 @@ export function SignInTextField({
         autoFocus={autoFocus}
         type={inputType}
         placeholder={hint}
-        endAdornment={endAdornment ? <InputAdornment position="end">{endAdornment}</InputAdornment> : undefined}
+        endAdornment={endAdornment ? <Box sx={END_ADORNMENT}>{endAdornment}</Box> : undefined}
         slotProps={{
           input: {
             'aria-label': hint,
