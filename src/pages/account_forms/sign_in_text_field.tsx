@@ -5,7 +5,8 @@
  * built in place, laid out as the toolkit's outlined input is: the toolkit's
  * input would bring its multi-line text area and form-control code to these
  * pages, and its all-in-one text field its select, menu and popover code too.
- * The box keeps the input class names that the app's focus ring draws by.
+ * The box and the error text keep the toolkit's class names of a field, by
+ * which the app's focus ring and the audits of a field's error text find them.
  */
 import { useCallback, useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -205,6 +206,7 @@ export function SignInTextField({
         <Box
           component="p"
           id={helperId}
+          className="MuiFormHelperText-root Mui-error"
           sx={{
             letterSpacing: '0px',
             lineHeight: 1.66,
