@@ -73,6 +73,8 @@ for (const scheme of ['light', 'dark'] as const) {
     const step3 = topPage(page);
     await expect(step3.getByRole('checkbox').first()).toBeVisible();
     await step3.getByRole('checkbox').first().check();
+    // "Continuar", enabled by the tick, changes colour over 250 ms: the audit reads the colour it settles on.
+    await page.waitForTimeout(300);
     await expectClean(page, 'sign-up step 3');
     await step3.getByRole('button', { name: 'Continuar' }).click();
 
@@ -80,6 +82,8 @@ for (const scheme of ['light', 'dark'] as const) {
     const step4 = topPage(page);
     await expect(step4.getByRole('checkbox').first()).toBeVisible();
     await step4.getByRole('checkbox').first().check();
+    // "Continuar", enabled by the tick, changes colour over 250 ms: the audit reads the colour it settles on.
+    await page.waitForTimeout(300);
     await expectClean(page, 'sign-up step 4');
     await step4.getByRole('button', { name: 'Continuar' }).click();
 

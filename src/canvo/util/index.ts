@@ -1,6 +1,7 @@
 export * from './animation';
 export * from './cast_to_type';
 export * from './date_time_format';
+export * from './date_year';
 export * from './date_time_util';
 export * from './debounce_by_tag';
 export * from './get_json_field';

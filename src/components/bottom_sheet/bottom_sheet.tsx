@@ -3,69 +3,38 @@
  * stack (the browser's Back closes it), its content built anew at each
  * opening, so that every opening starts from a fresh model, and padded at
  * the bottom by the on-screen keyboard so that it rises above it. It is a
- * modal dialog named by its title (its first heading).
+ * modal dialog named by its title (its first heading). The sheet's code
+ * (`bottom_sheet_drawer`) is imported when a sheet first opens: a page whose
+ * sheets stay closed carries none of it, and the sheet shows once it has
+ * arrived.
  */
-import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useNameFromHeading } from '@/canvo/kit/name_from_heading';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useRouterOverlay } from '@/canvo/nav/use_router_overlay';
+import { overlayCode, useOverlayCode } from '../custom_dialog/overlay_code';
 
 export interface BottomSheetProps {
   readonly open: boolean;
-  /** Called however the sheet closes. */
+  /** Called however the sheet closes (a failed import of its code too). */
   readonly onClose: () => void;
+  /** False while the content's own code is still on its way: the sheet waits for it. Default true. */
+  readonly ready?: boolean;
   readonly children?: ReactNode;
 }
 
-/** The height the on-screen keyboard covers at the bottom of the layout viewport. */
-function useKeyboardInset(active: boolean): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
-    if (!active || !viewport) return;
-    const measure = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    measure();
-    viewport.addEventListener('resize', measure);
-    viewport.addEventListener('scroll', measure);
-    return () => {
-      viewport.removeEventListener('resize', measure);
-      viewport.removeEventListener('scroll', measure);
-    };
-  }, [active]);
-  return active ? inset : 0;
-}
+const drawerCode = overlayCode(() => import('./bottom_sheet_drawer'));
 
-export function BottomSheet({ open, onClose, children }: BottomSheetProps) {
+export function BottomSheet({ open, onClose, ready = true, children }: BottomSheetProps) {
   useRouterOverlay(open, onClose);
-  const titleId = useId();
-  const [content, setContent] = useState<HTMLDivElement | null>(null);
-  useNameFromHeading(open, content, titleId);
-  const keyboardInset = useKeyboardInset(open);
-  const noOpen = useCallback(() => undefined, []);
-  // The drawer keeps its content mounted between openings: a new key gives each opening a new model.
-  const [openings, setOpenings] = useState(open ? 1 : 0);
-  const [wasOpen, setWasOpen] = useState(open);
-  if (open !== wasOpen) {
-    setWasOpen(open);
-    if (open) setOpenings(openings + 1);
-  }
+  const drawer = useOverlayCode(drawerCode, open, onClose);
+  // A drawer built open skips its slide: on the code's arrival it is built closed first.
+  const [built, setBuilt] = useState(() => drawerCode.loaded !== null);
+  useEffect(() => {
+    if (drawer !== null && !built) setBuilt(true);
+  }, [drawer, built]);
+  if (drawer === null) return null;
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      onOpen={noOpen}
-      disableSwipeToOpen
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          sx: { backgroundColor: 'transparent', boxShadow: 'none', paddingBottom: `${keyboardInset}px` },
-        },
-      }}
-    >
-      <div ref={setContent}>{openings > 0 && <div key={openings}>{children}</div>}</div>
-    </SwipeableDrawer>
+    <drawer.BottomSheetDrawer open={open && ready && built} onClose={onClose}>
+      {children}
+    </drawer.BottomSheetDrawer>
   );
 }

@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { CanvoThemeProvider } from '@/canvo/theme/canvo_theme_provider';
 import { flushPromises } from '@/test_support/signup_flush';
 import { signupEnvironment, type SignupEnvironment } from '@/test_support/signup_environment';
-import { ValidateCommitmentSheet, ValidateCommitmentWidget } from './validate_commitment_widget';
+import { ValidateCommitmentSheet } from './validate_commitment_sheet';
+import { ValidateCommitmentWidget } from './validate_commitment_widget';
 
 let env: SignupEnvironment;
 
@@ -121,7 +122,8 @@ describe('ValidateCommitmentSheet', () => {
       </CanvoThemeProvider>
     );
     const { rerender } = render(view(true));
-    await user.click(tile('Todos los días'));
+    // The first opening shows the sheet once its code has arrived.
+    await user.click(await screen.findByRole('radio', { name: 'Todos los días' }));
     expect(tile('Todos los días')).toHaveAttribute('aria-checked', 'true');
     rerender(view(false));
     await waitFor(() => expect(screen.queryByRole('radio', { name: 'Todos los días' })).toBeNull());

@@ -1,14 +1,13 @@
 /**
  * The weekly commitment sheet: three tiles, the motto and "Confirmar". Its
- * openers show it with `ValidateCommitmentSheet`, a modal bottom sheet that
- * the browser's Back closes too.
+ * openers show it with `ValidateCommitmentSheet` (validate_commitment_sheet),
+ * a modal bottom sheet that the browser's Back closes too.
  */
 import Box from '@mui/material/Box';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
 import { createModel } from '@/canvo/model/create_model';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { accentPillButton, smallPillLabel, spacePx } from '@/canvo/theme/tokens';
-import { BottomSheet } from '../bottom_sheet/bottom_sheet';
 import { SheetCloseButton, SheetPanel } from '../bottom_sheet/sheet_panel';
 import { COMMITMENT_HEADING } from './commitment_options';
 import { CommitmentMottoBox, CommitmentTileGroup } from './commitment_views';
@@ -40,20 +39,5 @@ export function ValidateCommitmentWidget({ onClose }: ValidateCommitmentWidgetPr
         />
       </Box>
     </SheetPanel>
-  );
-}
-
-export interface ValidateCommitmentSheetProps {
-  readonly open: boolean;
-  /** Called however the sheet closes; the opener rebuilds itself there. */
-  readonly onClose: () => void;
-}
-
-/** The sheet as its openers show it: modal, from the bottom, each opening with no tile chosen. */
-export function ValidateCommitmentSheet({ open, onClose }: ValidateCommitmentSheetProps) {
-  return (
-    <BottomSheet open={open} onClose={onClose}>
-      <ValidateCommitmentWidget onClose={onClose} />
-    </BottomSheet>
   );
 }

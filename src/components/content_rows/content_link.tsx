@@ -10,7 +10,7 @@ import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import { useNav } from '@/routes/nav';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { radius } from '@/canvo/theme/tokens';
-import { dateTimeFormat } from '@/canvo/util/date_time_format';
+import { yearText } from '@/canvo/util/date_year';
 import { reportUncaughtError } from '@/canvo/util/report_error';
 import { pushContentPage } from '@/routes/content_navigation';
 
@@ -85,7 +85,7 @@ export function ContentCover({ photo, width, height, backgroundColor }: ContentC
 
 /** The release year (empty without a date), "  ·  " and the author. */
 export function contentYearLine(releaseDate: Date | null | undefined, author: string): string {
-  return `${dateTimeFormat('y', releaseDate, 'es')}  ·  ${author}`;
+  return `${yearText(releaseDate)}  ·  ${author}`;
 }
 
 /** An empty or absent text shows its placeholder. */

@@ -7,7 +7,8 @@ import { CanvoThemeProvider } from '@/canvo/theme/canvo_theme_provider';
 import { signupRouterHarness } from '@/test_support/signup_router_harness';
 import { CustomDialogWidget, type CustomDialogWidgetProps } from './custom_dialog_widget';
 import { okAlert, PageDialogController, PageDialogHost } from './page_dialog';
-import { DialogRoute, TransparentDialog } from './transparent_dialog';
+import { DialogRoute } from './transparent_dialog';
+import { TransparentDialog } from './transparent_dialog_view';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -4,21 +4,15 @@
  * with, or undefined when it was dismissed (a tap outside, the browser's Back).
  * Each open dialog is an entry of the router's stack, removed before the
  * waiting action goes on, so a navigation that follows lands above the page
- * and not above a stale dialog entry.
+ * and not above a stale dialog entry. The dialogs' own code (the toolkit's
+ * dialog, its backdrop and focus trap) is imported with the first dialog shown.
  */
-import { useContext, useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
+import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { FocusNode } from '@/canvo/kit/focus_node';
-import { radiusPx, spacePx, useCanvoTheme } from '@/canvo/theme';
 import { RouterContext } from '@/canvo/nav/router_context';
 import { useFocusReturn } from '@/canvo/nav/use_router_overlay';
 import type { AppNav } from '@/routes/nav';
-import { TransparentDialog } from './transparent_dialog';
+import { overlayCode } from './overlay_code';
 
 export interface PlainAlertAction<T> {
   readonly label: string;
@@ -47,7 +41,7 @@ export interface CustomDialogRequest<T> {
 
 export type PageDialogRequest<T> = PlainAlertRequest<T> | CustomDialogRequest<T>;
 
-interface ShownDialog {
+export interface ShownDialog {
   readonly id: number;
   readonly request: PageDialogRequest<unknown>;
   readonly close: (value: unknown) => void;
@@ -76,8 +70,17 @@ export class PageDialogController {
     this.nav = nav;
   }
 
-  /** Opens the dialog (closing one still open, as dismissed) and waits for it to close. */
+  /**
+   * Opens the dialog (closing one still open, as dismissed) and waits for it to close. The first
+   * dialog waits for the dialog code; if that cannot be fetched, the error snack bar says so and
+   * the returned promise rejects with the error.
+   */
   show<T>(request: PageDialogRequest<T>): Promise<T | undefined> {
+    if (pageDialogView.loaded === null) return pageDialogView.load().then(() => this.open(request));
+    return this.open(request);
+  }
+
+  private open<T>(request: PageDialogRequest<T>): Promise<T | undefined> {
     this.shown?.close(undefined);
     const nav = this.nav;
     return new Promise<T | undefined>((resolve) => {
@@ -126,82 +129,19 @@ export class PageDialogController {
   }
 }
 
-/** Renders the controller's open dialog. */
+/** The alert's and the custom bodies' presentation, imported with the first dialog shown. */
+const pageDialogView = overlayCode(() => import('./page_dialog_view'));
+
+/** Renders the controller's open dialog; while none is open it needs none of the dialog code. */
 export function PageDialogHost({ controller }: { controller: PageDialogController }) {
   const shown = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const nav = useContext(RouterContext);
   useEffect(() => {
     controller.attachNav(nav);
   }, [controller, nav]);
-  const theme = useCanvoTheme();
   useFocusReturn(shown !== null);
-  const titleId = useId();
-  const textId = useId();
-  if (shown === null) return null;
-  const { request } = shown;
-
-  if (request.kind === 'custom') {
-    return (
-      <TransparentDialog
-        open
-        onDismiss={() => shown.close(undefined)}
-        barrierDismissible={request.barrierDismissible}
-        veil={request.veil}
-        unfocusNode={request.unfocusNode}
-      >
-        {request.content((value) => shown.close(value))}
-      </TransparentDialog>
-    );
-  }
-
-  return (
-    <Dialog
-      open
-      onClose={() => shown.close(undefined)}
-      // Named by its title; an alert without one, by its text.
-      aria-labelledby={request.title !== undefined ? titleId : textId}
-      slotProps={{
-        paper: {
-          sx: {
-            backgroundColor: theme.primaryBackground,
-            backgroundImage: 'none',
-            borderRadius: '28px',
-            px: spacePx.xs,
-          },
-        },
-      }}
-    >
-      {request.title !== undefined && (
-        <DialogTitle sx={{ ...theme.headlineSmall, color: theme.primaryText, pt: spacePx.xl }}>
-          {request.title}
-        </DialogTitle>
-      )}
-      <DialogContent sx={{ pt: request.title !== undefined ? 0 : spacePx.xl }}>
-        <Box
-          component="p"
-          id={textId}
-          sx={{ ...theme.bodyMedium, color: theme.accent1, m: 0, pt: request.title ? 0 : spacePx.xs }}
-        >
-          {request.text}
-        </Box>
-      </DialogContent>
-      <DialogActions sx={{ pb: spacePx.md, pr: spacePx.md }}>
-        {request.actions.map((action) => (
-          <Button
-            key={action.label}
-            onClick={() => shown.close(action.value)}
-            sx={{
-              ...theme.titleSmall,
-              color: theme.primary,
-              textTransform: 'none',
-              borderRadius: radiusPx.xl,
-              px: spacePx.sm,
-            }}
-          >
-            {action.label}
-          </Button>
-        ))}
-      </DialogActions>
-    </Dialog>
-  );
+  const view = pageDialogView.loaded;
+  // A dialog is shown only once the view has arrived (`show` waits for it).
+  if (shown === null || view === null) return null;
+  return <view.PageDialogView shown={shown} />;
 }

@@ -18,7 +18,7 @@ import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
 import { createModel } from '@/canvo/model/create_model';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { accentPillButton, smallPillLabel, spacePx } from '@/canvo/theme/tokens';
-import { ValidateCommitmentSheet } from '@/components/commitment_sheet/validate_commitment_widget';
+import { ValidateCommitmentSheet } from '@/components/commitment_sheet/validate_commitment_sheet';
 import { useAfterFirstFrame, useScreenView } from '@/pages/page_set_up';
 import { TitledPageFrame } from '@/pages/settings/titled_page_frame';
 import { AchievementsModel } from './achievements_model';

@@ -15,7 +15,7 @@ import { CvStickyHeader } from '@/canvo/kit/cv_sticky_header';
 import type { ButtonAction } from '@/canvo/kit/use_busy_action';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { accentPillButton, outlinedPillButton, radius, space } from '@/canvo/theme/tokens';
-import { dateTimeFormat } from '@/canvo/util/date_time_format';
+import { yearText } from '@/canvo/util/date_year';
 import { BookmarkButton } from '@/components/content_card/bookmark_button';
 import { orPlaceholder } from '@/components/content_rows/content_link';
 
@@ -24,7 +24,7 @@ export const TOP_BAR_HEIGHT = 60;
 /** The year and author line, only with a release date and an author. */
 export function releaseLine(content: ContentMainRecord): string | null {
   if (content.releaseDate === null || content.author === '') return null;
-  return `${dateTimeFormat('y', content.releaseDate, 'es')} · ${content.author}`;
+  return `${yearText(content.releaseDate)} · ${content.author}`;
 }
 
 export interface ContentMainHeaderProps {

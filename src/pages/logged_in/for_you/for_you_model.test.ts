@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestCvAppState } from '@/test_support/app_state_fixtures';
 import { Subject } from 'rxjs';
 import { UserAccountRecord } from '@/backend/schema/user_account_record';
@@ -130,8 +130,8 @@ describe('the start-up actions', () => {
         goes.push(navigation);
         return Promise.resolve();
       });
-      await flushPromises();
-      expect(model.dialogs.isOpen).toBe(true);
+      // The alert opens once the dialog code has arrived.
+      await vi.waitFor(() => expect(model.dialogs.isOpen).toBe(true));
       // "Sí, completar" waits for the alert, which "Ok" closes.
       model.dialogs.close();
       await confirm;

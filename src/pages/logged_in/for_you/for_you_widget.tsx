@@ -19,7 +19,7 @@ import { useCvAppState } from '@/app_state/app_state_context';
 import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
 import { currentUserDisplayName, currentUserEmail } from '@/auth/current_user';
 import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
-import { ValidateCommitmentSheet } from '@/components/commitment_sheet/validate_commitment_widget';
+import { ValidateCommitmentSheet } from '@/components/commitment_sheet/validate_commitment_sheet';
 import { PageDialogHost } from '@/components/custom_dialog/page_dialog';
 import { getStringfromTimeDay, type PartOfDay } from '@/canvo/custom_functions';
 import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';

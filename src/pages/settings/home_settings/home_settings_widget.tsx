@@ -25,7 +25,7 @@ import { createModel } from '@/canvo/model/create_model';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { outlinedPillButton, smallPillLabel, spacePx } from '@/canvo/theme/tokens';
 import { delay } from '@/canvo/util/delay';
-import { ValidateCommitmentSheet } from '@/components/commitment_sheet/validate_commitment_widget';
+import { ValidateCommitmentSheet } from '@/components/commitment_sheet/validate_commitment_sheet';
 import { PageDialogHost } from '@/components/custom_dialog/page_dialog';
 import { SendSuggestionSheet } from '@/components/send_suggestion/send_suggestion_widget';
 import { settings } from '@/config/settings';
