@@ -26,9 +26,21 @@ const ThemeModeControlContext = createContext<ThemeModeControl | null>(null);
 
 const fallbackWidth = 390;
 
+/** Every view that follows the width: one listener of the window serves them all. */
+const resizeListeners = new Set<{ readonly onChange: () => void }>();
+
+function notifyResize(): void {
+  for (const { onChange } of [...resizeListeners]) onChange();
+}
+
 function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  if (resizeListeners.size === 0) window.addEventListener('resize', notifyResize);
+  const listener = { onChange };
+  resizeListeners.add(listener);
+  return () => {
+    resizeListeners.delete(listener);
+    if (resizeListeners.size === 0) window.removeEventListener('resize', notifyResize);
+  };
 }
 
 /** The width of the screen in CSS pixels, following resizes. */
