@@ -144,10 +144,21 @@ describe('useScreenWidth', () => {
       </>,
     );
     expect(resizes(added)).toBe(1);
+    // Reading the width lays the page out: the views share the one read at each resize.
+    const reads = vi.spyOn(window, 'innerWidth', 'get');
+    view.rerender(
+      <>
+        {['a', 'b', 'c'].map((id) => (
+          <Width key={id} id={id} />
+        ))}
+      </>,
+    );
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockReturnValue(640);
     act(() => {
-      vi.stubGlobal('innerWidth', 640);
       window.dispatchEvent(new Event('resize'));
     });
+    expect(reads).toHaveBeenCalledTimes(1);
     for (const id of ['a', 'b', 'c']) expect(screen.getByTestId(id)).toHaveTextContent('640');
     view.unmount();
     expect(resizes(removed)).toBe(1);
