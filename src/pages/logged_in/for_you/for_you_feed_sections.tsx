@@ -4,7 +4,7 @@
  * purposes (each without the contents the user finished), the collections for
  * the user's purposes and the category chips. They wait for the started count.
  */
-import { memo, type ReactNode } from 'react';
+import { memo, useDeferredValue, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
 import { currentUserDocument } from '@/auth/current_user';
@@ -17,6 +17,7 @@ import {
 } from '@/backend/queries/content_main';
 import { useResumeList, useStartedNotFinishedCount } from '@/backend/queries/user_content_history';
 import type { QueryBuilder } from '@/backend/queries/query_collection';
+import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 import { wrapWithModel } from '@/canvo/model/create_model';
 import { spacePx } from '@/canvo/theme';
@@ -49,16 +50,30 @@ interface ContentRowProps {
   readonly queryBuilder: QueryBuilder;
   readonly source: string;
   readonly finished: readonly UserContentHistoryRecord[];
+  /** A row below the first screen: its cards are built after the rows above show. */
+  readonly later?: boolean;
 }
 
-function FeedContentRow({ title, queryKey, queryBuilder, source, finished }: ContentRowProps) {
+/**
+ * The cards of a row below the first screen, built in the background once the rows above have
+ * shown, in short slices that leave the page free to answer; the row keeps their room meanwhile.
+ */
+function LaterContentCards({ contents, source }: { contents: readonly ContentMainRecord[]; source: string }) {
+  const shown = useDeferredValue<readonly ContentMainRecord[] | null>(contents, null);
+  return shown === null ? <ContentCardsRowPlaceholder /> : <ContentCardsRow contents={shown} source={source} />;
+}
+
+function FeedContentRow({ title, queryKey, queryBuilder, source, finished, later = false }: ContentRowProps) {
   const contents = useFeedContents(queryKey, queryBuilder);
+  const shown = contents.hasData ? visibleContents(contents.data ?? [], finished) : null;
   return (
     <Section title={title}>
-      {contents.hasData ? (
-        <ContentCardsRow contents={visibleContents(contents.data ?? [], finished)} source={source} />
-      ) : (
+      {shown === null ? (
         <ContentCardsRowPlaceholder />
+      ) : later ? (
+        <LaterContentCards contents={shown} source={source} />
+      ) : (
+        <ContentCardsRow contents={shown} source={source} />
       )}
     </Section>
   );
@@ -172,6 +187,7 @@ export const ForYouFeedSections = memo(function ForYouFeedSections({
               queryBuilder={purposeContentsQuery(purpose)}
               source="forYouPurpose"
               finished={finished}
+              later
             />
           ))
         }
