@@ -4,7 +4,7 @@
  * purposes (each without the contents the user finished), the collections for
  * the user's purposes and the category chips. They wait for the started count.
  */
-import { memo, useDeferredValue, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
 import { currentUserDocument } from '@/auth/current_user';
@@ -17,12 +17,12 @@ import {
 } from '@/backend/queries/content_main';
 import { useResumeList, useStartedNotFinishedCount } from '@/backend/queries/user_content_history';
 import type { QueryBuilder } from '@/backend/queries/query_collection';
-import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
+import { BuiltLater } from '@/canvo/kit/built_later';
 import { wrapWithModel } from '@/canvo/model/create_model';
 import { spacePx } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
-import { CategoryCardWidget } from '@/components/category_card/category_card_widget';
+import { CATEGORY_BLOCK_HEIGHT, CategoryCardWidget } from '@/components/category_card/category_card_widget';
 import { RESUME_SOURCE, ResumeContentWidget } from '@/components/content_rows/resume_content_widget';
 import { CenteredSpinner, HorizontalRow, SectionHeading } from '../discovery_page';
 import { CollectionCardsRow, ContentCardsRow, ContentCardsRowPlaceholder } from '../discovery_rows';
@@ -54,15 +54,6 @@ interface ContentRowProps {
   readonly later?: boolean;
 }
 
-/**
- * The cards of a row below the first screen, built in the background once the rows above have
- * shown, in short slices that leave the page free to answer; the row keeps their room meanwhile.
- */
-function LaterContentCards({ contents, source }: { contents: readonly ContentMainRecord[]; source: string }) {
-  const shown = useDeferredValue<readonly ContentMainRecord[] | null>(contents, null);
-  return shown === null ? <ContentCardsRowPlaceholder /> : <ContentCardsRow contents={shown} source={source} />;
-}
-
 function FeedContentRow({ title, queryKey, queryBuilder, source, finished, later = false }: ContentRowProps) {
   const contents = useFeedContents(queryKey, queryBuilder);
   const shown = contents.hasData ? visibleContents(contents.data ?? [], finished) : null;
@@ -71,7 +62,9 @@ function FeedContentRow({ title, queryKey, queryBuilder, source, finished, later
       {shown === null ? (
         <ContentCardsRowPlaceholder />
       ) : later ? (
-        <LaterContentCards contents={shown} source={source} />
+        <BuiltLater placeholder={<ContentCardsRowPlaceholder />}>
+          <ContentCardsRow contents={shown} source={source} />
+        </BuiltLater>
       ) : (
         <ContentCardsRow contents={shown} source={source} />
       )}
@@ -196,7 +189,9 @@ export const ForYouFeedSections = memo(function ForYouFeedSections({
         builder={() => <CollectionsSection purposes={currentUserDocument()?.userPurposes ?? []} />}
       />
       <Section title={CATEGORIES_TITLE}>
-        {wrapWithModel(model.categoryCardModel, <CategoryCardWidget source="forYouCategories" />)}
+        <BuiltLater placeholder={<Box sx={{ height: `${CATEGORY_BLOCK_HEIGHT}px` }} />}>
+          {wrapWithModel(model.categoryCardModel, <CategoryCardWidget source="forYouCategories" />)}
+        </BuiltLater>
       </Section>
     </Box>
   );
