@@ -5,7 +5,7 @@
  * the bottom by the on-screen keyboard so that it rises above it. It is a
  * modal dialog named by its title (its first heading).
  */
-import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useState, type ReactNode } from 'react';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useNameFromHeading } from '@/canvo/kit/name_from_heading';
 import { useRouterOverlay } from '@/canvo/nav/use_router_overlay';
@@ -49,10 +49,18 @@ export function BottomSheet({ open, onClose, children }: BottomSheetProps) {
     setWasOpen(open);
     if (open) setOpenings(openings + 1);
   }
+  // A sheet never opened is not built: closed, the drawer measures the page to stay off screen at
+  // each layout of the page under it. At its first opening it is built closed and opened at once,
+  // before the browser paints, so that it rises as it always does.
+  const [built, setBuilt] = useState(open);
+  useLayoutEffect(() => {
+    if (open && !built) setBuilt(true);
+  }, [open, built]);
+  if (!built && !open) return null;
   return (
     <SwipeableDrawer
       anchor="bottom"
-      open={open}
+      open={open && built}
       onClose={onClose}
       onOpen={noOpen}
       disableSwipeToOpen
