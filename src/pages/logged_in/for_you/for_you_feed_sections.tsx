@@ -66,7 +66,7 @@ function FeedContentRow({ title, queryKey, queryBuilder, source, finished, later
           <ContentCardsRow contents={shown} source={source} />
         </BuiltLater>
       ) : (
-        <ContentCardsRow contents={shown} source={source} />
+        <ContentCardsRow contents={shown} source={source} restLater />
       )}
     </Section>
   );
