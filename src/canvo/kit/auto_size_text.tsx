@@ -6,6 +6,7 @@
  */
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { designPx, rem, type TextStyle } from '../theme/text_style';
+import { createMeasureBatch } from './measure_batch';
 
 export interface AutoSizeTextProps {
   readonly text: string;
@@ -25,6 +26,37 @@ function overflows(element: HTMLElement, maxLines: number): boolean {
   return maxLines === 1 ? element.scrollWidth > element.clientWidth : element.scrollHeight > element.clientHeight;
 }
 
+interface PendingSize {
+  readonly element: HTMLElement;
+  readonly baseSize: number;
+  readonly minFontSize: number;
+  readonly maxLines: number;
+  readonly inRem: boolean;
+  apply(size: number): void;
+}
+
+/**
+ * Every text at its style's size first, then one layout tells which overflow; the few that do
+ * shrink one at a time, as each did alone.
+ */
+const sizeBatch = createMeasureBatch<PendingSize>((pending) => {
+  for (const { element, baseSize, inRem } of pending) element.style.fontSize = cssFontSize(baseSize, inRem);
+  const overflowing = pending.filter(
+    ({ element, baseSize, minFontSize, maxLines }) => baseSize > minFontSize && overflows(element, maxLines),
+  );
+  const sizes = new Map<PendingSize, number>();
+  for (const text of overflowing) {
+    const { element, minFontSize, maxLines, inRem } = text;
+    let size = text.baseSize;
+    do {
+      size = Math.max(minFontSize, size - 1);
+      element.style.fontSize = cssFontSize(size, inRem);
+    } while (size > minFontSize && overflows(element, maxLines));
+    sizes.set(text, size);
+  }
+  return () => pending.forEach((text) => text.apply(sizes.get(text) ?? text.baseSize));
+});
+
 export function AutoSizeText({ text, style, maxLines = 1, minFontSize = 12, textAlign }: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const baseSize = designPx(style?.fontSize) ?? defaultFontSize;
@@ -34,20 +66,15 @@ export function AutoSizeText({ text, style, maxLines = 1, minFontSize = 12, text
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const fit = () => {
-      let size = baseSize;
-      element.style.fontSize = cssFontSize(size, inRem);
-      while (size > minFontSize && overflows(element, maxLines)) {
-        size = Math.max(minFontSize, size - 1);
-        element.style.fontSize = cssFontSize(size, inRem);
-      }
-      setFontSize(size);
-    };
+    const sizing: PendingSize = { element, baseSize, minFontSize, maxLines, inRem, apply: setFontSize };
+    const fit = () => sizeBatch.schedule(sizing);
     fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(element.parentElement ?? element);
-    return () => observer.disconnect();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    observer?.observe(element.parentElement ?? element);
+    return () => {
+      sizeBatch.cancel(sizing);
+      observer?.disconnect();
+    };
   }, [text, baseSize, minFontSize, maxLines, inRem]);
 
   const lines: CSSProperties =
@@ -57,7 +84,15 @@ export function AutoSizeText({ text, style, maxLines = 1, minFontSize = 12, text
   return (
     <span
       ref={ref}
-      style={{ ...style, ...lines, fontSize: cssFontSize(fontSize, inRem), overflow: 'hidden', minWidth: 0, maxWidth: '100%', textAlign }}
+      style={{
+        ...style,
+        ...lines,
+        fontSize: cssFontSize(fontSize, inRem),
+        overflow: 'hidden',
+        minWidth: 0,
+        maxWidth: '100%',
+        textAlign,
+      }}
     >
       {text}
     </span>

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useTheme } from '@mui/material/styles';
 import { MapPreferences } from '@/platform/preferences';
 import { CanvoTheme } from './canvo_theme';
-import { CanvoThemeProvider, useCanvoTheme, useSetDarkModeSetting } from './canvo_theme_provider';
+import { CanvoThemeProvider, useCanvoTheme, useScreenWidth, useSetDarkModeSetting } from './canvo_theme_provider';
 import { themeModeKey } from './theme_mode';
 
 let systemDark = false;
@@ -125,5 +125,42 @@ describe('CanvoThemeProvider', () => {
     act(() => setSystemDark(false));
     // Back to light: the light theme of before.
     expect(seen.at(-1)).toBe(seen[0]);
+  });
+});
+
+describe('useScreenWidth', () => {
+  it('follows resizes in every view through one listener of the window, removed with the last view', () => {
+    const added = vi.spyOn(window, 'addEventListener');
+    const removed = vi.spyOn(window, 'removeEventListener');
+    const resizes = (spy: typeof added) => spy.mock.calls.filter(([type]) => type === 'resize').length;
+    function Width({ id }: { id: string }) {
+      return <span data-testid={id}>{useScreenWidth()}</span>;
+    }
+    const view = render(
+      <>
+        {['a', 'b', 'c'].map((id) => (
+          <Width key={id} id={id} />
+        ))}
+      </>,
+    );
+    expect(resizes(added)).toBe(1);
+    // Reading the width lays the page out: the views share the one read at each resize.
+    const reads = vi.spyOn(window, 'innerWidth', 'get');
+    view.rerender(
+      <>
+        {['a', 'b', 'c'].map((id) => (
+          <Width key={id} id={id} />
+        ))}
+      </>,
+    );
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockReturnValue(640);
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(reads).toHaveBeenCalledTimes(1);
+    for (const id of ['a', 'b', 'c']) expect(screen.getByTestId(id)).toHaveTextContent('640');
+    view.unmount();
+    expect(resizes(removed)).toBe(1);
   });
 });

@@ -26,16 +26,39 @@ const ThemeModeControlContext = createContext<ThemeModeControl | null>(null);
 
 const fallbackWidth = 390;
 
+/**
+ * Every view that follows the width: one listener of the window serves them all and keeps the
+ * width, since reading `innerWidth` makes the browser lay out a page that changed, and every
+ * view reads it at each of its renders.
+ */
+const resizeListeners = new Set<{ readonly onChange: () => void }>();
+let followedWidth: number | null = null;
+
+function notifyResize(): void {
+  followedWidth = window.innerWidth;
+  for (const { onChange } of [...resizeListeners]) onChange();
+}
+
 function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  if (resizeListeners.size === 0) {
+    window.addEventListener('resize', notifyResize);
+    followedWidth = window.innerWidth;
+  }
+  const listener = { onChange };
+  resizeListeners.add(listener);
+  return () => {
+    resizeListeners.delete(listener);
+    if (resizeListeners.size > 0) return;
+    window.removeEventListener('resize', notifyResize);
+    followedWidth = null;
+  };
 }
 
 /** The width of the screen in CSS pixels, following resizes. */
 export function useScreenWidth(): number {
   return useSyncExternalStore(
     subscribeResize,
-    () => window.innerWidth,
+    () => followedWidth ?? window.innerWidth,
     () => fallbackWidth,
   );
 }

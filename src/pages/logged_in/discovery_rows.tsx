@@ -2,20 +2,41 @@
 import Box from '@mui/material/Box';
 import type { ContentListRecord } from '@/backend/schema/content_list_record';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
+import { BuiltLater } from '@/canvo/kit/built_later';
 import { ContentCardRoom } from '@/components/content_card/content_card_room';
+import { CONTENT_CARD_COVER } from '@/components/content_card/content_card_layout';
 import { ContentCardOf } from '@/components/content_card/content_card_widget';
 import { ListCardWidget } from '@/components/list_card/list_card_widget';
-import { spacePx } from '@/canvo/theme';
+import { space, spacePx } from '@/canvo/theme';
+import { useScreenWidth } from '@/canvo/theme/canvo_theme_provider';
 import { CenteredSpinner, HorizontalRow } from './discovery_page';
 
-export function ContentCardsRow({ contents, source }: { contents: readonly ContentMainRecord[]; source: string }) {
+/** How many cards a screen of this width shows in a row, the one cut at its edge included. */
+function cardsAcross(screenWidth: number): number {
+  return Math.ceil(screenWidth / (CONTENT_CARD_COVER.width + space.md - 1));
+}
+
+export function ContentCardsRow({
+  contents,
+  source,
+  restLater = false,
+}: {
+  contents: readonly ContentMainRecord[];
+  source: string;
+  /** The cards past the screen's edge are built after the rest of the screen has shown. */
+  restLater?: boolean;
+}) {
+  const across = cardsAcross(useScreenWidth());
+  const card = (content: ContentMainRecord) => (
+    <Box role="listitem" key={content.reference.path}>
+      <ContentCardOf content={content} source={source} />
+    </Box>
+  );
+  if (!restLater || contents.length <= across) return <HorizontalRow>{contents.map(card)}</HorizontalRow>;
   return (
     <HorizontalRow>
-      {contents.map((content) => (
-        <Box role="listitem" key={content.reference.path}>
-          <ContentCardOf content={content} source={source} />
-        </Box>
-      ))}
+      {contents.slice(0, across).map(card)}
+      <BuiltLater placeholder={null}>{contents.slice(across).map(card)}</BuiltLater>
     </HorizontalRow>
   );
 }

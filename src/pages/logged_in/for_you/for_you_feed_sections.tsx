@@ -18,10 +18,11 @@ import {
 import { useResumeList, useStartedNotFinishedCount } from '@/backend/queries/user_content_history';
 import type { QueryBuilder } from '@/backend/queries/query_collection';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
+import { BuiltLater } from '@/canvo/kit/built_later';
 import { wrapWithModel } from '@/canvo/model/create_model';
 import { spacePx } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
-import { CategoryCardWidget } from '@/components/category_card/category_card_widget';
+import { CATEGORY_BLOCK_HEIGHT, CategoryCardWidget } from '@/components/category_card/category_card_widget';
 import { RESUME_SOURCE, ResumeContentWidget } from '@/components/content_rows/resume_content_widget';
 import { CenteredSpinner, HorizontalRow, SectionHeading } from '../discovery_page';
 import { CollectionCardsRow, ContentCardsRow, ContentCardsRowPlaceholder } from '../discovery_rows';
@@ -49,16 +50,23 @@ interface ContentRowProps {
   readonly queryBuilder: QueryBuilder;
   readonly source: string;
   readonly finished: readonly UserContentHistoryRecord[];
+  /** A row below the first screen: its cards are built after the rows above show. */
+  readonly later?: boolean;
 }
 
-function FeedContentRow({ title, queryKey, queryBuilder, source, finished }: ContentRowProps) {
+function FeedContentRow({ title, queryKey, queryBuilder, source, finished, later = false }: ContentRowProps) {
   const contents = useFeedContents(queryKey, queryBuilder);
+  const shown = contents.hasData ? visibleContents(contents.data ?? [], finished) : null;
   return (
     <Section title={title}>
-      {contents.hasData ? (
-        <ContentCardsRow contents={visibleContents(contents.data ?? [], finished)} source={source} />
-      ) : (
+      {shown === null ? (
         <ContentCardsRowPlaceholder />
+      ) : later ? (
+        <BuiltLater placeholder={<ContentCardsRowPlaceholder />}>
+          <ContentCardsRow contents={shown} source={source} />
+        </BuiltLater>
+      ) : (
+        <ContentCardsRow contents={shown} source={source} restLater />
       )}
     </Section>
   );
@@ -172,6 +180,7 @@ export const ForYouFeedSections = memo(function ForYouFeedSections({
               queryBuilder={purposeContentsQuery(purpose)}
               source="forYouPurpose"
               finished={finished}
+              later
             />
           ))
         }
@@ -180,7 +189,9 @@ export const ForYouFeedSections = memo(function ForYouFeedSections({
         builder={() => <CollectionsSection purposes={currentUserDocument()?.userPurposes ?? []} />}
       />
       <Section title={CATEGORIES_TITLE}>
-        {wrapWithModel(model.categoryCardModel, <CategoryCardWidget source="forYouCategories" />)}
+        <BuiltLater placeholder={<Box sx={{ height: `${CATEGORY_BLOCK_HEIGHT}px` }} />}>
+          {wrapWithModel(model.categoryCardModel, <CategoryCardWidget source="forYouCategories" />)}
+        </BuiltLater>
       </Section>
     </Box>
   );
