@@ -91,6 +91,135 @@ function preloadCertainStart(): Plugin {
 }
 
 /**
+ * Modules that load together once the first screen has shown, each set in one chunk instead of a
+ * dozen small ones (every file costs its own request and compresses apart from the rest). Only
+ * modules that the first screen never loads are named here: a set holding one of those would be
+ * fetched with the first screen. `after start` serves both the sign-in page and the home.
+ */
+const AFTER_START_GROUPS: readonly { readonly name: string; readonly modules: readonly string[] }[] = [
+  {
+    name: 'after_start',
+    modules: [
+      'node_modules/@mui/material/SvgIcon/',
+      'node_modules/rxjs/dist/esm/internal/operators/take.js',
+      'src/backend/backend.ts',
+      'src/backend/queries/paged_query.ts',
+      'src/backend/queries/registry.ts',
+      'src/backend/queries/user_account.ts',
+      'src/backend/schema/content_category_record.ts',
+      'src/backend/schema/content_items_record.ts',
+      'src/backend/schema/content_list_record.ts',
+      'src/backend/schema/content_main_record.ts',
+      'src/backend/schema/special_message_record.ts',
+      'src/backend/schema/user_achievements_record.ts',
+      'src/backend/schema/user_content_history_record.ts',
+      'src/backend/schema/user_in_group_record.ts',
+      'src/backend/schema/user_items_history_record.ts',
+      'src/backend/schema/user_lists_record.ts',
+      'src/backend/schema/user_purposes_record.ts',
+      'src/canvo/kit/canvo_icon_button.tsx',
+      'src/canvo/kit/value_notifier.ts',
+      'src/canvo/kit/visually_hidden.ts',
+      'src/canvo/nav/use_router_overlay.ts',
+      'src/components/custom_dialog/overlay_code.ts',
+      'src/components/custom_dialog/page_dialog.tsx',
+    ],
+  },
+  {
+    name: 'sign_in',
+    modules: [
+      'node_modules/@mui/icons-material/ChevronLeftRounded.mjs',
+      'node_modules/@mui/icons-material/Google.mjs',
+      'node_modules/@mui/icons-material/VisibilityOffOutlined.mjs',
+      'node_modules/@mui/icons-material/VisibilityOutlined.mjs',
+      'src/canvo/kit/form_key.ts',
+      'src/canvo/kit/text_editing_controller.ts',
+      'src/canvo/util/text_validation.ts',
+      'src/components/third_party_sign_up/registry_texts.ts',
+      'src/components/third_party_sign_up/third_party_sign_up_model.ts',
+      'src/components/third_party_sign_up/third_party_sign_up_widget.tsx',
+      'src/pages/account_forms/email_password_form.tsx',
+      'src/pages/account_forms/email_password_model.ts',
+      'src/pages/account_forms/sign_in_page_frame.tsx',
+      'src/pages/account_forms/sign_in_text_field.tsx',
+      'src/pages/account_forms/validators.ts',
+      'src/pages/sign_in/sign_in/sign_in_model.ts',
+      'src/pages/sign_in/sign_in/sign_in_widget.tsx',
+    ],
+  },
+  {
+    name: 'home',
+    modules: [
+      'assets/images/background-',
+      'node_modules/@mui/icons-material/Bookmark.mjs',
+      'node_modules/@mui/icons-material/BookmarkBorder.mjs',
+      'node_modules/@mui/icons-material/HomeRounded.mjs',
+      'node_modules/@mui/icons-material/RocketLaunchRounded.mjs',
+      'node_modules/@mui/icons-material/SearchOutlined.mjs',
+      'node_modules/@mui/icons-material/SettingsOutlined.mjs',
+      'node_modules/@mui/material/BottomNavigation/',
+      'node_modules/@mui/material/BottomNavigationAction/',
+      'src/app_state/refresh_flags.ts',
+      'src/auth/auth_user_stream_widget.tsx',
+      'src/auth/maybe_create_user.ts',
+      'src/backend/queries/content_category.ts',
+      'src/backend/queries/content_history.ts',
+      'src/backend/queries/content_list.ts',
+      'src/backend/queries/content_main.ts',
+      'src/backend/queries/record_guard.ts',
+      'src/backend/queries/special_messages.ts',
+      'src/backend/queries/user_content_history.ts',
+      'src/canvo/custom_functions.ts',
+      'src/canvo/kit/built_later.tsx',
+      'src/canvo/kit/fitted_lines_text.tsx',
+      'src/canvo/kit/skip_link.tsx',
+      'src/canvo/model/base_struct.ts',
+      'src/canvo/nav/cv_place.ts',
+      'src/canvo/nav/cv_uploaded_file.ts',
+      'src/canvo/nav/date_time_range.ts',
+      'src/canvo/nav/json_fields.ts',
+      'src/canvo/nav/serialize_param.ts',
+      'src/canvo/nav/use_shown_again.ts',
+      'src/canvo/util/date_year.ts',
+      'src/canvo/util/launch_url.ts',
+      'src/canvo/util/string_ext.ts',
+      'src/components/bottom_sheet/bottom_sheet.tsx',
+      'src/components/category_card/',
+      'src/components/commitment_sheet/validate_commitment_sheet.tsx',
+      'src/components/content_card/',
+      'src/components/content_rows/',
+      'src/components/custom_dialog/custom_dialog_model.ts',
+      'src/components/custom_dialog/custom_dialog_widget.tsx',
+      'src/components/custom_dialog/support_error.ts',
+      'src/components/custom_dialog/transparent_dialog.tsx',
+      'src/components/list_card/',
+      'src/custom_code/actions/mix_panel_identify.ts',
+      'src/custom_code/actions/onesignal_add_trigger.ts',
+      'src/custom_code/actions/onesignal_identify.ts',
+      'src/custom_code/actions/user_id_google_analytics.ts',
+      'src/nav_bar_page.tsx',
+      'src/pages/logged_in/discovery_page.tsx',
+      'src/pages/logged_in/discovery_rows.tsx',
+      'src/pages/logged_in/for_you/',
+      'src/pages/logged_in/pull_to_refresh.tsx',
+      'src/platform/functions/local/',
+      'src/platform/url_launcher/',
+      'src/routes/content_navigation.ts',
+    ],
+  },
+];
+
+const afterStartGroups = AFTER_START_GROUPS.map(({ name, modules }) => ({
+  name,
+  // Only the modules named: their dependencies stay where they are (the first screen's in its chunks).
+  includeDependenciesRecursively: false,
+  test: (id: string) => {
+    const path = id.replaceAll('\\', '/');
+    return modules.some((module) => path.includes(`/${module}`));
+  },
+}));
+
+/**
  * Tests that depend on the time zone, by the suffix of their file names. A process keeps the zone
  * it started with (worker threads share it), so each zone has a project of its own whose tests run
  * in child processes started with TZ set.
@@ -126,6 +255,7 @@ export default defineConfig({
     assetsInlineLimit: (file) => (/\/assets\/images\/background-[\w-]+\.webp$/.test(file) ? false : undefined),
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }, ...afterStartGroups] } } },
   },
   preview: { port: 4173, strictPort: true },
   test: {

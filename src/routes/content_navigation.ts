@@ -8,7 +8,7 @@ import type { ContentItemsRecord } from '@/backend/schema/content_items_record';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 import type { NavContext } from '@/canvo/nav/nav_helpers';
-import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
+import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialize_param';
 
 /** Pushes "contentMain"; without a source the location has no "source" parameter. */
 export function pushContentPage(nav: NavContext, content: ContentMainRecord, source?: string | null): Promise<void> {

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { AppStateNotifier } from '@/canvo/nav/app_state_notifier';
 import { goNamedAuth, pushNamedAuth } from '@/canvo/nav/nav_helpers';
 import { createMemoryHistory } from '@/canvo/nav/router_history';
-import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
+import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialize_param';
 import { ContentMainRecord } from '@/backend/schema/content_main_record';
 import { doc } from '@/platform/firestore';
 import { createRouter } from './create_router';

@@ -9,7 +9,7 @@ import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
 import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
 import { createModel } from '@/canvo/model/create_model';
 import { useNav } from '@/routes/nav';
-import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
+import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialize_param';
 import { radius, space, spacePx } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { CategoryCardModel } from './category_card_model';

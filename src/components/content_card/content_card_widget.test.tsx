@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { ContentMainRecord } from '@/backend/schema/content_main_record';
 import { collection, type DocumentData } from '@/platform/firestore';
 import { MapPreferences } from '@/platform/preferences';
-import { ParamType, serializeParam } from '@/canvo/nav/serialization_util';
+import { ParamType, serializeParam } from '@/canvo/nav/serialize_param';
 import { signupEnvironment, type SignupEnvironment } from '@/test_support/signup_environment';
 import { signupRouterHarness } from '@/test_support/signup_router_harness';
 import { ContentCardWidget, type ContentCardWidgetProps } from './content_card_widget';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ContentMainRecord } from '@/backend/schema/content_main_record';
-import { ParamType, serializeParam } from '@/canvo/nav/serialization_util';
+import { ParamType, serializeParam } from '@/canvo/nav/serialize_param';
 import { collection, type DocumentData } from '@/platform/firestore';
 import { MapPreferences } from '@/platform/preferences';
 import { signupEnvironment, type SignupEnvironment } from '@/test_support/signup_environment';

@@ -8,7 +8,7 @@ import Box from '@mui/material/Box';
 import type { ContentListRecord } from '@/backend/schema/content_list_record';
 import { createModel } from '@/canvo/model/create_model';
 import { useNav } from '@/routes/nav';
-import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
+import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialize_param';
 import { radiusPx, spacePx } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { reportUncaughtError } from '@/canvo/util/report_error';

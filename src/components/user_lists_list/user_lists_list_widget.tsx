@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import userListImage from '../../../assets/images/userListImage.webp';
 import type { UserListsRecord } from '@/backend/schema/user_lists_record';
 import { useNav } from '@/routes/nav';
-import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
+import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialize_param';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { space } from '@/canvo/theme/tokens';
 import { reportUncaughtError } from '@/canvo/util/report_error';

@@ -19,7 +19,7 @@ import type { AuthorRecord } from '@/backend/schema/author_record';
 import type { ContentListRecord } from '@/backend/schema/content_list_record';
 import type { ReferencesRecord } from '@/backend/schema/references_record';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
-import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
+import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialize_param';
 import { launchURL } from '@/canvo/util/launch_url';
 import { showErrorSnackBar } from '@/auth/snack_bar';
 import { logContentMark, logContentSelected, type ContentMark } from './content_events';

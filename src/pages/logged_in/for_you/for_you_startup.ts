@@ -4,7 +4,7 @@
  * just created goes to step 2, any other unfinished sign-up is offered a resume.
  */
 import type { UserAccountRecord } from '@/backend/schema/user_account_record';
-import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
+import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialize_param';
 import type { NavigationOptionsOf } from '@/canvo/nav/stack_router';
 import type { DocumentReference } from '@/platform/firestore';
 import type { AppRouteParams } from '@/routes/nav';

@@ -11,7 +11,7 @@ import type { UserContentHistoryRecord } from '@/backend/schema/user_content_his
 import type { UserItemsHistoryRecord } from '@/backend/schema/user_items_history_record';
 import { FocusNode } from '@/canvo/kit/focus_node';
 import { CanvoModel } from '@/canvo/model/canvo_model';
-import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
+import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialize_param';
 import type { NavigationExtra } from '@/canvo/nav/stack_router';
 import { PageDialogController } from '@/components/custom_dialog/page_dialog';
 import type { DocumentReference } from '@/platform/firestore';

@@ -15,7 +15,7 @@ import { FormFieldController } from '@/canvo/kit/form_field_controller';
 import { TextEditingController } from '@/canvo/kit/text_editing_controller';
 import { CanvoModel, type ModelContext } from '@/canvo/model/canvo_model';
 import { createModel } from '@/canvo/model/create_model';
-import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
+import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialize_param';
 import { mixpanelEventProperties } from '@/custom_code/actions/mixpanel_event_properties';
 import { mixpanelUserProperty } from '@/custom_code/actions/mixpanel_user_property';
 import { onesignalAddTag } from '@/custom_code/actions/onesignal_add_tag';

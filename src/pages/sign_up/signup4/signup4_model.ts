@@ -8,7 +8,7 @@ import { TickMap } from '@/components/tick_list/tick_list_model';
 import { FocusNode } from '@/canvo/kit/focus_node';
 import { CanvoModel, type ModelContext } from '@/canvo/model/canvo_model';
 import { createModel } from '@/canvo/model/create_model';
-import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialization_util';
+import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialize_param';
 import { mixpanelEventProperties } from '@/custom_code/actions/mixpanel_event_properties';
 import { onesignalAddTrigger } from '@/custom_code/actions/onesignal_add_trigger';
 import { signedInUserReference, startWithoutWaiting, type SignupRouter } from '../signup_actions';
