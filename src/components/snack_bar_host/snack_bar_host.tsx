@@ -1,6 +1,6 @@
 /**
  * Renders the app's current snack bar; mounted once at the root. The snack bar's code loads with
- * the first message (or once the first screen has shown), not with the app's start: the host is
+ * the first message (or a while after the first screen), not with the app's start: the host is
  * empty until then, and the message waits in the service's queue while the code arrives.
  */
 import type SnackbarComponent from '@mui/material/Snackbar';
@@ -9,6 +9,12 @@ import { snackBarService, type SnackBarEntry, type SnackBarService } from '@/aut
 import { afterFirstScreen } from '@/platform/first_screen';
 
 type Snackbar = typeof SnackbarComponent;
+
+/**
+ * How long after the first screen the snack bar's code waits before it is fetched unasked. A message
+ * shown before then fetches it itself (it waits in the queue meanwhile).
+ */
+export const BACKGROUND_LOAD_DELAY_MS = 5_000;
 
 let loaded: Snackbar | null = null;
 let loading: Promise<Snackbar> | null = null;
@@ -60,11 +66,18 @@ export function SnackBarHost({ service = snackBarService }: SnackBarHostProps): 
   const [Snackbar, setSnackbar] = useState<Snackbar | null>(() => loaded);
   const [failed, setFailed] = useState(false);
 
-  // Fetched in the background once the first screen is up, so that the first message finds it ready.
+  // Fetched in the background a while after the first screen, so that the first message finds it
+  // ready; the pages a start goes on to (signing in, the home feed) load before it.
   useEffect(() => {
-    afterFirstScreen()
-      .then(loadSnackbar)
-      .catch(() => undefined);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    void afterFirstScreen().then(() => {
+      if (live) timer = setTimeout(() => loadSnackbar().catch(() => undefined), BACKGROUND_LOAD_DELAY_MS);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, []);
 
   const wanted = entry !== null && Snackbar === null;
