@@ -91,16 +91,90 @@ function preloadCertainStart(): Plugin {
 }
 
 /**
- * Modules that load together once the first screen has shown, each set in one chunk instead of a
- * dozen small ones (every file costs its own request and compresses apart from the rest). Only
- * modules that the first screen never loads are named here: a set holding one of those would be
- * fetched with the first screen. `after start` serves both the sign-in page and the home.
+ * Modules that always load together, each set in one chunk instead of a dozen small ones (every
+ * file costs its own request and compresses apart from the rest). `pages` is what every first page
+ * builds on; the other sets load only once the first screen has shown, and name only modules the
+ * first screen never loads (a set holding one of those would be fetched with the first screen):
+ * `after_start` serves both the sign-in page and the home. Each set holds only the modules named,
+ * its dependencies stay in their own chunks.
  */
-const AFTER_START_GROUPS: readonly { readonly name: string; readonly modules: readonly string[] }[] = [
+const MODULE_SETS: readonly { readonly name: string; readonly modules: readonly string[] }[] = [
+  {
+    // What the first page (the welcome screen or the home) builds on: buttons, the spinner, page set-up.
+    name: 'pages',
+    modules: [
+      'node_modules/@mui/material/Button/Button.mjs',
+      'node_modules/@mui/material/Button/buttonClasses.mjs',
+      'node_modules/@mui/material/ButtonBase/ButtonBase.mjs',
+      'node_modules/@mui/material/ButtonBase/Ripple.mjs',
+      'node_modules/@mui/material/ButtonBase/TouchRipple.mjs',
+      'node_modules/@mui/material/ButtonBase/buttonBaseClasses.mjs',
+      'node_modules/@mui/material/ButtonBase/touchRippleClasses.mjs',
+      'node_modules/@mui/material/ButtonBase/useButtonBase.mjs',
+      'node_modules/@mui/material/ButtonGroup/ButtonGroupButtonContext.mjs',
+      'node_modules/@mui/material/ButtonGroup/ButtonGroupContext.mjs',
+      'node_modules/@mui/material/CircularProgress/CircularProgress.mjs',
+      'node_modules/@mui/material/CircularProgress/circularProgressClasses.mjs',
+      'node_modules/@mui/material/IconButton/IconButton.mjs',
+      'node_modules/@mui/material/IconButton/iconButtonClasses.mjs',
+      'node_modules/@mui/material/styles/reducedMotion.mjs',
+      'node_modules/@mui/material/transitions/useReducedMotion.mjs',
+      'node_modules/@mui/material/transitions/utils.mjs',
+      'node_modules/@mui/material/useLazyRipple/useLazyRipple.mjs',
+      'node_modules/@mui/material/utils/capitalize.mjs',
+      'node_modules/@mui/material/utils/createSimplePaletteValueFilter.mjs',
+      'node_modules/@mui/material/utils/memoTheme.mjs',
+      'node_modules/@mui/material/utils/useEventCallback.mjs',
+      'node_modules/@mui/material/utils/useFocusableWhenDisabled.mjs',
+      'node_modules/@mui/material/utils/useForkRef.mjs',
+      'node_modules/@mui/material/utils/useId.mjs',
+      'node_modules/@mui/system/memoTheme.mjs',
+      'node_modules/@mui/utils/composeClasses/composeClasses.mjs',
+      'node_modules/@mui/utils/isFocusVisible/isFocusVisible.mjs',
+      'node_modules/@mui/utils/useEventCallback/useEventCallback.mjs',
+      'node_modules/@mui/utils/useForkRef/useForkRef.mjs',
+      'node_modules/@mui/utils/useLazyRef/useLazyRef.mjs',
+      'node_modules/@mui/utils/useOnMount/useOnMount.mjs',
+      'node_modules/@mui/utils/useTimeout/useTimeout.mjs',
+      'src/backend/analytics/log_firebase_event.ts',
+      'src/backend/queries/cache.ts',
+      'src/backend/queries/configuration_records.ts',
+      'src/backend/queries/query_collection.ts',
+      'src/backend/query_builders.ts',
+      'src/backend/schema/cache_record.ts',
+      'src/backend/schema/custom_signup_record.ts',
+      'src/canvo/kit/auto_size_text.tsx',
+      'src/canvo/kit/css_units.ts',
+      'src/canvo/kit/cv_button_widget.tsx',
+      'src/canvo/kit/default_action.tsx',
+      'src/canvo/kit/focus_node.ts',
+      'src/canvo/kit/loading_spinner.tsx',
+      'src/canvo/kit/measure_batch.ts',
+      'src/canvo/kit/unfocus_on_tap.ts',
+      'src/canvo/kit/use_busy_action.ts',
+      'src/canvo/model/canvo_model.ts',
+      'src/canvo/model/create_model.tsx',
+      'src/canvo/theme/tokens.ts',
+      'src/canvo/use_keyed_request.ts',
+      'src/canvo/util/delay.ts',
+      'src/canvo/util/report_error.ts',
+      'src/pages/page_set_up.tsx',
+    ],
+  },
   {
     name: 'after_start',
     modules: [
+      'node_modules/@mui/material/Paper/',
       'node_modules/@mui/material/SvgIcon/',
+      'node_modules/@mui/material/styles/getOverlayAlpha.mjs',
+      'node_modules/@mui/material/utils/useSlot.mjs',
+      'node_modules/@mui/utils/appendOwnerState/',
+      'node_modules/@mui/utils/extractEventHandlers/',
+      'node_modules/@mui/utils/isEventHandler/',
+      'node_modules/@mui/utils/isHostComponent/',
+      'node_modules/@mui/utils/mergeSlotProps/',
+      'node_modules/@mui/utils/omitEventHandlers/',
+      'node_modules/@mui/utils/resolveComponentProps/',
       'node_modules/rxjs/dist/esm/internal/operators/take.js',
       'src/backend/backend.ts',
       'src/backend/queries/paged_query.ts',
@@ -187,7 +261,9 @@ const AFTER_START_GROUPS: readonly { readonly name: string; readonly modules: re
       'src/components/category_card/',
       'src/components/commitment_sheet/validate_commitment_sheet.tsx',
       'src/components/content_card/',
-      'src/components/content_rows/',
+      'src/components/content_rows/content_link.tsx',
+      'src/components/content_rows/resume_content_model.ts',
+      'src/components/content_rows/resume_content_widget.tsx',
       'src/components/custom_dialog/custom_dialog_model.ts',
       'src/components/custom_dialog/custom_dialog_widget.tsx',
       'src/components/custom_dialog/support_error.ts',
@@ -209,9 +285,8 @@ const AFTER_START_GROUPS: readonly { readonly name: string; readonly modules: re
   },
 ];
 
-const afterStartGroups = AFTER_START_GROUPS.map(({ name, modules }) => ({
+const moduleSets = MODULE_SETS.map(({ name, modules }) => ({
   name,
-  // Only the modules named: their dependencies stay where they are (the first screen's in its chunks).
   includeDependenciesRecursively: false,
   test: (id: string) => {
     const path = id.replaceAll('\\', '/');
@@ -255,7 +330,12 @@ export default defineConfig({
     assetsInlineLimit: (file) => (/\/assets\/images\/background-[\w-]+\.webp$/.test(file) ? false : undefined),
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }, ...afterStartGroups] } } },
+    rolldownOptions: {
+      output: {
+        // The modules the entry loads before it runs stay together first, as without any set.
+        codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }, ...moduleSets] },
+      },
+    },
   },
   preview: { port: 4173, strictPort: true },
   test: {

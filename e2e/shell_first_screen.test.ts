@@ -114,10 +114,10 @@ async function openFirstScreen(page: Page, origin: string, dist: string): Promis
  * The local first screen's budget: what it loads now (`npm run bench:web` prints it beside the
  * floor app's) plus 5 %, so that a change that makes it heavier is seen.
  */
-const LOCAL_FIRST_SCREEN_BUDGET = 181 * KB;
+const LOCAL_FIRST_SCREEN_BUDGET = 174 * KB;
 
 test.describe('the first screen, signed out', () => {
-  test('of the local build loads at most 181 KB of JavaScript, gzipped', async ({ page, baseURL }) => {
+  test('of the local build loads at most 174 KB of JavaScript, gzipped', async ({ page, baseURL }) => {
     const { all } = await openFirstScreen(page, new URL(baseURL ?? 'http://localhost').origin, 'dist');
     console.log(`Local first screen: ${(total(all) / KB).toFixed(1)} KB in ${all.length} files\n${listing(all)}`);
 
