@@ -164,6 +164,9 @@ const MODULE_SETS: readonly { readonly name: string; readonly modules: readonly 
   {
     name: 'after_start',
     modules: [
+      // The back arrow's bar serves the home's pages too.
+      'node_modules/@mui/icons-material/ChevronLeftRounded.mjs',
+      'src/pages/account_forms/sign_in_page_frame.tsx',
       'node_modules/@mui/material/Paper/',
       'node_modules/@mui/material/SvgIcon/',
       'node_modules/@mui/material/styles/getOverlayAlpha.mjs',
@@ -202,7 +205,6 @@ const MODULE_SETS: readonly { readonly name: string; readonly modules: readonly 
   {
     name: 'sign_in',
     modules: [
-      'node_modules/@mui/icons-material/ChevronLeftRounded.mjs',
       'node_modules/@mui/icons-material/Google.mjs',
       'node_modules/@mui/icons-material/VisibilityOffOutlined.mjs',
       'node_modules/@mui/icons-material/VisibilityOutlined.mjs',
@@ -214,7 +216,6 @@ const MODULE_SETS: readonly { readonly name: string; readonly modules: readonly 
       'src/components/third_party_sign_up/third_party_sign_up_widget.tsx',
       'src/pages/account_forms/email_password_form.tsx',
       'src/pages/account_forms/email_password_model.ts',
-      'src/pages/account_forms/sign_in_page_frame.tsx',
       'src/pages/account_forms/sign_in_text_field.tsx',
       'src/pages/account_forms/validators.ts',
       'src/pages/sign_in/sign_in/sign_in_model.ts',
