@@ -1,0 +1,90 @@
+/** The build's own steps: the production settings check, the theme stand-in and the start's preloads. */
+import { loadEnv, type Plugin, type Rolldown } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { missingProductionSettings, missingSettingsMessage } from '../../src/config/production_settings';
+
+/** A production build without its Firebase settings stops here, naming them. */
+export function requireProductionSettings(): Plugin {
+  return {
+    name: 'quibo-require-production-settings',
+    apply: 'build',
+    configResolved(config) {
+      const missing = missingProductionSettings(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'));
+      if (missing.length > 0) throw new Error(missingSettingsMessage(missing));
+    },
+  };
+}
+
+/**
+ * The toolkit's theme function imports the builder of CSS-variable themes, which the app never
+ * asks for: the build resolves that import to a stand-in (see the module).
+ */
+export function withoutCssVariableThemes(): Plugin {
+  const standIn = fileURLToPath(new URL('../../src/canvo/theme/no_css_variable_themes.ts', import.meta.url));
+  return {
+    name: 'quibo-without-css-variable-themes',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== './createThemeWithVars.mjs' || importer === undefined) return null;
+      return /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.mjs$/.test(importer) ? standIn : null;
+    },
+  };
+}
+
+/**
+ * The modules that every start of the local build goes on to import (`preloadLocalStart` in
+ * src/main.tsx asks for the same ones): their chunks, and the chunks those import, are named in
+ * the page's head, so that the browser fetches them while the entry script loads instead of one
+ * round trip after another once it runs. A production build holds none of them and preloads none.
+ */
+const CERTAIN_START_MODULES = [
+  'src/local_backend/browser_platform_options.ts',
+  'src/platform/create_platform_local.ts',
+  'src/local_backend/service_pages/local_service_paths.ts',
+  'src/local_backend/google_account_chooser/local_google_account_chooser_host.tsx',
+];
+
+export function preloadCertainStart(): Plugin {
+  let base = '/';
+  return {
+    name: 'quibo-preload-certain-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (bundle === undefined) return html;
+        const chunks = Object.values(bundle).filter(
+          (output): output is Rolldown.OutputChunk => output.type === 'chunk',
+        );
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const wanted = new Set<string>();
+        const add = (chunk: Rolldown.OutputChunk): void => {
+          if (wanted.has(chunk.fileName)) return;
+          wanted.add(chunk.fileName);
+          for (const imported of chunk.imports) {
+            const importedChunk = byFile.get(imported);
+            if (importedChunk !== undefined) add(importedChunk);
+          }
+        };
+        for (const chunk of chunks) {
+          const ids = chunk.moduleIds.map((id) => id.replaceAll('\\', '/'));
+          if (CERTAIN_START_MODULES.some((module) => ids.some((id) => id.endsWith(`/${module}`)))) add(chunk);
+        }
+        const href = (file: string) => `${base}${file}`;
+        return {
+          html,
+          tags: [...wanted]
+            .filter((file) => !html.includes(`"${href(file)}"`))
+            .map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) },
+              injectTo: 'head' as const,
+            })),
+        };
+      },
+    },
+  };
+}
