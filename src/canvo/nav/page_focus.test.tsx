@@ -45,10 +45,11 @@ describe('focusPageOnTop', () => {
 
   it('does not take the focus from a control the user reached while the page loaded', async () => {
     const page = area('<button>Configuración</button>');
-    focusPageOnTop(page, () => undefined);
+    const named = vi.fn();
+    focusPageOnTop(page, named);
     page.querySelector('button')?.focus();
     page.insertAdjacentHTML('beforeend', '<h1>Explorar</h1>');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(named).toHaveBeenCalledWith('Explorar'));
     expect(document.activeElement).toBe(page.querySelector('button'));
   });
 

@@ -51,21 +51,37 @@ export function focusPageOnTop(area: HTMLElement, onNamed: (name: string) => voi
 
   const view = area.ownerDocument.defaultView;
   let done = false;
+  let frame: number | undefined;
+  let afterPaint: number | undefined;
   const stop = () => {
     if (done) return;
     done = true;
     observer.disconnect();
     if (timer !== undefined) view?.clearTimeout(timer);
+    if (frame !== undefined) view?.cancelAnimationFrame(frame);
+    if (afterPaint !== undefined) view?.clearTimeout(afterPaint);
   };
-  const observer = new MutationObserver(() => {
+  const focusShownHeading = () => {
     if (done) return;
-    // Focus the heading only when nobody moved the focus elsewhere meanwhile.
-    const active = area.ownerDocument.activeElement;
     const heading = pageHeading(area);
-    if (heading === null) return;
-    if (active === area || active === area.ownerDocument.body || active === null) focusWithoutScroll(heading);
+    if (heading !== null) {
+      // Focus the heading only when nobody moved the focus elsewhere meanwhile.
+      const active = area.ownerDocument.activeElement;
+      if (active === area || active === area.ownerDocument.body || active === null) focusWithoutScroll(heading);
+    }
     onNamed(pageName(area));
     stop();
+  };
+  const observer = new MutationObserver(() => {
+    if (done || frame !== undefined || pageHeading(area) === null) return;
+    observer.disconnect();
+    // The heading has just been inserted with the rest of the page: focusing it now would force a
+    // layout of a page still being built. Once the page has painted, its layout is there to use.
+    const run = () => {
+      afterPaint = view?.setTimeout(focusShownHeading, 0);
+    };
+    frame = view?.requestAnimationFrame(run) ?? -1;
+    if (view === null) focusShownHeading();
   });
   observer.observe(area, { childList: true, subtree: true });
   const timer = view?.setTimeout(() => {
