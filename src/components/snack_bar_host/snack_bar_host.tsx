@@ -72,7 +72,10 @@ export function SnackBarHost({ service = snackBarService }: SnackBarHostProps): 
     let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
     void afterFirstScreen().then(() => {
-      if (live) timer = setTimeout(() => loadSnackbar().catch(() => undefined), BACKGROUND_LOAD_DELAY_MS);
+      if (!live) return;
+      timer = setTimeout(() => {
+        loadSnackbar().catch(() => undefined);
+      }, BACKGROUND_LOAD_DELAY_MS);
     });
     return () => {
       live = false;
