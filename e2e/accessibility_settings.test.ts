@@ -4,7 +4,7 @@
  * contrasts listed in e2e/axe_audit.ts.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { signInToFeed, signUpAsAdministrator, topPage } from './app_pages';
+import { signInToFeed, signUpAsAdministrator, topPage, visitProfileEditors } from './app_pages';
 import { expectNoViolations } from './axe_audit';
 
 async function settle(page: Page, route: string): Promise<void> {
@@ -27,22 +27,16 @@ for (const scheme of ['light', 'dark'] as const) {
     await settle(page, 'homeSettings');
     await expectNoViolations(page, 'settings');
 
-    for (const [row, route] of [
-      ['Editar mi nombre', 'editDisplayName'],
-      ['Editar categorías de interés', 'editInterests'],
-      ['Editar mis propósitos', 'editPurposes'],
-    ] as const) {
-      await topPage(page).getByRole('button', { name: row }).click();
-      await settle(page, route);
-      await expect(topPage(page).getByRole('button', { name: 'Guardar' })).toBeVisible({ timeout: 10_000 });
+    await visitProfileEditors(page, async (route) => {
+      await page.waitForTimeout(800);
       await expectNoViolations(page, `${route} page`);
-      await topPage(page).getByRole('button', { name: 'Volver' }).click();
-      await settle(page, 'homeSettings');
-    }
+    });
 
     const opener = topPage(page).getByRole('button', { name: 'Eliminar historial de consumo' });
     await opener.click();
-    await expect(page.getByText('¿Confirmas que deseas eliminar tu historial de consumo? No hay marcha atrás')).toBeVisible();
+    await expect(
+      page.getByText('¿Confirmas que deseas eliminar tu historial de consumo? No hay marcha atrás'),
+    ).toBeVisible();
     await page.waitForTimeout(400);
     await expectNoViolations(page, 'confirmation dialog');
     await page.getByRole('button', { name: 'Cancelar' }).click();

@@ -48,3 +48,22 @@ export async function signUpAsAdministrator(page: Page, password = 'una-clave-la
   await page.getByRole('link', { name: 'Abrir enlace' }).click();
   await expect(page.getByText('Tu correo electrónico está verificado.')).toBeVisible();
 }
+
+/**
+ * From the settings page, opens each profile editor in turn, waits for it to load, lets `inEach`
+ * look at it, and goes back to the settings page.
+ */
+export async function visitProfileEditors(page: Page, inEach: (route: string) => Promise<void>): Promise<void> {
+  for (const [row, route] of [
+    ['Editar mi nombre', 'editDisplayName'],
+    ['Editar categorías de interés', 'editInterests'],
+    ['Editar mis propósitos', 'editPurposes'],
+  ] as const) {
+    await topPage(page).getByRole('button', { name: row }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', route, { timeout: 15_000 });
+    await expect(topPage(page).getByRole('button', { name: 'Guardar' })).toBeVisible({ timeout: 10_000 });
+    await inEach(route);
+    await topPage(page).getByRole('button', { name: 'Volver' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'homeSettings', { timeout: 15_000 });
+  }
+}

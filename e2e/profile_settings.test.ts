@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { settings } from '../src/config/settings';
-import { openApp, signInToFeed, signUpAsAdministrator, topPage } from './app_pages';
+import { openApp, signInToFeed, signUpAsAdministrator, topPage, visitProfileEditors } from './app_pages';
 
 async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', route, { timeout: 15_000 });
@@ -39,18 +39,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await settingsPage.getByRole('button', { name: 'Eliminar la cuenta' }).scrollIntoViewIfNeeded();
     await shot(page, `settings_foot_${colorScheme}`);
 
-    for (const [row, route] of [
-      ['Editar mi nombre', 'editDisplayName'],
-      ['Editar categorías de interés', 'editInterests'],
-      ['Editar mis propósitos', 'editPurposes'],
-    ] as const) {
-      await topPage(page).getByRole('button', { name: row }).click();
-      await expectRoute(page, route);
-      await expect(topPage(page).getByRole('button', { name: 'Guardar' })).toBeVisible({ timeout: 10_000 });
-      await shot(page, `${route}_${colorScheme}`);
-      await topPage(page).getByRole('button', { name: 'Volver' }).click();
-      await expectRoute(page, 'homeSettings');
-    }
+    await visitProfileEditors(page, (route) => shot(page, `${route}_${colorScheme}`));
   });
 }
 
