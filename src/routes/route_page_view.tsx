@@ -10,6 +10,7 @@
  * could not read.
  */
 import {
+  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -25,7 +26,7 @@ import { PageErrorBoundary } from '../canvo/nav/page_error_boundary';
 import { holdFirstScreen } from '../platform/first_screen';
 import type { RoutePageComponent } from './lazy_pages';
 import type { RouteBuildContext, RoutePage } from './route_table';
-import { useNav } from './nav';
+import { useNav, type AppNav } from './nav';
 import { Splash } from './splash';
 import type { PageEntry } from '../canvo/nav/stack_router';
 
@@ -57,10 +58,28 @@ function PageCodeLoading() {
   return null;
 }
 
+/**
+ * Whether the splash stands for the page. The splash comes back at once; its end builds the page as a
+ * transition, in slices between which the browser stays responsive, with the splash shown until the
+ * page is ready to take its place.
+ */
+function useSplashState(notifier: AppNav['notifier']): boolean {
+  const [loading, setLoading] = useState(() => notifier.loading);
+  useEffect(() => {
+    const follow = () => {
+      if (notifier.loading) setLoading(true);
+      else startTransition(() => setLoading(false));
+    };
+    // A change between the first build and this subscription is not missed.
+    follow();
+    return notifier.addListener(follow);
+  }, [notifier]);
+  return loading;
+}
+
 export function RoutePageView({ entry, generation, routePage, wrapPage, errorPage }: RoutePageViewProps) {
   const { notifier } = useNav();
-  const subscribe = useCallback((listener: () => void) => notifier.addListener(listener), [notifier]);
-  const loading = useSyncExternalStore(subscribe, () => notifier.loading);
+  const loading = useSplashState(notifier);
   const subscribeSignIn = useCallback((listener: () => void) => notifier.addSignInListener(listener), [notifier]);
   // Read live: the root's page follows a sign-out even when the router was asked not to react to it.
   const loggedIn = useSyncExternalStore(subscribeSignIn, () => notifier.loggedIn);
