@@ -13,7 +13,7 @@ import '@fontsource/merriweather/latin-400.css';
 import '@fontsource/merriweather/latin-500.css';
 import '@fontsource/fira-sans/latin-400.css';
 import '@fontsource/noto-sans/latin-400.css';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -121,9 +121,6 @@ function Reader({ model, content, quibo, item, position, history }: ReaderProps)
   const quibos = useContentQuibos(content.reference);
   const neighbours = quibos.hasData ? neighboursOf(quibos.data ?? [], quibo.itemOrder) : null;
   const isLast = neighbours !== null && neighbours.next === null;
-  const headingRef = useRef<HTMLHeadingElement>(null);
-
-  useLayoutEffect(() => headingRef.current?.focus({ preventScroll: true }), []);
 
   useEffect(() => {
     if (!isLast) return;
@@ -231,7 +228,6 @@ function Reader({ model, content, quibo, item, position, history }: ReaderProps)
             <>
               <Box
                 component="h1"
-                ref={headingRef}
                 tabIndex={-1}
                 sx={{ m: 0, ...theme.titleLarge, textAlign: 'center', outline: 'none' }}
               >

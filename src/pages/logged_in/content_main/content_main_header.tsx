@@ -4,7 +4,6 @@
  * headline, the year and author, and the original title; then the bar with
  * "Leer" and "Escuchar" that stays pinned while the page scrolls.
  */
-import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import HeadphonesIcon from '@mui/icons-material/Headphones';
 import MenuBookOutlinedIcon from '@mui/icons-material/MenuBookOutlined';
@@ -31,25 +30,10 @@ export interface ContentMainHeaderProps {
   readonly content: ContentMainRecord;
   readonly history: UserContentHistoryRecord | null;
   readonly onBookmark: ButtonAction;
-  /** The heading takes the focus once, when the page opens. */
-  readonly focusHeading: boolean;
-  readonly onHeadingFocused: () => void;
 }
 
-export function ContentMainHeader({
-  content,
-  history,
-  onBookmark,
-  focusHeading,
-  onHeadingFocused,
-}: ContentMainHeaderProps) {
+export function ContentMainHeader({ content, history, onBookmark }: ContentMainHeaderProps) {
   const theme = useCanvoTheme();
-  const heading = useRef<HTMLHeadingElement | null>(null);
-  useEffect(() => {
-    if (!focusHeading || heading.current === null) return;
-    heading.current.focus({ preventScroll: true });
-    onHeadingFocused();
-  }, [focusHeading, onHeadingFocused]);
   const bookmarked = history?.isBookmarked === true;
   const release = releaseLine(content);
   return (
@@ -81,7 +65,6 @@ export function ContentMainHeader({
       </Box>
       <Box
         component="h1"
-        ref={heading}
         tabIndex={-1}
         sx={{ m: 0, ...theme.headlineSmall, color: theme.primaryText, outline: 'none' }}
       >

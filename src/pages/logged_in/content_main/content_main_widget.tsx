@@ -8,7 +8,7 @@
  */
 import { BackArrowButton } from '../back_arrow_button';
 import { PageLoading } from '@/pages/page_loading';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import { useCvAppState } from '@/app_state/app_state_context';
@@ -94,7 +94,6 @@ function ContentMainPage({
   const history = historyState.data?.[0] ?? null;
   const state = { content, history };
   const [notesOpen, setNotesOpen] = useState(false);
-  const focusedRef = useRef(false);
 
   useAfterFirstFrame(model, () => afterFirstFrame({ content, history: null }, source, env));
 
@@ -139,13 +138,7 @@ function ContentMainPage({
           />
         </Box>
         <PullToRefresh onRefresh={() => refreshPage(env)}>
-          <ContentMainHeader
-            content={content}
-            history={history}
-            onBookmark={() => toggleBookmark(state, env)}
-            focusHeading={!focusedRef.current}
-            onHeadingFocused={() => (focusedRef.current = true)}
-          />
+          <ContentMainHeader content={content} history={history} onBookmark={() => toggleBookmark(state, env)} />
           <StartButtons
             loading={model.loading}
             onRead={() => startReading(state, env)}

@@ -8,7 +8,7 @@
  */
 import { BackArrowButton } from '../back_arrow_button';
 import { PageLoading } from '@/pages/page_loading';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import ManIcon from '@mui/icons-material/Man';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
@@ -112,11 +112,6 @@ function ListeningPage({ model, content, history, position }: ListeningPageProps
     pop: () => nav.router.pop(),
     pushContentPage: (record, source) => pushContentPage(nav, record, source),
   };
-  const headingRef = useRef<HTMLHeadingElement>(null);
-  const loaded = quibos.hasData;
-  useLayoutEffect(() => {
-    if (loaded) headingRef.current?.focus({ preventScroll: true });
-  }, [loaded]);
 
   useBrowserBack(() => void recordListeningPosition(state).catch(reportUncaughtError));
 
@@ -128,7 +123,7 @@ function ListeningPage({ model, content, history, position }: ListeningPageProps
     void nav.router.popIfTop(entry.entry.id);
   }, [leaveAfterDialog, entry, model, nav]);
 
-  if (!loaded) return <PageLoading muted />;
+  if (!quibos.hasData) return <PageLoading muted />;
 
   const startTrack = trackAtPosition(items, position);
   model.startAt(startTrack);
@@ -211,7 +206,6 @@ function ListeningPage({ model, content, history, position }: ListeningPageProps
               )}
               <Box
                 component="h1"
-                ref={headingRef}
                 tabIndex={-1}
                 sx={{ m: 0, ...theme.headlineSmall, textAlign: 'center', outline: 'none' }}
               >
