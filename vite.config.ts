@@ -2,7 +2,7 @@ import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { moduleSets } from './scripts/build/module_sets';
-import { preloadCertainStart, requireProductionSettings, withoutCssVariableThemes } from './scripts/build/vite_plugins';
+import { preloadCertainStart, requireProductionSettings, toolkitStandIns } from './scripts/build/vite_plugins';
 
 /**
  * Tests that depend on the time zone, by the suffix of their file names. A process keeps the zone
@@ -16,7 +16,7 @@ const ZONED_TESTS: Readonly<Record<string, string>> = {
 };
 
 export default defineConfig({
-  plugins: [react(), requireProductionSettings(), withoutCssVariableThemes(), preloadCertainStart()],
+  plugins: [react(), requireProductionSettings(), toolkitStandIns(), preloadCertainStart()],
   resolve: {
     alias: [
       { find: /^@\//, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/` },

@@ -17,6 +17,7 @@ import { DynamicLinksHandler } from './shell/links/dynamic_links_handler';
 import { fcmTokenUserStream } from './backend/push_notifications/fcm_token_stream';
 import { PushNotificationsHandler } from './shell/push/push_notifications_handler';
 import { AppStateNotifier } from './canvo/nav/app_state_notifier';
+import { SplashTimer } from './canvo/nav/splash_timer';
 import { createRouter } from './routes/create_router';
 import type { AppNav, AppRouter } from './routes/nav';
 import { ErrorPage } from './canvo/nav/error_page';
@@ -54,6 +55,18 @@ export function useMyApp(): MyAppState {
 
 const ignoreError = { error: () => undefined };
 
+/**
+ * The splash's timer, started when the root view is set up: as the view is first built, before
+ * anything below it is, so that building the app's first frame takes nothing off the splash's time.
+ */
+function useSplashTimer(notifier: AppStateNotifier): void {
+  const [timer] = useState(() => new SplashTimer(() => notifier.stopShowingSplashImage(), SPLASH_DURATION_MS));
+  useEffect(() => {
+    timer.resume();
+    return () => timer.stop();
+  }, [timer]);
+}
+
 function wrapPage(page: ReactNode): ReactNode {
   return <PushNotificationsHandler>{page}</PushNotificationsHandler>;
 }
@@ -72,6 +85,7 @@ export function MyApp({ router: givenRouter, routeTable = ROUTE_TABLE, children 
   const [themeMode, setThemeMode] = useThemeModeState();
   const [appStateNotifier] = useState(() => AppStateNotifier.instance);
   const [router] = useState(() => givenRouter ?? createRouter(appStateNotifier));
+  useSplashTimer(appStateNotifier);
   const nav = useMemo<AppNav>(() => ({ router, notifier: appStateNotifier }), [router, appStateNotifier]);
 
   // Kept for the view's life: the user document stream keeps the current user document
@@ -94,11 +108,7 @@ export function MyApp({ router: givenRouter, routeTable = ROUTE_TABLE, children 
       // A sign-in that follows `prepareAuthEvent` and fails must not leave the router deaf.
       authManager().signInAttemptFailed.subscribe(() => authEventFailed(nav)),
     ];
-    const splash = setTimeout(() => appStateNotifier.stopShowingSplashImage(), SPLASH_DURATION_MS);
-    return () => {
-      clearTimeout(splash);
-      subscriptions.forEach((s) => s.unsubscribe());
-    };
+    return () => subscriptions.forEach((s) => s.unsubscribe());
   }, [router, appStateNotifier, appState, nav]);
 
   const buildPage = useCallback<PageBuilder>(

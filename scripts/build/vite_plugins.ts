@@ -1,4 +1,4 @@
-/** The build's own steps: the production settings check, the theme stand-in and the start's preloads. */
+/** The build's own steps: the production settings check, the toolkit's stand-ins and the start's preloads. */
 import { loadEnv, type Plugin, type Rolldown } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { missingProductionSettings, missingSettingsMessage } from '../../src/config/production_settings';
@@ -15,18 +15,44 @@ export function requireProductionSettings(): Plugin {
   };
 }
 
-/**
- * The toolkit's theme function imports the builder of CSS-variable themes, which the app never
- * asks for: the build resolves that import to a stand-in (see the module).
- */
-export function withoutCssVariableThemes(): Plugin {
-  const standIn = fileURLToPath(new URL('../../src/canvo/theme/no_css_variable_themes.ts', import.meta.url));
+/** A module of the toolkit that the build replaces with one of the app's, for the importer it serves. */
+export interface ToolkitStandIn {
+  /** The import as the toolkit's module writes it. */
+  readonly source: string;
+  /** The toolkit's module that makes the import, inside its package. */
+  readonly importer: string;
+  /** The app's module put in its place, from the project's root. */
+  readonly standIn: string;
+}
+
+export const TOOLKIT_STAND_INS: readonly ToolkitStandIn[] = [
+  // The toolkit's theme function imports the builder of CSS-variable themes, which the app never asks for.
+  {
+    source: './createThemeWithVars.mjs',
+    importer: 'styles/createTheme.mjs',
+    standIn: 'src/canvo/theme/no_css_variable_themes.ts',
+  },
+  // The Spanish locale builds its number formatter when it loads; the stand-in builds it on first use.
+  {
+    source: './utils/buildFormatNumber.mjs',
+    importer: 'locale/esES.mjs',
+    standIn: 'src/canvo/theme/lazy_format_number.ts',
+  },
+];
+
+/** Resolves the toolkit's imports named above to the app's stand-ins (see each module). */
+export function toolkitStandIns(): Plugin {
+  const root = new URL('../../', import.meta.url);
   return {
-    name: 'quibo-without-css-variable-themes',
+    name: 'quibo-toolkit-stand-ins',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source !== './createThemeWithVars.mjs' || importer === undefined) return null;
-      return /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.mjs$/.test(importer) ? standIn : null;
+      if (importer === undefined) return null;
+      const from = importer.replaceAll('\\', '/');
+      const entry = TOOLKIT_STAND_INS.find(
+        (candidate) => candidate.source === source && from.endsWith(`/@mui/material/${candidate.importer}`),
+      );
+      return entry === undefined ? null : fileURLToPath(new URL(entry.standIn, root));
     },
   };
 }

@@ -42,7 +42,7 @@ export interface LocalPlatformOptions {
   readonly initialLink?: string | null;
   /** The account chooser of "Continuar con Google"; without one that sign-in is refused. */
   readonly chooseGoogleAccount?: LocalGoogleAccountChooser;
-  /** Run on every start in the browser, before the app opens. */
+  /** Run on every start in the browser, while the app starts: the app's requests to the database wait for it. */
   readonly seed?: FirstStartSeed;
   /** The embedded database to run on instead of a fresh one (a test hands in one it can inspect). */
   readonly database?: LocalDatabase;
@@ -62,8 +62,14 @@ export interface LocalPlatform extends Platform {
   readonly outbox: Outbox;
 }
 
-/** What a first start in the browser writes before the app opens (the demo catalogue and account). */
+/** What a first start in the browser writes before the app's requests go through (the demo catalogue and account). */
 export type FirstStartSeed = (database: LocalDatabase, auth: LocalAuth) => Promise<unknown>;
+
+/** A seed that fails leaves the database unavailable to the app: the cause goes to the console. */
+function reportedSeed(seeding: Promise<unknown>): Promise<unknown> {
+  seeding.catch((error: unknown) => console.error('The local backend could not seed its demo data:', error));
+  return seeding;
+}
 
 export async function createLocalPlatform(
   settings: Settings,
@@ -90,7 +96,9 @@ export async function createLocalPlatform(
     adminEmail: accounts.adminEmail ?? settings.adminEmail,
     passwordIterations: accounts.passwordIterations,
   });
-  if (inBrowser) await options.seed?.(database, auth);
+  // The first start's seed runs while the app starts; the app's requests wait for it (the
+  // privileged handle that it writes through does not), so that none sees a half-written store.
+  if (inBrowser && options.seed !== undefined) database.holdClientsUntil(reportedSeed(options.seed(database, auth)));
   // The in-process hosts and functions stand for servers: they run with the backend's own rights.
   const server = database.privileged();
   const http = lazyLocalHttp(server, outbox);

@@ -62,9 +62,20 @@ export class DatabaseView implements DocumentDatabase {
     if (this.core.closed) throw new FirestoreError('failed-precondition', 'The database has been closed.');
   }
 
+  /** Whether a request must wait while the store is being prepared (the privileged handle never does). */
+  private get held(): boolean {
+    return !this.isPrivileged && this.core.clientHold.holding;
+  }
+
+  private async afterHold(): Promise<void> {
+    await this.core.clientHold.passed();
+    this.ensureOpen();
+  }
+
   private async beforeRead(): Promise<void> {
     this.ensureOpen();
     if (this.isPrivileged) return;
+    if (this.held) await this.afterHold();
     this.core.faults.checkRead();
     await this.core.faults.delay();
     this.ensureOpen();
@@ -171,6 +182,8 @@ export class DatabaseView implements DocumentDatabase {
   async setDoc(ref: DocumentReference, data: DocumentData): Promise<void> {
     checkRef(ref);
     this.ensureOpen();
+    // Without a hold, a write reaches the store in the same turn as the call (a close right after it keeps it).
+    if (this.held) await this.afterHold();
     const next = prepareSetData(data, Timestamp.now());
     const authorize = this.authorizer();
     const check = (stored: StoredData | undefined) =>
@@ -190,6 +203,7 @@ export class DatabaseView implements DocumentDatabase {
   async updateDoc(ref: DocumentReference, data: DocumentData): Promise<void> {
     checkRef(ref);
     this.ensureOpen();
+    if (this.held) await this.afterHold();
     const now = Timestamp.now();
     const authorize = this.authorizer();
     // Invalid data is refused first, then the rules decide (so a refused caller
@@ -208,6 +222,7 @@ export class DatabaseView implements DocumentDatabase {
   async deleteDoc(ref: DocumentReference): Promise<void> {
     checkRef(ref);
     this.ensureOpen();
+    if (this.held) await this.afterHold();
     const authorize = this.authorizer();
     const deleted = (stored: StoredData | undefined): undefined => {
       authorize({ op: 'delete', path: ref.path, resource: stored });
@@ -301,7 +316,17 @@ export class DatabaseView implements DocumentDatabase {
       first();
     };
     if (this.isPrivileged) queueMicrotask(run);
-    else void this.core.faults.delay().then(run);
+    else if (!this.held) void this.core.faults.delay().then(run);
+    else {
+      this.core.clientHold.passed().then(
+        () => this.core.faults.delay().then(run),
+        (error: unknown) => {
+          if (!entry.active) return;
+          this.stop(entry);
+          entry.fail(toError(error));
+        },
+      );
+    }
   }
 
   private stop(entry: OpenListener): void {

@@ -7,6 +7,7 @@
  * changes that other tabs commit to the same store reach this copy and its
  * listeners as they are committed.
  */
+import { ClientHold } from './client_hold';
 import { DocumentReference } from '../references';
 import { DocumentSnapshot } from '../snapshots';
 import { FaultInjector } from './faults';
@@ -20,6 +21,8 @@ export class EngineCore {
   readonly collections = new Map<string, CollectionStore>();
   readonly listeners = new ListenerRegistry();
   readonly faults = new FaultInjector();
+  /** Client requests wait here while the store is being prepared (see `LocalDatabase.holdClientsUntil`). */
+  readonly clientHold = new ClientHold();
   private readonly snapshots = new WeakMap<StoredDoc, DocumentSnapshot>();
   closed = false;
 

@@ -41,6 +41,15 @@ export class LocalDatabase extends DatabaseView {
     return this.context;
   }
 
+  /**
+   * Until `work` has finished, every handle but the privileged one waits before each read, listener
+   * and write (the privileged handle goes on, so that `work` can write through it). If `work`
+   * fails, their requests fail from then on as the backend being unavailable.
+   */
+  holdClientsUntil(work: Promise<unknown>): void {
+    this.core.clientHold.holdUntil(work);
+  }
+
   /** A handle over the same data that bypasses the access rules and the faults: for seeding and tests. */
   privileged(): DocumentDatabase {
     return this.privilegedView;
