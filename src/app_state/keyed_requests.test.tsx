@@ -271,4 +271,45 @@ describe('useKeyedStream', () => {
     expect(state.userListsManager.keys).toEqual(['__DEFAULT_KEY__']);
     expect(source.observed).toBe(true);
   });
+
+  describe('with what the cache already holds', () => {
+    /** Logs what each build shows, so that the first build's answer can be told apart. */
+    function CachedListsView({ shown }: { shown: string[] }) {
+      const appState: CvAppState = useCvAppState();
+      const answer = useKeyedStream(
+        (overrideCache) =>
+          appState.userLists({ overrideCache, requestFn: () => new BehaviorSubject(['fresco']) as never }),
+        {
+          queryKey: 'userLists',
+          overrideCache: appState.cacheUserLists,
+          cached: () => appState.userListsManager.latest(),
+        },
+      );
+      shown.push(answer.hasData ? (answer.data as unknown as string[]).join(',') : 'loading');
+      return null;
+    }
+
+    async function cachedState(flagRaised: boolean) {
+      const { state } = await createTestCvAppState();
+      state.userLists({ overrideCache: false, requestFn: () => new BehaviorSubject(['guardado']) as never });
+      if (flagRaised) state.update(raiseUserListsFlag);
+      return state;
+    }
+
+    it.each([
+      ['shows it at the first build', false, ['guardado']],
+      ['waits for the new answer while the refresh flag is raised', true, ['loading', 'fresco']],
+    ])('%s', async (_name, flagRaised, expected) => {
+      const state = await cachedState(flagRaised);
+      const shown: string[] = [];
+      render(
+        <CvAppStateProvider state={state}>
+          <CachedListsView shown={shown} />
+        </CvAppStateProvider>,
+      );
+      await settle();
+      expect(shown[0]).toBe(expected[0]);
+      expect(shown.at(-1)).toBe(expected.at(-1));
+    });
+  });
 });

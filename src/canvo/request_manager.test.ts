@@ -220,6 +220,31 @@ describe('StreamRequestManager', () => {
   });
 });
 
+describe('StreamRequestManager latest value', () => {
+  it("gives the open stream's last value without asking again, and nothing once the key is dropped", () => {
+    const manager = new StreamRequestManager<number>();
+    const first = new Subject<number>();
+    const requestFn = vi.fn(() => first);
+    expect(manager.latest('k')).toBeUndefined();
+    manager.performRequest({ overrideCache: false, requestFn, uniqueQueryKey: 'k' });
+    expect(manager.latest('k')).toBeUndefined();
+    first.next(1);
+    first.next(2);
+    expect(manager.latest('k')).toEqual({ value: 2 });
+    expect(requestFn).toHaveBeenCalledTimes(1);
+
+    // An override drops the old answer; a late value of the old query is not taken for the new one.
+    const second = new Subject<number>();
+    manager.performRequest({ overrideCache: true, requestFn: () => second, uniqueQueryKey: 'k' });
+    first.next(3);
+    expect(manager.latest('k')).toBeUndefined();
+    second.next(0);
+    expect(manager.latest('k')).toEqual({ value: 0 });
+    manager.clear();
+    expect(manager.latest('k')).toBeUndefined();
+  });
+});
+
 describe('StreamRequestManager re-entrant requests', () => {
   it('a listener that requests the key again when its stream ends keeps the new query listening', () => {
     const manager = new StreamRequestManager<number>();

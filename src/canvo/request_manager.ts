@@ -67,6 +67,8 @@ export class StreamRequestManager<T> {
   readonly cacheLimit = CACHE_LIMIT;
   private readonly streamSubjects = new Map<string, ReplaySubject<T>>();
   private readonly requestSubscriptions = new Map<string, Subscription>();
+  /** The value each open stream gave last. */
+  private readonly latestValues = new Map<string, T>();
 
   performRequest({
     overrideCache,
@@ -88,7 +90,11 @@ export class StreamRequestManager<T> {
       // Only values are forwarded: a query error or the end of the query's stream
       // leaves the subject open with its latest value.
       subscription = from(requestFn()).subscribe({
-        next: (value) => subject.next(value),
+        next: (value) => {
+          // Kept only while the key's stream is the one in the cache.
+          if (this.streamSubjects.get(key) === subject) this.latestValues.set(key, value);
+          subject.next(value);
+        },
         error: () => undefined,
       });
     } catch {
@@ -107,8 +113,15 @@ export class StreamRequestManager<T> {
     // by requesting the key again must find it free and keep what it stores.
     this.streamSubjects.delete(k);
     this.requestSubscriptions.delete(k);
+    this.latestValues.delete(k);
     subscription?.unsubscribe();
     subject?.complete();
+  }
+
+  /** The latest value of the key's cached stream, when it is open and has given one (asks for nothing). */
+  latest(key?: string | null): { readonly value: T } | undefined {
+    const k = requestKey(key);
+    return this.latestValues.has(k) ? { value: this.latestValues.get(k) as T } : undefined;
   }
 
   clear(): void {

@@ -53,9 +53,25 @@ function useRequestKeys({
   return { identity, run, enabled, appState };
 }
 
-/** Holds the answer of one query identity; a new identity starts empty. */
-function useAnswer<T>(identity: string) {
-  const [answer, setAnswer] = useState<{ identity: string; state: KeyedRequestState<T> }>({ identity, state: EMPTY });
+export interface KeyedStreamOptions<T> extends KeyedRequestOptions {
+  /**
+   * The cache's latest answer to the query, when it holds one: the view's first build shows it
+   * instead of the loading state (the request still runs and follows the stream as before). Not
+   * asked while the refresh flag is raised.
+   */
+  readonly cached?: () => { readonly value: T } | undefined;
+}
+
+function answered<T>(data: T): KeyedRequestState<T> {
+  return { data, hasData: true, error: undefined, hasError: false };
+}
+
+/** Holds the answer of one query identity; a new identity starts empty (or with what the cache holds). */
+function useAnswer<T>(identity: string, initial: () => KeyedRequestState<T> = () => EMPTY) {
+  const [answer, setAnswer] = useState<{ identity: string; state: KeyedRequestState<T> }>(() => ({
+    identity,
+    state: initial(),
+  }));
   const current = answer.identity === identity ? answer.state : EMPTY;
   return [current, setAnswer] as const;
 }
@@ -81,7 +97,7 @@ export function useKeyedFuture<T>(
     }
     promise.then(
       (data) => {
-        if (live) setAnswer({ identity, state: { data, hasData: true, error: undefined, hasError: false } });
+        if (live) setAnswer({ identity, state: answered(data) });
       },
       (error: unknown) => {
         if (live)
@@ -99,12 +115,15 @@ export function useKeyedFuture<T>(
 /** A live query through a stream cache: `request(overrideCache)` returns the cached, replaying stream. */
 export function useKeyedStream<T>(
   request: (overrideCache: boolean) => ObservableInput<T>,
-  options: KeyedRequestOptions,
+  options: KeyedStreamOptions<T>,
 ): KeyedRequestState<T> {
   const { identity, run, enabled, appState } = useRequestKeys(options);
   // The request sees the flag and inputs of the latest render when its effect runs.
   const start = useEffectEvent((overrideCache?: boolean) => request(overrideCache ?? options.overrideCache));
-  const [state, setAnswer] = useAnswer<T>(identity);
+  const [state, setAnswer] = useAnswer<T>(identity, () => {
+    const cached = enabled && !options.overrideCache ? options.cached?.() : undefined;
+    return cached === undefined ? EMPTY : answered(cached.value);
+  });
 
   useEffect(() => {
     if (!enabled) return;
@@ -119,7 +138,7 @@ export function useKeyedStream<T>(
         subscription = from(start(overrideCache)).subscribe({
           next: (data) => {
             rejoinsWithoutValue = 0;
-            setAnswer({ identity, state: { data, hasData: true, error: undefined, hasError: false } });
+            setAnswer({ identity, state: answered(data) });
           },
           error: fail,
           // The cached stream ends when its key is dropped, for instance by another

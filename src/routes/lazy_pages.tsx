@@ -3,24 +3,34 @@
  * own.
  */
 import type { ComponentType, ReactNode } from 'react';
+import type { CvAppState } from '../app_state/app_state';
 import { lazyPage, type LazyPage } from '../canvo/nav/lazy_page';
 
 /** A page's parameters by name, as the route table hands them over. */
 export type PageProps = Readonly<Record<string, unknown>>;
 
-export type RoutePageComponent = LazyPage<PageProps>;
+/**
+ * Asks for the data that a page shows first, while the splash still covers the page, so that the
+ * page has it at its first build; the page's own request then joins the cached one.
+ */
+export type PagePrefetch = (appState: CvAppState) => Promise<void>;
+
+export type RoutePageComponent = LazyPage<PageProps> & { readonly prefetch?: PagePrefetch };
 
 /** Any page's function component: it takes its own parameters, by name. */
 type PageFunction = (props: never) => ReactNode;
 
-function page(name: string, load: () => Promise<PageFunction>): RoutePageComponent {
-  return lazyPage<PageProps>(name, () => load() as Promise<ComponentType<PageProps>>);
+function page(name: string, load: () => Promise<PageFunction>, prefetch?: PagePrefetch): RoutePageComponent {
+  const component = lazyPage<PageProps>(name, () => load() as Promise<ComponentType<PageProps>>);
+  return prefetch === undefined ? component : Object.assign(component, { prefetch });
 }
 
 export const NavBarPage = page('NavBarPage', () => import('../nav_bar_page').then((m) => m.NavBarPage));
 
-export const WelcomeScreenWidget = page('WelcomeScreenWidget', () =>
-  import('../pages/welcome_screen/welcome_screen_widget').then((m) => m.WelcomeScreenWidget),
+export const WelcomeScreenWidget = page(
+  'WelcomeScreenWidget',
+  () => import('../pages/welcome_screen/welcome_screen_widget').then((m) => m.WelcomeScreenWidget),
+  (appState) => import('../backend/queries/custom_signup').then((m) => m.prefetchActiveCustomSignup(appState)),
 );
 export const Signup1Widget = page('Signup1Widget', () =>
   import('../pages/sign_up/signup1/signup1_widget').then((m) => m.Signup1Widget),

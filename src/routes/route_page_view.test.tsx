@@ -121,4 +121,25 @@ describe('the pages the router builds', () => {
     await waitFor(() => expect(buildsOf(app!, 'ContentMainWidget', 'contentMainID').at(-1)).toBe('content_main/abc'));
     expect(screen.queryByTestId('splash')).not.toBeInTheDocument();
   });
+
+  it("asks for the covered page's first data once it is known who is signed in, under the splash only", async () => {
+    app = await startShellApp({ start: '/' });
+    // Nobody was signed in before: the signed-out state comes only after a while, and until then
+    // it is not known whether the splash covers the welcome screen or the tab page.
+    await settle();
+    expect(app.prefetches).toEqual([]);
+    await waitFor(() => expect(app!.prefetches).toEqual(['WelcomeScreenWidget']), { timeout: 3000 });
+    expect(screen.queryAllByTestId('splash')).not.toHaveLength(0);
+    await screen.findByTestId('WelcomeScreenWidget', {}, { timeout: 3000 });
+
+    act(() => void app!.router.pushNamed('signIn'));
+    await screen.findByTestId('SignInWidget');
+    expect(app.prefetches).toEqual(['WelcomeScreenWidget']);
+  });
+
+  it("asks for the tab page's first data under the splash when a user is signed in from the start", async () => {
+    app = await startShellApp({ start: '/', signedIn: true });
+    await waitFor(() => expect(app!.prefetches).toEqual(['NavBarPage']));
+    expect(screen.queryAllByTestId('splash')).not.toHaveLength(0);
+  });
 });

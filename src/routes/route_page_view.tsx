@@ -20,6 +20,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { useCvAppState } from '../app_state/app_state_context';
 import { CvParameters, routerStateFromLocation } from '../canvo/nav/cv_parameters';
 import { ErrorPage } from '../canvo/nav/error_page';
 import { PageErrorBoundary } from '../canvo/nav/page_error_boundary';
@@ -116,6 +117,14 @@ export function RoutePageView({ entry, generation, routePage, wrapPage, errorPag
       clearTimeout(timer);
     };
   }, [Page, loading]);
+
+  // Once it is known who is signed in, and so which page the splash covers, that page's first
+  // data is asked for while the splash still stands.
+  const appState = useCvAppState({ watch: false });
+  const signedInKnown = notifier.user !== null;
+  useEffect(() => {
+    if (loading && signedInKnown) Page.prefetch?.(appState).catch(() => undefined);
+  }, [Page, loading, signedInKnown, appState]);
 
   if (loading) return <Splash />;
   const done = loaded?.params === params;

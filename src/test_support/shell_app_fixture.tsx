@@ -36,6 +36,8 @@ export interface ShellApp {
   readonly appState: CvAppState;
   /** Every build of a stand-in page, in order. */
   readonly builds: PageBuild[];
+  /** The stand-in pages whose first data was asked for ahead of them, in order. */
+  readonly prefetches: string[];
   readonly uid: string | null;
   unmount(): void;
 }
@@ -59,7 +61,7 @@ function describe(value: unknown): string {
   return path ?? String(value);
 }
 
-function stubPage(name: string, builds: PageBuild[]): RoutePageComponent {
+function stubPage(name: string, builds: PageBuild[], prefetches: string[]): RoutePageComponent {
   const Stub = (props: PageProps): ReactNode => {
     builds.push({ page: name, props });
     const given = Object.entries(props).filter(([, v]) => v !== null && v !== undefined);
@@ -71,7 +73,14 @@ function stubPage(name: string, builds: PageBuild[]): RoutePageComponent {
       </div>
     );
   };
-  return lazyPage<PageProps>(name, () => Promise.resolve(Stub));
+  const prefetch = () => {
+    prefetches.push(name);
+    return Promise.resolve();
+  };
+  return Object.assign(
+    lazyPage<PageProps>(name, () => Promise.resolve(Stub)),
+    { prefetch },
+  );
 }
 
 export function widgetNameOf(route: string): string {
@@ -100,10 +109,11 @@ export async function startShellApp(options: ShellAppOptions = {}): Promise<Shel
   CvAppState.setInstance(appState);
 
   const builds: PageBuild[] = [];
+  const prefetches: string[] = [];
   const pageOfRoute = Object.fromEntries(
-    ROUTES.map((declared) => [declared.name, stubPage(widgetNameOf(declared.name), builds)]),
+    ROUTES.map((declared) => [declared.name, stubPage(widgetNameOf(declared.name), builds, prefetches)]),
   ) as Record<PageRouteName, RoutePageComponent>;
-  const routeTable = createRouteTable({ NavBarPage: stubPage('NavBarPage', builds), pageOfRoute });
+  const routeTable = createRouteTable({ NavBarPage: stubPage('NavBarPage', builds, prefetches), pageOfRoute });
   const history = createMemoryHistory(options.start ?? '/');
   const router = createRouter(notifier, { history, log: () => undefined });
   const view = render(
@@ -112,5 +122,5 @@ export async function startShellApp(options: ShellAppOptions = {}): Promise<Shel
     </CvAppStateProvider>,
   );
   if (options.splash === false) act(() => notifier.stopShowingSplashImage());
-  return { platform, router, notifier, history, appState, builds, uid, unmount: () => view.unmount() };
+  return { platform, router, notifier, history, appState, builds, prefetches, uid, unmount: () => view.unmount() };
 }

@@ -13,13 +13,29 @@ import { delay } from '@/canvo/util/delay';
 
 export const ACTIVE_CUSTOM_SIGNUP_KEY = 'customSignup';
 
-/** The active campaign (at most one record), through the app state's campaign cache. */
+function activeCustomSignup(appState: CvAppState, overrideCache: boolean) {
+  return appState.customSignup({ overrideCache, requestFn: () => queryCustomSignupRecord(whereActive) });
+}
+
+/**
+ * The active campaign (at most one record), through the app state's campaign cache; what the
+ * cache already holds shows at the first build.
+ */
 export function useActiveCustomSignup(): KeyedRequestState<CustomSignupRecord[]> {
   const appState = useCvAppState();
-  return useKeyedStream(
-    (overrideCache) => appState.customSignup({ overrideCache, requestFn: () => queryCustomSignupRecord(whereActive) }),
-    { queryKey: ACTIVE_CUSTOM_SIGNUP_KEY, overrideCache: appState.customSignupCache },
-  );
+  return useKeyedStream((overrideCache) => activeCustomSignup(appState, overrideCache), {
+    queryKey: ACTIVE_CUSTOM_SIGNUP_KEY,
+    overrideCache: appState.customSignupCache,
+    cached: () => appState.customSignupManager.latest(),
+  });
+}
+
+/**
+ * Starts the campaign's cached query before the welcome screen shows (while the splash still
+ * covers it), so that the screen has its campaign at its first build. Joins a query already running.
+ */
+export function prefetchActiveCustomSignup(appState: CvAppState): void {
+  activeCustomSignup(appState, false);
 }
 
 /**
