@@ -47,6 +47,8 @@ const MODULE_SETS: readonly { readonly name: string; readonly modules: readonly 
       'src/backend/analytics/log_firebase_event.ts',
       'src/backend/queries/cache.ts',
       'src/backend/queries/configuration_records.ts',
+      // The welcome screen's campaign, also asked for under the splash.
+      'src/backend/queries/custom_signup.ts',
       'src/backend/queries/query_collection.ts',
       'src/backend/query_builders.ts',
       'src/backend/schema/cache_record.ts',
