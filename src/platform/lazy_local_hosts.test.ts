@@ -8,6 +8,18 @@ afterEach(() => {
   vi.resetModules();
 });
 
+/** The module's first import fails as a chunk that did not arrive; the next ones load it. */
+function failFirstImportOf(path: string): void {
+  let failures = 1;
+  vi.doMock(path, async (importOriginal) => {
+    if (failures > 0) {
+      failures -= 1;
+      throw new Error('the chunk did not arrive');
+    }
+    return importOriginal();
+  });
+}
+
 describe('the local hosts, fetched with the first call', () => {
   it('answers through the host once its code is there', async () => {
     const { lazyLocalHttp } = await import('./lazy_local_hosts');
@@ -20,14 +32,7 @@ describe('the local hosts, fetched with the first call', () => {
   });
 
   it('fails the call whose code did not arrive, and asks for the code again with the next one', async () => {
-    let failures = 1;
-    vi.doMock('./http/local/local_http', async (importOriginal) => {
-      if (failures > 0) {
-        failures -= 1;
-        throw new Error('the chunk did not arrive');
-      }
-      return importOriginal();
-    });
+    failFirstImportOf('./http/local/local_http');
     const { lazyLocalHttp } = await import('./lazy_local_hosts');
     const db = createTestDatabase();
     const http = lazyLocalHttp(db.admin, outbox);
@@ -38,14 +43,7 @@ describe('the local hosts, fetched with the first call', () => {
   });
 
   it('reports a call whose functions did not arrive as one that did not get through, and loads them for the next', async () => {
-    let failures = 1;
-    vi.doMock('./functions/local/local_callables', async (importOriginal) => {
-      if (failures > 0) {
-        failures -= 1;
-        throw new Error('the chunk did not arrive');
-      }
-      return importOriginal();
-    });
+    failFirstImportOf('./functions/local/local_callables');
     const { lazyLocalCallableFunctions } = await import('./lazy_local_hosts');
     const { CallableFunctionError } = await import('./functions/callable_functions');
     const db = createTestDatabase();

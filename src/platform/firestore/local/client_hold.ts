@@ -10,19 +10,20 @@ export class ClientHold {
   private pending: Promise<void> | null = null;
   private failure: FirestoreError | null = null;
 
-  /** From now on, client requests wait for `work`; more work joins what is already held for. */
+  /** From now on, client requests wait for `work`. */
   holdUntil(work: Promise<unknown>): void {
-    const before = this.pending ?? Promise.resolve();
-    const held: Promise<void> = Promise.all([before, work]).then(
-      () => {
-        if (this.pending === held) this.pending = null;
-      },
+    const held: Promise<void> = work.then(
+      () => this.release(held),
       (error: unknown) => {
         this.failure ??= new FirestoreError('unavailable', `The local backend could not be prepared: ${String(error)}`);
-        if (this.pending === held) this.pending = null;
+        this.release(held);
       },
     );
     this.pending = held;
+  }
+
+  private release(held: Promise<void>): void {
+    if (this.pending === held) this.pending = null;
   }
 
   /** Whether a client request must go through `passed` first (false: it may go on at once). */
