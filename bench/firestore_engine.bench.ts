@@ -9,7 +9,7 @@ import { collection, doc, type DocumentSnapshot, type Query } from '../src/platf
 import { createLocalDatabase } from '../src/platform/firestore/local';
 import { setDefaultDatabase } from '../src/platform/firestore';
 import { createLocalSearchHost, type LocalSearchHost } from '../src/platform/http/local/search_host';
-import { queryCollectionPage } from '../src/backend/queries/paged_query';
+import { queryCollectionPage } from '../src/backend/query_machinery/paged_query';
 import { categoryContentsQuery } from '../src/backend/queries/content_main';
 import { ContentMainRecord } from '../src/backend/schema/content_main_record';
 import type { ContentCategoryRecord } from '../src/backend/schema/content_category_record';

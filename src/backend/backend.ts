@@ -17,7 +17,7 @@ import { UserItemsHistoryRecord } from './schema/user_items_history_record';
 import { UserListsRecord } from './schema/user_lists_record';
 import { UserPurposesRecord } from './schema/user_purposes_record';
 import { UserValidationRecord } from './schema/user_validation_record';
-import { appendCollectionPage, type CvFirestorePage, type PageIntoControllerOptions } from './queries/paged_query';
+import { appendCollectionPage, type CvFirestorePage, type PageIntoControllerOptions } from './query_machinery/paged_query';
 import {
   queryCollection,
   queryCollectionCount,
@@ -25,11 +25,11 @@ import {
   type QueryBuilder,
   type QueryOptions,
   type RecordBuilder,
-} from './queries/query_collection';
+} from './query_machinery/query_collection';
 
-export * from './queries/query_collection';
-export * from './queries/paged_query';
-export * from './queries/paging_controller';
+export * from './query_machinery/query_collection';
+export * from './query_machinery/paged_query';
+export * from './query_machinery/paging_controller';
 export { maybeCreateUser } from '../auth/maybe_create_user';
 
 export type LimitOption = Pick<QueryOptions, 'limit'>;

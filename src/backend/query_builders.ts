@@ -1,7 +1,7 @@
 /** Query builders and small result helpers that many pages share. */
 import { currentUserReference } from '../auth/current_user';
 import type { Query } from '../platform/firestore';
-import type { QueryBuilder } from './queries/query_collection';
+import type { QueryBuilder } from './query_machinery/query_collection';
 import type { CacheRecord } from './schema/cache_record';
 import type { UserValidationRecord } from './schema/user_validation_record';
 

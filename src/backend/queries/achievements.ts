@@ -17,7 +17,7 @@ import {
 import { whereCurrentUser, whereFinishedForPurpose, wherePublished } from '../query_builders';
 import { createUserAchievementsRecordData, UserAchievementsRecord } from '../schema/user_achievements_record';
 import type { UserPurposesRecord } from '../schema/user_purposes_record';
-import type { QueryBuilder } from './query_collection';
+import type { QueryBuilder } from '../query_machinery/query_collection';
 
 export type StreakLevel = '3d' | '5d' | '7d';
 

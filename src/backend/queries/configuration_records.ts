@@ -6,7 +6,7 @@ import type { Observable } from 'rxjs';
 import type { Query } from '@/platform/firestore';
 import { CacheRecord } from '../schema/cache_record';
 import { CustomSignupRecord } from '../schema/custom_signup_record';
-import { queryCollection, queryCollectionOnce, type QueryBuilder } from './query_collection';
+import { queryCollection, queryCollectionOnce, type QueryBuilder } from '../query_machinery/query_collection';
 
 const whole = (query: Query): Query => query;
 

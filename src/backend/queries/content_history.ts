@@ -24,7 +24,7 @@ import {
 import type { Observable } from 'rxjs';
 import { queryUserContentHistoryRecord, queryUserContentHistoryRecordOnce } from '../backend';
 import { firstOrNull, whereCurrentUser } from '../query_builders';
-import { withGuardedRecord } from './record_guard';
+import { withGuardedRecord } from '../query_machinery/record_guard';
 import type { ContentMainRecord } from '../schema/content_main_record';
 import {
   createUserContentHistoryRecordData,

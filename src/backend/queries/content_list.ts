@@ -4,7 +4,7 @@ import { wherePublished } from '@/backend/query_builders';
 import type { ContentListRecord } from '@/backend/schema/content_list_record';
 import { useKeyedFuture, useKeyedStream, type KeyedRequestState } from '@/canvo/use_keyed_request';
 import { anyOfValues } from './content_main';
-import { whereArrayContainsAny, type QueryBuilder } from './query_collection';
+import { whereArrayContainsAny, type QueryBuilder } from '../query_machinery/query_collection';
 
 /** Published collections for the user's purposes (all published ones without purposes). */
 export function purposeCollectionsQuery(purposes: readonly string[]): QueryBuilder {

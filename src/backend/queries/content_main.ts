@@ -13,8 +13,8 @@ import type { ContentCategoryRecord } from '@/backend/schema/content_category_re
 import type { UserPurposesRecord } from '@/backend/schema/user_purposes_record';
 import { useKeyedStream, type KeyedRequestState } from '@/canvo/use_keyed_request';
 import type { DocumentReference, Query } from '@/platform/firestore';
-import type { PageIntoControllerOptions } from './paged_query';
-import { whereArrayContainsAny, type QueryBuilder } from './query_collection';
+import type { PageIntoControllerOptions } from '../query_machinery/paged_query';
+import { whereArrayContainsAny, type QueryBuilder } from '../query_machinery/query_collection';
 
 export const FEED_ROW_LIMIT = 10;
 export const EXPLORE_SECTION_LIMIT = 10;

@@ -15,7 +15,7 @@ import {
   UserItemsHistoryRecord,
   type UserItemsHistoryRecordValues,
 } from '../schema/user_items_history_record';
-import { withGuardedRecord } from './record_guard';
+import { withGuardedRecord } from '../query_machinery/record_guard';
 
 function whereItemHistoryOf(item: DocumentReference): (query: Query) => Query {
   return (query) => whereCurrentUser(query).where('content_item_uid', '==', item);

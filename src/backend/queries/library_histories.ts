@@ -3,7 +3,7 @@ import type { Query } from '@/platform/firestore';
 import { queryUserContentHistoryRecordPage } from '../backend';
 import { whereCurrentUser, whereFinished } from '../query_builders';
 import { UserContentHistoryRecord } from '../schema/user_content_history_record';
-import type { PageIntoControllerOptions } from './paged_query';
+import type { PageIntoControllerOptions } from '../query_machinery/paged_query';
 
 /** The user's bookmarked contents. */
 export function savedContentsQuery(): Query {

@@ -5,8 +5,8 @@
  * the list as it is, another one loads it again from the first page.
  */
 import type { Subscription } from 'rxjs';
-import type { PageIntoControllerOptions, PagedRecord } from '@/backend/queries/paged_query';
-import { PagingController } from '@/backend/queries/paging_controller';
+import type { PageIntoControllerOptions, PagedRecord } from '@/backend/query_machinery/paged_query';
+import { PagingController } from '@/backend/query_machinery/paging_controller';
 import { FocusNode } from '@/canvo/kit/focus_node';
 import { CanvoModel } from '@/canvo/model/canvo_model';
 import type { DocumentSnapshot, Query } from '@/platform/firestore';

@@ -6,8 +6,8 @@
  */
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import type { PagedRecord } from '@/backend/queries/paged_query';
-import type { PagingController } from '@/backend/queries/paging_controller';
+import type { PagedRecord } from '@/backend/query_machinery/paged_query';
+import type { PagingController } from '@/backend/query_machinery/paging_controller';
 import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
 import { space, spacePx } from '@/canvo/theme';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';

@@ -1,5 +1,5 @@
 /** The endless list of contents of a page about one record (a category, an author, a purpose). */
-import type { QueryBuilder } from '@/backend/queries/query_collection';
+import type { QueryBuilder } from '@/backend/query_machinery/query_collection';
 import { PagedListView, pagedListSpinner } from '@/components/paged_list/paged_list_view';
 import { contentMainQuery } from '@/backend/queries/content_main';
 import type { ContentPagedListModel } from './content_paged_list_model';

@@ -16,7 +16,7 @@ import {
   useShownContent,
 } from '@/backend/queries/content_main';
 import { useResumeList, useStartedNotFinishedCount } from '@/backend/queries/user_content_history';
-import type { QueryBuilder } from '@/backend/queries/query_collection';
+import type { QueryBuilder } from '@/backend/query_machinery/query_collection';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 import { BuiltLater } from '@/canvo/kit/built_later';
 import { wrapWithModel } from '@/canvo/model/create_model';

@@ -7,7 +7,7 @@
 import Box from '@mui/material/Box';
 import { useCvAppState } from '@/app_state/app_state_context';
 import { useListedContent } from '@/backend/queries/list_memberships';
-import type { PageIntoControllerOptions } from '@/backend/queries/paged_query';
+import type { PageIntoControllerOptions } from '@/backend/query_machinery/paged_query';
 import { loadContentHistoryPage } from '@/backend/queries/library_histories';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 import { space } from '@/canvo/theme/tokens';

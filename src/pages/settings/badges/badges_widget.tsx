@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
 import { currentUserDocument } from '@/auth/current_user';
 import { BADGE_COUNTS, useHistoryCount, whereForCategory, whereForPurpose } from '@/backend/queries/achievements';
-import type { QueryBuilder } from '@/backend/queries/query_collection';
+import type { QueryBuilder } from '@/backend/query_machinery/query_collection';
 import { createModel } from '@/canvo/model/create_model';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { spacePx } from '@/canvo/theme/tokens';
