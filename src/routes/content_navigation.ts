@@ -31,7 +31,12 @@ export interface ContentNavigation {
   readonly extra: Record<string, unknown>;
 }
 
-/** The reader's route at a quibo, with the record it writes its progress to (left out when none). */
+/**
+ * The reader's route at a quibo, with the record it writes its progress to
+ * (left out when none: a quibo opened from a list whose content the user never
+ * started). The position is the quibo's order minus 1, so −1 for a quibo
+ * without an order; the reader steps forward from there to the first quibo.
+ */
 export function readerNavigation(
   content: ContentMainRecord,
   quibo: ContentItemsRecord,
@@ -40,7 +45,7 @@ export function readerNavigation(
   return {
     queryParameters: withoutNulls({
       contentItem: serializeParam(quibo.reference, ParamType.DocumentReference),
-      absoluteIndex: serializeParam(Math.max(quibo.itemOrder - 1, 0), ParamType.int),
+      absoluteIndex: serializeParam(quibo.itemOrder - 1, ParamType.int),
       contentMainUID: serializeParam(content, ParamType.Document),
       userContentHistoryUID: serializeParam(history, ParamType.Document),
       contentItemDoc: serializeParam(quibo, ParamType.Document),

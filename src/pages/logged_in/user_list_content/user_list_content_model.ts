@@ -11,10 +11,9 @@ import type { UserContentHistoryRecord } from '@/backend/schema/user_content_his
 import type { UserItemsHistoryRecord } from '@/backend/schema/user_items_history_record';
 import { FocusNode } from '@/canvo/kit/focus_node';
 import { CanvoModel } from '@/canvo/model/canvo_model';
-import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialize_param';
-import type { NavigationExtra } from '@/canvo/nav/stack_router';
 import { PageDialogController } from '@/components/custom_dialog/page_dialog';
 import type { DocumentReference } from '@/platform/firestore';
+import { readerNavigation, type ContentNavigation } from '@/routes/content_navigation';
 
 export const LIST_REFRESH_HOLD_MS = 500;
 export const READER_OPEN_WAIT_MS = 300;
@@ -24,31 +23,6 @@ export type ListTab = 'contents' | 'quibos';
 export interface ListPageEnvironment {
   readonly appState: CvAppState;
   readonly delay: (ms: number) => Promise<void>;
-}
-
-/** The reader's route and parameters for a listed quibo. */
-export interface ReaderNavigation {
-  readonly queryParameters: Record<string, string>;
-  readonly extra: NavigationExtra;
-}
-
-/** What opens a listed quibo in the reader: its place, its content and the user's record of that content. */
-export function readerNavigation(
-  quibo: ContentItemsRecord,
-  content: ContentMainRecord,
-  history: UserContentHistoryRecord | null,
-): ReaderNavigation {
-  return {
-    queryParameters: withoutNulls({
-      contentItem: serializeParam(quibo.reference, ParamType.DocumentReference),
-      // A quibo without an order has none: −1.
-      absoluteIndex: serializeParam(quibo.itemOrder - 1, ParamType.int),
-      contentMainUID: serializeParam(content.reference, ParamType.DocumentReference),
-      userContentHistoryUID: history === null ? null : serializeParam(history.reference, ParamType.DocumentReference),
-      contentItemDoc: serializeParam(quibo.reference, ParamType.DocumentReference),
-    }),
-    extra: { contentMainUID: content, userContentHistoryUID: history, contentItemDoc: quibo },
-  };
 }
 
 export class UserListContentModel extends CanvoModel {
@@ -121,9 +95,9 @@ export class UserListContentModel extends CanvoModel {
     quibo: ContentItemsRecord,
     content: ContentMainRecord,
     env: ListPageEnvironment,
-  ): Promise<ReaderNavigation> {
+  ): Promise<ContentNavigation> {
     this.foundContentHistory = await fetchContentHistory(content.reference);
     await env.delay(READER_OPEN_WAIT_MS);
-    return readerNavigation(quibo, content, this.foundContentHistory);
+    return readerNavigation(content, quibo, this.foundContentHistory);
   }
 }
