@@ -3,7 +3,9 @@
  * - views (pages, components, the root app view and the tab page) reach data
  *   through the named functions of `backend/queries/`, never through the
  *   database port's calls, the query helpers or a record's collection;
- * - test support is imported by tests only.
+ * - test support is imported by tests only;
+ * - the kit (`canvo/`) imports nothing of the app but the platform's ports,
+ *   so that it can be taken elsewhere whole.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -22,6 +24,9 @@ const DATABASE_PORT = 'src/platform/firestore';
 const QUERY_HELPERS = 'src/backend/backend';
 const QUERY_BUILDERS = 'src/backend/query_builders';
 const TEST_SUPPORT = 'src/test_support';
+const KIT = 'src/canvo';
+/** What the kit may import of the source tree besides itself. */
+const KIT_MAY_IMPORT = ['src/platform'];
 
 interface ImportedBinding {
   /** The module as a path from the project's root, without its extension. */
@@ -166,5 +171,40 @@ describe('test support', () => {
           .map(({ module }) => `${projectPath(file)}: ${module}`),
       );
     expect(offenders).toEqual([]);
+  });
+});
+
+/** The kit's imports of the app, type imports included, as "file: module". */
+function kitOffences(file: string, text = readFileSync(file, 'utf8')): string[] {
+  return importsOf(file, text)
+    .filter(({ module }) => module.startsWith('src/'))
+    .filter(({ module }) => !within(module, KIT) && !KIT_MAY_IMPORT.some((root) => within(module, root)))
+    .map(({ module }) => `${projectPath(file)}: ${module}`);
+}
+
+describe('the kit', () => {
+  it('imports nothing of the app but the platform, in its tests either', () => {
+    const offences = allFiles.filter((file) => within(projectPath(file), KIT)).flatMap((file) => kitOffences(file));
+    expect(offences).toEqual([]);
+  });
+
+  it('sees an import of the app by any path, and lets the platform and packages through', () => {
+    const kitFile = join(SRC, 'canvo/kit/some_view.tsx');
+    const text = [
+      "import type { CvAppState } from '@/app_state/app_state';",
+      "import { settings } from '../../config/settings';",
+      "export { ContentCard } from '@/components/content_card/content_card';",
+      "const page = () => import('../../pages/logged_in/for_you/for_you_widget');",
+      "import { doc } from '@/platform/firestore';",
+      "import { FocusNode } from './focus_node';",
+      "import { textStyle } from '../theme/text_style';",
+      "import { Box } from '@mui/material';",
+    ].join('\n');
+    expect(kitOffences(kitFile, text).map((offence) => offence.replace(/^[^:]+: /, ''))).toEqual([
+      'src/app_state/app_state',
+      'src/config/settings',
+      'src/components/content_card/content_card',
+      'src/pages/logged_in/for_you/for_you_widget',
+    ]);
   });
 });
