@@ -15,7 +15,7 @@ import { delay } from '@/canvo/util/delay';
 import { PageDialogHost } from '@/components/custom_dialog/page_dialog';
 import { DialogTitleIdContext } from '@/components/custom_dialog/transparent_dialog';
 import { AddEditNoteModel } from './add_edit_note_model';
-import { NoteCard, NoteCloseButton, NoteField, writeThenClose } from './note_parts';
+import { NoteCard, NoteCloseButton, NoteField, writeThenClose } from './note_dialog_frame';
 import { saveNote, storedNote, type NoteTarget } from './note_target';
 
 export interface AddEditNoteWidgetProps extends NoteTarget {

@@ -17,7 +17,7 @@ import { accentPillButton, space } from '@/canvo/theme/tokens';
 import { delay } from '@/canvo/util/delay';
 import { PageDialogHost } from '@/components/custom_dialog/page_dialog';
 import { DialogTitleIdContext } from '@/components/custom_dialog/transparent_dialog';
-import { confirmNoteDeletion, NoteCard, NoteCloseButton, NoteField, writeThenClose } from './note_parts';
+import { confirmNoteDeletion, NoteCard, NoteCloseButton, NoteField, writeThenClose } from './note_dialog_frame';
 import { deleteNote, saveNote, storedNote, type NoteTarget } from './note_target';
 import { SeeEditNotesModel } from './see_edit_notes_model';
 

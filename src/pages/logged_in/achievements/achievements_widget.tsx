@@ -22,7 +22,7 @@ import { ValidateCommitmentSheet } from '@/components/commitment_sheet/validate_
 import { useAfterFirstFrame, useScreenView } from '@/pages/page_set_up';
 import { TitledPageFrame } from '@/pages/settings/titled_page_frame';
 import { AchievementsModel } from './achievements_model';
-import { PurposeCard, StatisticsCard, WeekCard } from './achievements_parts';
+import { PurposeCard, StatisticsCard, WeekCard } from './achievements_cards';
 import { CHOOSE_COMMITMENT, invitationFor, RAISE_COMMITMENT, todayIndex } from './achievements_texts';
 import { recordWeeklyStreak } from './weekly_streak';
 

@@ -10,7 +10,7 @@ import type { QueryBuilder } from '@/backend/query_machinery/query_collection';
 import { createModel } from '@/canvo/model/create_model';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { spacePx } from '@/canvo/theme/tokens';
-import { Card, CountLine } from '@/pages/logged_in/achievements/achievements_parts';
+import { Card, CountLine } from '@/pages/logged_in/achievements/achievements_cards';
 import { useScreenView } from '@/pages/page_set_up';
 import { useNav } from '@/routes/nav';
 import { TitledPageFrame } from '../titled_page_frame';

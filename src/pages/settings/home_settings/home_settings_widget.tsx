@@ -35,7 +35,7 @@ import { runAccountDeletion, runHistoryDeletion } from '../deletion_flows';
 import { TitledPageFrame } from '../titled_page_frame';
 import { emailVerificationFlow, passwordResetFlow, signOutFlow } from './home_settings_actions';
 import { HomeSettingsModel } from './home_settings_model';
-import { SectionBand, SettingsRow, ThemeModeButtons } from './home_settings_parts';
+import { SectionBand, SettingsRow, ThemeModeButtons } from './settings_menu_views';
 import { settingsRows } from './settings_rows';
 
 export function HomeSettingsWidget() {
