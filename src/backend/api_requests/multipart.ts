@@ -1,4 +1,4 @@
-/** The pieces of a multipart request: which parameters are files, and their parts. */
+/** The body of a multipart request: which parameters are files, and their parts. */
 
 /** What the call layer needs of a file chosen for upload. */
 export interface UploadedFileLike {

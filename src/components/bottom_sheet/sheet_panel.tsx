@@ -1,6 +1,6 @@
 /**
  * The panel of a bottom sheet: the page background with rounded top corners,
- * its parts in a column; a tap outside its fields hands the focus to the
+ * its children in a column; a tap outside its fields hands the focus to the
  * opener's unfocus node (or clears it), which drops the keyboard.
  */
 import type { ReactNode } from 'react';

@@ -2,7 +2,7 @@
  * The settings area's pages, loaded together: one chunk for the menu, the
  * editors, the change-password page and the administrator's pages, which share
  * most of their code, keeps the app's first screen from carrying a long list
- * of their parts.
+ * of their modules.
  */
 export { AdminSettingsWidget } from './admin_settings/admin_settings_widget';
 export { BadgesWidget } from './badges/badges_widget';

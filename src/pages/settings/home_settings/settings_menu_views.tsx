@@ -1,4 +1,4 @@
-/** The pieces of the settings menu: section bands, tappable rows and the theme-mode buttons. */
+/** The views of the settings menu: section bands, tappable rows and the theme-mode buttons. */
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
