@@ -137,3 +137,94 @@ describe('a font arriving', () => {
     }
   });
 });
+
+describe('a text built where nothing is laid out', () => {
+  /** The one observer the texts share, driven by the test: it tells of every box observed. */
+  let observed: Set<Element>;
+  let notify: () => void;
+  let width: number;
+
+  beforeEach(() => {
+    observed = new Set();
+    width = 0;
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          notify = () =>
+            callback(
+              [...observed].map((target) => ({ target }) as ResizeObserverEntry),
+              this,
+            );
+        }
+        observe(target: Element) {
+          observed.add(target);
+        }
+        unobserve(target: Element) {
+          observed.delete(target);
+        }
+        disconnect() {
+          observed.clear();
+        }
+      },
+    );
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  const resizeTo = (next: number) =>
+    act(() => {
+      width = next;
+      notify();
+      return Promise.resolve();
+    });
+
+  const long = 'La vida no es corta: somos nosotros quienes la acortamos';
+
+  it('is fitted when its box gets a width, kept when hidden again, and fitted again to a new width', async () => {
+    let renders = 0;
+    const view = render(
+      <Profiler id="fit" onRender={() => renders++}>
+        <FittedLinesText lines={2} text={long} />
+      </Profiler>,
+    );
+    await act(() => Promise.resolve());
+    // A page below the top of the stack: no width, the whole text.
+    expect(screen.getByText(long)).toBeTruthy();
+
+    await resizeTo(100);
+    expect(screen.getByText('La vida no es corta: somos nosotros…')).toBeTruthy();
+
+    // Hidden again, then shown at the same width: nothing is measured, nothing rendered.
+    const measured = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    measured.mockClear();
+    const rendersBefore = renders;
+    await resizeTo(0);
+    await resizeTo(100);
+    expect(measured).not.toHaveBeenCalled();
+    expect(renders).toBe(rendersBefore);
+    expect(screen.getByText('La vida no es corta: somos nosotros…')).toBeTruthy();
+
+    // A narrower box: ten characters to a line.
+    charsPerLine = 10;
+    await resizeTo(50);
+    expect(screen.getByText('La vida no es…')).toBeTruthy();
+
+    view.unmount();
+    expect(observed.size).toBe(0);
+  });
+
+  it('is measured once when it is built laid out: the first notice of its width measures nothing', async () => {
+    width = 100;
+    render(<FittedLinesText lines={2} text={long} />);
+    await act(() => Promise.resolve());
+    expect(screen.getByText('La vida no es corta: somos nosotros…')).toBeTruthy();
+    const measured = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    measured.mockClear();
+    await resizeTo(100);
+    expect(measured).not.toHaveBeenCalled();
+  });
+});

@@ -8,6 +8,10 @@
  * The texts mounted together are measured together: every step writes all
  * their candidates first and reads all heights after, one layout per step
  * instead of one per text and step.
+ *
+ * A text built where nothing is laid out (a page below the top of the stack
+ * is not displayed) cannot be measured: it is measured again when its box
+ * gets a width, before that is painted, and whenever the width changes.
  */
 import { useLayoutEffect, useRef, useState, type ElementType } from 'react';
 import Box from '@mui/material/Box';
@@ -144,11 +148,16 @@ export function fitTextToLines(box: HTMLElement, text: string, lines: number): s
 interface PendingFit {
   request(): FitRequest | null;
   apply(result: FitResult): void;
+  /** The width of the box when the text was last measured; 0 when it was not laid out. */
+  measuredWidth?: number;
 }
+
+const widthOf = (box: HTMLElement) => (box.parentElement === null ? 0 : box.clientWidth);
 
 const fitBatch = createMeasureBatch<PendingFit>((pending) => {
   const fits = pending.flatMap((fit) => {
     const request = fit.request();
+    if (request !== null) fit.measuredWidth = widthOf(request.box);
     return request === null ? [] : [{ fit, request }];
   });
   const results = fitTextsToLines(fits.map(({ request }) => request));
@@ -163,16 +172,50 @@ function fontsOf(): FontFaceSet | undefined {
   return typeof document !== 'undefined' ? document.fonts : undefined;
 }
 
-function showFit(fit: PendingFit): () => void {
+/**
+ * One observer for every text, of a marker in its box as wide as the box and 0 high: the marker's
+ * size changes with the box's width only, so a text cut again (and its box made lower) within the
+ * observer's turn leaves nothing it observes resized, which the browser would report as an error.
+ */
+const fitsByMarker = new WeakMap<Element, PendingFit>();
+let widthObserver: ResizeObserver | undefined;
+
+function refitResized(entries: readonly ResizeObserverEntry[]): void {
+  for (const { target } of entries) {
+    const fit = fitsByMarker.get(target);
+    const box = target.parentElement;
+    if (fit === undefined || box === null) continue;
+    // A box hidden again keeps the text it was fitted to; one that got a new width is fitted to it.
+    const width = widthOf(box);
+    if (width > 0 && width !== fit.measuredWidth) fitBatch.schedule(fit);
+  }
+}
+
+function observeWidth(marker: HTMLElement, fit: PendingFit): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => undefined;
+  const observer = (widthObserver ??= new ResizeObserver(refitResized));
+  fitsByMarker.set(marker, fit);
+  observer.observe(marker);
+  return () => {
+    observer.unobserve(marker);
+    fitsByMarker.delete(marker);
+  };
+}
+
+function showFit(fit: PendingFit, marker: HTMLElement | null): () => void {
   if (shownFits.size === 0) fontsOf()?.addEventListener('loadingdone', refitShown);
   shownFits.add(fit);
   fitBatch.schedule(fit);
+  const unobserve = marker === null ? () => undefined : observeWidth(marker, fit);
   return () => {
+    unobserve();
     shownFits.delete(fit);
     fitBatch.cancel(fit);
     if (shownFits.size === 0) fontsOf()?.removeEventListener('loadingdone', refitShown);
   };
 }
+
+const WIDTH_MARKER_STYLE = { display: 'block', height: 0 } as const;
 
 export interface FittedLinesTextProps {
   readonly text: string;
@@ -185,6 +228,7 @@ export interface FittedLinesTextProps {
 
 export function FittedLinesText({ text, lines, component = 'p', sx }: FittedLinesTextProps) {
   const ref = useRef<HTMLElement>(null);
+  const marker = useRef<HTMLSpanElement>(null);
   const [fitted, setFitted] = useState<{ text: string; shown: string }>({ text, shown: text });
   const shown = fitted.text === text ? fitted.shown : text;
 
@@ -207,7 +251,7 @@ export function FittedLinesText({ text, lines, component = 'p', sx }: FittedLine
         );
       },
     };
-    const hide = showFit(fit);
+    const hide = showFit(fit, marker.current);
     return () => {
       live = false;
       hide();
@@ -216,6 +260,7 @@ export function FittedLinesText({ text, lines, component = 'p', sx }: FittedLine
 
   return (
     <Box ref={ref} component={component} sx={{ ...sx, overflow: 'hidden' }}>
+      <span ref={marker} aria-hidden="true" style={WIDTH_MARKER_STYLE} />
       {shown}
     </Box>
   );
