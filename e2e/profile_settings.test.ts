@@ -76,24 +76,86 @@ function newEmail(prefix: string): string {
   return `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@quibo.es`;
 }
 
-test('a new account, signed in again when asked, is deleted: welcome screen, no sign-in, a new sign-up', async ({
-  page,
-}) => {
+const NEW_PASSWORD = 'una-clave-larga';
+
+/**
+ * Stores lists of the signed-in account straight into the local database, as another device would
+ * have made them; the page loads them on its next start. Many of them make a deletion take a while.
+ */
+async function storeLists(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (count) => {
+    const request = <T,>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(new Error('IndexedDB request failed'));
+      });
+    const auth = await request(indexedDB.open('quibo-local-auth'));
+    const session = (await request(auth.transaction('session').objectStore('session').get('current'))) as {
+      uid: string;
+    };
+    auth.close();
+    const db = await request(indexedDB.open('quibo-local-database'));
+    const tx = db.transaction('documents', 'readwrite');
+    for (let i = 0; i < count; i++) {
+      tx.objectStore('documents').put({
+        path: `user_lists/stored-${i}`,
+        data: { user_account_uid: { r: `user_account/${session.uid}` }, name: `Lista ${i}` },
+      });
+    }
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    db.close();
+  }, count);
+}
+
+/** Signs up a new account (step 1 only) under a clock the test moves, and opens the settings menu. */
+async function newAccountOnSettings(page: Page, prefix: string, lists = 0): Promise<string> {
   await page.clock.install();
   await openApp(page, 'light');
-  const email = newEmail('borrar');
-  const password = 'una-clave-larga';
+  const email = newEmail(prefix);
   await page.getByRole('button', { name: /^Empieza/ }).click();
   await expectRoute(page, 'signup1');
   await page.getByLabel('Tu correo electrónico').fill(email);
-  await page.getByLabel('Contraseña (mínimo 8 caracteres)').fill(password);
+  await page.getByLabel('Contraseña (mínimo 8 caracteres)').fill(NEW_PASSWORD);
   await page.getByRole('button', { name: 'Continuar' }).click();
   await page.getByRole('button', { name: 'De acuerdo' }).click();
   await expectRoute(page, 'signup2');
+  if (lists > 0) await storeLists(page, lists);
 
   await page.goto('/homeSettings');
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
   await expectRoute(page, 'homeSettings');
+  return email;
+}
+
+/** After "Cuenta eliminada": the welcome screen, and the address has no account any more. */
+async function expectAccountGone(page: Page, email: string): Promise<void> {
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expectRoute(page, 'welcomeScreen');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expectRoute(page, 'signIn');
+  await page.getByLabel('Tu correo electrónico').fill(email);
+  await page.getByLabel('Tu contraseña').fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByText('No tenemos una cuenta registrada con ese e-mail')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expectRoute(page, 'signIn');
+
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
+  await page.getByRole('button', { name: /^Empieza/ }).click();
+  await expectRoute(page, 'signup1');
+  await page.getByLabel('Tu correo electrónico').fill(email);
+  await page.getByLabel('Contraseña (mínimo 8 caracteres)').fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByRole('button', { name: 'De acuerdo' }).click();
+  await expectRoute(page, 'signup2');
+}
+
+test('a new account, signed in again when asked, is deleted: welcome screen, no sign-in, a new sign-up', async ({
+  page,
+}) => {
+  const email = await newAccountOnSettings(page, 'borrar');
+  const password = NEW_PASSWORD;
   // The sign-in is older than a deletion allows.
   await page.clock.fastForward('06:00');
   const settingsPage = topPage(page);
@@ -115,31 +177,71 @@ test('a new account, signed in again when asked, is deleted: welcome screen, no 
 
   await settingsPage.getByRole('button', { name: 'Eliminar la cuenta' }).click();
   await page.getByRole('button', { name: 'Confirmar' }).click();
+  // A wrong password is said in the dialog, which stays open to try again; nothing was deleted.
+  await page.getByLabel('Contraseña').fill('otra-clave-mala');
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'La contraseña no es correcta.' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Vuelve a iniciar sesión' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cancelar' })).toBeVisible();
+  await shot(page, 'reauthenticate_wrong_password_light');
   await page.getByLabel('Contraseña').fill(password);
   await page.getByRole('button', { name: 'Confirmar' }).click();
   await expect(page.getByText('Tu cuenta ha sido eliminada')).toBeVisible({ timeout: 15_000 });
   await shot(page, 'account_deleted_light');
-  await page.getByRole('button', { name: 'Ok' }).click();
-  await expectRoute(page, 'welcomeScreen');
+  await expectAccountGone(page, email);
+});
 
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await expectRoute(page, 'signIn');
-  await page.getByLabel('Tu correo electrónico').fill(email);
-  await page.getByLabel('Tu contraseña').fill(password);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await expect(page.getByText('No tenemos una cuenta registrada con ese e-mail')).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('button', { name: 'Ok' }).click();
-  await expectRoute(page, 'signIn');
+test('a wrong password then Cancelar in the sign-in again cancels the deletion and keeps everything', async ({
+  page,
+}) => {
+  const email = await newAccountOnSettings(page, 'cancelar');
+  await page.clock.fastForward('06:00');
+  const settingsPage = topPage(page);
+  await settingsPage.getByRole('button', { name: 'Eliminar la cuenta' }).click();
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await page.getByLabel('Contraseña').fill('otra-clave-mala');
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByText('La contraseña no es correcta. Vuelve a intentarlo.')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.getByRole('heading', { name: 'Vuelve a iniciar sesión' })).toHaveCount(0);
+  await expect(settingsPage.getByRole('button', { name: 'Eliminar la cuenta' })).toBeEnabled();
+  await expect(settingsPage.getByText(email)).toBeVisible();
+});
 
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
-  await page.getByRole('button', { name: /^Empieza/ }).click();
-  await expectRoute(page, 'signup1');
-  await page.getByLabel('Tu correo electrónico').fill(email);
-  await page.getByLabel('Contraseña (mínimo 8 caracteres)').fill(password);
-  await page.getByRole('button', { name: 'Continuar' }).click();
-  await page.getByRole('button', { name: 'De acuerdo' }).click();
-  await expectRoute(page, 'signup2');
+test('a deletion 4:55 after the sign-in asks for it again before deleting anything', async ({ page }) => {
+  const email = await newAccountOnSettings(page, 'casi');
+  // Younger than the service's five minutes, but too old to last the whole deletion.
+  await page.clock.fastForward('04:55');
+  await topPage(page).getByRole('button', { name: 'Eliminar la cuenta' }).click();
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByRole('heading', { name: 'Vuelve a iniciar sesión' })).toBeVisible();
+  await expect(page.getByText('Eliminando…')).toHaveCount(0);
+  await page.getByLabel('Contraseña').fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByText('Tu cuenta ha sido eliminada')).toBeVisible({ timeout: 15_000 });
+  await expectAccountGone(page, email);
+});
+
+test('an account the service refuses to delete once its data is gone is signed in again and deleted', async ({
+  page,
+}) => {
+  const email = await newAccountOnSettings(page, 'medio', 400);
+  await page.clock.fastForward('02:55');
+  await topPage(page).getByRole('button', { name: 'Eliminar la cuenta' }).click();
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  // The sign-in passes the service's five minutes while the data is being deleted.
+  await expect(page.getByText('Eliminando…')).toBeVisible();
+  await page.clock.fastForward('02:10');
+  await expect(page.getByRole('heading', { name: 'Vuelve a iniciar sesión' })).toBeVisible({ timeout: 15_000 });
+  // The deletion cannot stop here: no Cancel, and Back brings the question back.
+  await expect(page.getByRole('button', { name: 'Cancelar' })).toHaveCount(0);
+  await shot(page, 'reauthenticate_required_light');
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Vuelve a iniciar sesión' })).toBeVisible({ timeout: 10_000 });
+  await page.getByLabel('Contraseña').fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByText('Tu cuenta ha sido eliminada')).toBeVisible({ timeout: 15_000 });
+  await expectAccountGone(page, email);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

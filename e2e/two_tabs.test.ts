@@ -67,3 +67,75 @@ test('two tabs share the session and each other’s writes', async ({ context })
   await expect(first.getByRole('button', { name: 'Para ti' })).toHaveCount(0);
   await first.screenshot({ path: 'test-results/two_tabs_signed_out.png' });
 });
+
+/**
+ * Writes contents started on Monday, Tuesday and Wednesday of this week (the browser's local time)
+ * for the signed-in demo account straight into the stored database, as another device would have,
+ * and raises the streak flag: the tabs opened next load them.
+ */
+async function storeThreeActiveDays(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const session = await new Promise<{ uid: string }>((resolve, reject) => {
+      const open = indexedDB.open('quibo-local-auth');
+      open.onerror = () => reject(new Error('no auth store'));
+      open.onsuccess = () => {
+        const get = open.result.transaction('session').objectStore('session').get('current');
+        get.onsuccess = () => {
+          open.result.close();
+          resolve(get.result as { uid: string });
+        };
+      };
+    });
+    const now = new Date();
+    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7), 10);
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open('quibo-local-database');
+      open.onerror = () => reject(new Error('no database'));
+      open.onsuccess = () => {
+        const tx = open.result.transaction('documents', 'readwrite');
+        for (let day = 0; day < 3; day++) {
+          const started = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + day, 10);
+          tx.objectStore('documents').put({
+            path: `user_content_history/streak-day-${day}`,
+            data: {
+              user_account_uid: { r: `user_account/${session.uid}` },
+              is_initiated: true,
+              datetime_initiated: { t: [Math.floor(started.getTime() / 1000), 0] },
+            },
+          });
+        }
+        tx.oncomplete = () => {
+          open.result.close();
+          resolve();
+        };
+        tx.onerror = () => reject(new Error('not stored'));
+      };
+    });
+    localStorage.setItem('cv_cacheStreak', 'true');
+  });
+}
+
+test('two tabs opening "Mis logros" together record the week\'s streak once', async ({ context }) => {
+  const first = await context.newPage();
+  await signInDemo(first);
+  await storeThreeActiveDays(first);
+  const tabs = [await context.newPage(), await context.newPage()];
+  await Promise.all(tabs.map((tab) => tab.goto('/achievements')));
+  for (const tab of tabs) {
+    const historic = tab.getByText('Rachas históricas:').locator('..');
+    await expect(historic).toContainText(/\d/, { timeout: 20_000 });
+  }
+  // Both runs are over once each tab shows the level reached.
+  await expect
+    .poll(() => first.evaluate(() => window.__quiboLocal!.storedTexts('user_achievements', 'streak')), {
+      timeout: 10_000,
+    })
+    .toContain('3d');
+  await tabs[1].waitForTimeout(1_000);
+  expect(await first.evaluate(() => window.__quiboLocal!.storedTexts('user_achievements', 'streak'))).toEqual(['3d']);
+  await tabs[0].reload();
+  await expect(tabs[0].getByText('Rachas históricas:').locator('..')).toHaveText(/Rachas históricas:\s*1$/, {
+    timeout: 20_000,
+  });
+  await tabs[0].screenshot({ path: 'test-results/two_tabs_streak.png' });
+});

@@ -13,6 +13,7 @@ import { createTestDatabase, type TestDatabase } from '@/test_support/test_datab
 import type { CvAppState } from '@/app_state/app_state';
 import { AchievementsModel } from '@/pages/logged_in/achievements/achievements_model';
 import { recordWeeklyStreak } from '@/pages/logged_in/achievements/weekly_streak';
+import { createWeekStreakRecord } from '@/backend/queries/achievements';
 
 export type Wall = [number, number, number, number?, number?];
 const local = ([y, mo, d, h = 0, mi = 0]: Wall) => new Date(y, mo - 1, d, h, mi);
@@ -193,6 +194,7 @@ export function defineStreakZoneCases(): void {
       await seed({ now: [2025, 6, 4, 20, 0], started: [MON, TUE, WED], flag: true });
       await recordWeeklyStreak(appState, new AchievementsModel());
       const [write] = db.writesTo('user_achievements');
+      expect(write.path).toBe(`user_achievements/${UID}_2025_${getWeekNumber(local([2025, 6, 4, 20, 0]))}_3d`);
       expect(write.data).toEqual({
         user_account_uid: me(),
         achievement_type: 'streak',
@@ -241,6 +243,36 @@ export function defineStreakZoneCases(): void {
       expect(createdLevels()).toEqual(['3d', '5d', '7d']);
       expect(first.dayFlags).toEqual([1, 1, 1, 1, 1, 1, 1]);
       expect(second.dayFlags).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    });
+
+    it('three overlapping runs (A ends while B runs, C starts) create each week record once', async () => {
+      await seed({ now: [2025, 6, 4, 20, 0], started: [MON, TUE, WED], flag: true });
+      const realCount = db.getCount.bind(db);
+      let counts = 0;
+      let c: Promise<void> | undefined;
+      vi.spyOn(db, 'getCount').mockImplementation((query) => {
+        counts++;
+        // A fails at its first count, so it ends having written nothing.
+        if (counts === 1) return Promise.reject(new Error('unavailable'));
+        // C starts while B, which waited for A, is counting.
+        if (counts === 2) c = recordWeeklyStreak(appState, new AchievementsModel());
+        return realCount(query);
+      });
+      const a = recordWeeklyStreak(appState, new AchievementsModel());
+      const b = recordWeeklyStreak(appState, new AchievementsModel());
+      await expect(a).rejects.toThrow('unavailable');
+      await b;
+      await c;
+      expect(createdLevels()).toEqual(['3d']);
+    });
+
+    it("another tab's run, which does not wait for this one, writes the same level into one document", async () => {
+      await seed({ now: [2025, 6, 4, 20, 0], started: [MON, TUE, WED], flag: true });
+      const now = local([2025, 6, 4, 20, 0]);
+      await Promise.all([createWeekStreakRecord('3d', now), createWeekStreakRecord('3d', now)]);
+      expect(Object.keys(db.documentsOf('user_achievements'))).toEqual([
+        `user_achievements/${UID}_2025_${getWeekNumber(now)}_3d`,
+      ]);
     });
 
     it('two overlapping runs short of a complete week both count, and the level is created once', async () => {

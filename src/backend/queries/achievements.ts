@@ -4,7 +4,7 @@
  * creation, and the live and counted queries the tab shows.
  */
 import type { CvAppState } from '@/app_state/app_state';
-import { currentUserReference } from '@/auth/current_user';
+import { currentUserReference, currentUserUid } from '@/auth/current_user';
 import { getWeekNumber } from '@/canvo/custom_functions';
 import { useKeyedFuture, useKeyedStream, type KeyedRequestState } from '@/canvo/use_keyed_request';
 import { getDefaultDatabase, type Query } from '@/platform/firestore';
@@ -54,14 +54,25 @@ export async function findWeekStreakRecord(level: StreakLevel, now: Date): Promi
   return found[0] ?? null;
 }
 
-/** A new streak record dated by the device's clock. */
+/**
+ * The id of a user's streak record of a level in a week: its user, year, week
+ * number and level, so that two tabs or devices recording the same week write
+ * one document. The access rules accept a streak record under no other id.
+ */
+export function weekStreakRecordId(uid: string, year: number, weekNumber: number, level: string): string {
+  return `${uid}_${year}_${weekNumber}_${level}`;
+}
+
+/** A new streak record dated by the device's clock, under the id its key gives it. */
 export async function createWeekStreakRecord(level: StreakLevel, now: Date): Promise<void> {
+  const year = now.getFullYear();
+  const weekNumber = getWeekNumber(now);
   await getDefaultDatabase().setDoc(
-    UserAchievementsRecord.collection.doc(),
+    UserAchievementsRecord.collection.doc(weekStreakRecordId(currentUserUid(), year, weekNumber, level)),
     createUserAchievementsRecordData({
       userAccountUid: currentUserReference(),
-      year: now.getFullYear(),
-      weekNumber: getWeekNumber(now),
+      year,
+      weekNumber,
       streak: level,
       createdTime: now,
     }),

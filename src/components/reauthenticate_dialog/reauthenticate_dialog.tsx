@@ -1,13 +1,14 @@
 /**
  * Asks the signed-in user to sign in again before their account is deleted:
  * the password of an e-mail account, or the Google chooser for a Google one.
- * Cancelled or failed, it resolves false and nothing else happens.
+ * A wrong password or a refused sign-in is said in the dialog, which stays
+ * open to try again. Cancelled, it resolves false and nothing else happens;
+ * a required sign-in (the data is gone, the account must follow) has no Cancel.
  */
-import { useContext, useState } from 'react';
+import { useContext, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
-import { reauthenticate, signsInWithPassword } from '@/auth/reauthentication';
-import type { SnackBarMessenger } from '@/auth/snack_bar';
+import { reauthenticate, reauthenticationErrorText, signsInWithPassword } from '@/auth/reauthentication';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { accentPillButton, outlinedPillButton, radiusPx, smallPillLabel, spacePx } from '@/canvo/theme/tokens';
@@ -22,17 +23,28 @@ export const REAUTH_GOOGLE_BUTTON = 'Continuar con Google';
 
 interface BodyProps {
   readonly withPassword: boolean;
-  /** Signs in again (with the password, or with Google for none); true when it worked. */
-  readonly signIn: (password: string | null) => Promise<boolean>;
+  /** Without Cancel: the deletion cannot stop here. */
+  readonly required: boolean;
+  /** Signs in again (with the password, or with Google for none): null when it worked, else what to say ('' for nothing). */
+  readonly signIn: (password: string | null) => Promise<string | null>;
   readonly close: (signedIn: boolean) => void;
 }
 
-function ReauthenticateBody({ withPassword, signIn, close }: BodyProps) {
+function ReauthenticateBody({ withPassword, required, signIn, close }: BodyProps) {
   const theme = useCanvoTheme();
   const titleId = useContext(DialogTitleIdContext);
+  const errorId = useId();
   const [password, setPassword] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
   // Called from the tap itself, so that the Google window opens as the tap's own.
-  const submit = async (given: string | null) => close(await signIn(given));
+  const submit = async (given: string | null) => {
+    if (busy) return;
+    setBusy(true);
+    const refusal = await signIn(given).finally(() => setBusy(false));
+    if (refusal === null) close(true);
+    else setError(refusal === '' ? null : refusal);
+  };
   return (
     <Box
       component="form"
@@ -68,35 +80,66 @@ function ReauthenticateBody({ withPassword, signIn, close }: BodyProps) {
           autoFocus
           type="password"
           value={password}
-          onChange={(event) => setPassword(event.target.value)}
+          error={error !== null}
+          onChange={(event) => {
+            setPassword(event.target.value);
+            setError(null);
+          }}
           placeholder={REAUTH_PASSWORD_HINT}
-          slotProps={{ htmlInput: { 'aria-label': REAUTH_PASSWORD_HINT, autoComplete: 'current-password' } }}
+          slotProps={{
+            htmlInput: {
+              'aria-label': REAUTH_PASSWORD_HINT,
+              'aria-describedby': error !== null ? errorId : undefined,
+              'aria-invalid': error !== null,
+              autoComplete: 'current-password',
+            },
+          }}
         />
+      )}
+      {error !== null && (
+        <Box
+          component="p"
+          id={errorId}
+          role="alert"
+          sx={{ m: 0, ...theme.bodySmall, color: theme.error, textAlign: 'center' }}
+        >
+          {error}
+        </Box>
       )}
       <CvButtonWidget
         text={withPassword ? 'Confirmar' : REAUTH_GOOGLE_BUTTON}
         onPressed={withPassword ? (password === '' ? null : () => submit(password)) : () => submit(null)}
         options={accentPillButton(theme, smallPillLabel(theme), { disabledColor: theme.accent4 })}
       />
-      <CvButtonWidget
-        text="Cancelar"
-        onPressed={() => close(false)}
-        options={outlinedPillButton(theme, smallPillLabel(theme), { edgeColor: theme.primaryText })}
-      />
+      {!required && (
+        <CvButtonWidget
+          text="Cancelar"
+          onPressed={() => close(false)}
+          options={outlinedPillButton(theme, smallPillLabel(theme), { edgeColor: theme.primaryText })}
+        />
+      )}
     </Box>
   );
 }
 
-/** True once the user has signed in again as the same user. */
-export async function askToSignInAgain(dialogs: PageDialogController, messenger: SnackBarMessenger): Promise<boolean> {
+/**
+ * True once the user has signed in again as the same user; false when they
+ * cancelled (never for a required sign-in) or the dialog was dismissed (Back).
+ */
+export async function askToSignInAgain(dialogs: PageDialogController, required = false): Promise<boolean> {
   const withPassword = signsInWithPassword();
   const signedIn = await dialogs.show<boolean>({
     kind: 'custom',
-    barrierDismissible: true,
+    barrierDismissible: !required,
     content: (close) => (
       <ReauthenticateBody
         withPassword={withPassword}
-        signIn={(password) => reauthenticate(messenger, password)}
+        required={required}
+        signIn={async (password) => {
+          const result = await reauthenticate(password);
+          if (result.signedIn) return null;
+          return result.error === null ? '' : reauthenticationErrorText(result.error);
+        }}
         close={close}
       />
     ),

@@ -84,6 +84,9 @@ afterEach(() => {
   resetAuthCoreGlobals();
 });
 
+/** The sign-in again of the dialog, with a password: true when it worked. */
+const signedInAgain = async (password: string) => (await reauthenticate(password)).signedIn;
+
 const stored = () => env.db.paths().filter((path) => !path.startsWith('user_account/'));
 
 describe('the account deletion', () => {
@@ -96,7 +99,7 @@ describe('the account deletion', () => {
 
   it.each<[string, () => Promise<boolean>]>([
     ['declined', () => Promise.resolve(false)],
-    ['with a wrong password', () => reauthenticate(env.messenger, 'otra-clave')],
+    ['with a wrong password', () => signedInAgain('otra-clave')],
   ])('a stale sign-in, signed in again %s, deletes nothing and keeps the user signed in', async (_name, again) => {
     vi.setSystemTime(Date.now() + SIX_MINUTES);
     const signInAgain = vi.fn(again);
@@ -110,7 +113,7 @@ describe('the account deletion', () => {
 
   it('a stale sign-in signed in again with the password deletes the account and ends on the welcome screen', async () => {
     vi.setSystemTime(Date.now() + SIX_MINUTES);
-    const signInAgain = vi.fn(() => reauthenticate(env.messenger, PASSWORD));
+    const signInAgain = vi.fn(() => signedInAgain(PASSWORD));
     await runAccountDeletion(page(), await services(signInAgain), 'retire');
     expect(env.auth.currentUser).toBeNull();
     expect(await env.auth.signInWithEmailAndPassword(EMAIL, PASSWORD).catch((e: Error) => e.message)).toMatch(
@@ -122,17 +125,42 @@ describe('the account deletion', () => {
     expect(busy).toEqual([true, false]);
   });
 
-  it('a recent sign-in is not asked again', async () => {
+  it.each([
+    { age: '2:59', ms: 179_000, asked: false },
+    // Younger than the service's five minutes, but not by enough for the whole run.
+    { age: '3:01', ms: 181_000, asked: true },
+    { age: '4:55', ms: 295_000, asked: true },
+  ])('a sign-in $age old is asked again before anything is deleted: $asked', async ({ ms, asked }) => {
+    vi.setSystemTime(Date.now() + ms);
     const signInAgain = vi.fn(() => Promise.resolve(false));
     await runAccountDeletion(page(), await services(signInAgain), 'retire');
-    expect(signInAgain).not.toHaveBeenCalled();
+    expect(signInAgain).toHaveBeenCalledTimes(asked ? 1 : 0);
+    if (asked) expect(signInAgain).toHaveBeenCalledWith(expect.anything(), false);
+    expect(env.auth.currentUser === null).toBe(!asked);
+    expect(stored()).toEqual(asked ? ['user_achievements/a1', 'user_content_history/h1', 'user_lists/l1'] : ['user_achievements/a1']);
+  });
+
+  it('the service refusing the account once its data is gone asks for a sign-in that cannot be cancelled, then completes', async () => {
+    vi.spyOn(env.auth, 'deleteCurrentUser').mockRejectedValueOnce(authError('requires-recent-login'));
+    // Dismissed once (the browser's Back), then a wrong password, then the right one.
+    const answers = [() => Promise.resolve(false), () => signedInAgain('otra-clave'), () => signedInAgain(PASSWORD)];
+    const signInAgain = vi.fn(() => answers.shift()!());
+    await runAccountDeletion(page(), await services(signInAgain), 'retire');
+    expect(signInAgain.mock.calls.map((call: unknown[]) => call[1])).toEqual([true, true, true]);
+    expect(env.messenger.shownTexts).toEqual([REQUIRES_RECENT_LOGIN_TEXT]);
     expect(env.auth.currentUser).toBeNull();
+    expect(await env.auth.signInWithEmailAndPassword(EMAIL, PASSWORD).catch((e: Error) => e.message)).toMatch(
+      /credential/,
+    );
+    expect(results).toEqual([ACCOUNT_DELETED.text]);
+    expect(goNamed).toHaveBeenCalledWith('welcomeScreen');
+    expect(busy).toEqual([true, false]);
   });
 
   it('an account the service refuses to delete stays signed in, shown the error, and a second run completes it', async () => {
-    vi.spyOn(env.auth, 'deleteCurrentUser').mockRejectedValueOnce(authError('requires-recent-login'));
+    vi.spyOn(env.auth, 'deleteCurrentUser').mockRejectedValueOnce(authError('network-request-failed'));
     await runAccountDeletion(page(), await services(), 'retire');
-    expect(env.messenger.shownTexts).toEqual([REQUIRES_RECENT_LOGIN_TEXT]);
+    expect(env.messenger.shownTexts).toEqual([expect.stringMatching(/^Error: /)]);
     expect(results).toEqual([]);
     expect(goNamed).not.toHaveBeenCalled();
     expect(env.auth.currentUser?.email).toBe(EMAIL);

@@ -10,7 +10,7 @@
 import type { CvAppState } from '@/app_state/app_state';
 import { lowerContentHistoryFlag, raiseContentHistoryFlag } from '@/app_state/refresh_flags';
 import { authManager } from '@/auth/auth_manager';
-import { deleteAccount, needsRecentSignIn } from '@/auth/reauthentication';
+import { deleteAccount, needsRecentSignIn, type AccountDeletionOutcome } from '@/auth/reauthentication';
 import { showErrorSnackBar, type SnackBarMessenger } from '@/auth/snack_bar';
 import { deleteHistory, hardDeleteAccountData, retireAccountData } from '@/backend/queries/account_deletion';
 import { clearRedirectLocation, goNamedAuth, prepareAuthEvent } from '@/canvo/nav/nav_helpers';
@@ -60,8 +60,8 @@ export interface DeletionServices {
   readonly appState: CvAppState;
   readonly messenger: SnackBarMessenger;
   readonly delay: (ms: number) => Promise<void>;
-  /** The sign-in again; defaults to the dialog of the page. */
-  readonly signInAgain?: (page: DeletionPage, messenger: SnackBarMessenger) => Promise<boolean>;
+  /** The sign-in again (required: without Cancel); defaults to the dialog of the page. */
+  readonly signInAgain?: (page: DeletionPage, required: boolean) => Promise<boolean>;
   readonly runner?: DeletionRunner;
 }
 
@@ -96,7 +96,11 @@ export async function runHistoryDeletion(page: DeletionPage, services: DeletionS
 
 /**
  * The account deletion ("retire": anonymise and mark the profile) or the
- * administrator's outright one ("hard").
+ * administrator's outright one ("hard"). A sign-in too old to last the whole
+ * run is renewed before anything is deleted; should the service still refuse
+ * the account's deletion for want of a recent sign-in once the data is gone,
+ * the user signs in again (with no way to stop there) and the deletion
+ * completes, so it never ends with the data gone and the account left.
  */
 export async function runAccountDeletion(
   page: DeletionPage,
@@ -105,28 +109,35 @@ export async function runAccountDeletion(
 ): Promise<void> {
   if (!(await confirmed(page, ACCOUNT_CONFIRM_TEXT))) return;
   const manager = authManager();
-  if (needsRecentSignIn()) {
-    const signInAgain = services.signInAgain ?? ((p, m) => askToSignInAgain(p.dialogs, m));
-    if (!(await signInAgain(page, services.messenger))) {
-      page.setBusy(false);
-      return;
-    }
+  const signInAgain = services.signInAgain ?? ((p, required) => askToSignInAgain(p.dialogs, required));
+  if (needsRecentSignIn() && !(await signInAgain(page, false))) {
+    page.setBusy(false);
+    return;
   }
-  let deleted = false;
-  const ran = await runShowingFailure(page, services, async () => {
-    await (kind === 'retire' ? retireAccountData() : hardDeleteAccountData());
-    deleted = await deleteAccount(services.messenger);
-    if (!deleted) return;
+  // Set by the runs below (closures, which the compiler does not follow).
+  let outcome = 'refused' as AccountDeletionOutcome;
+  const deleteAndSignOut = async () => {
+    outcome = await deleteAccount(services.messenger);
+    if (outcome !== 'deleted') return;
     void mixpanelReset().catch(() => undefined);
     onesignalLogout();
     await services.delay(AFTER_ACCOUNT_DELETION_MS);
     prepareAuthEvent(services.nav);
     await manager.signOut();
     clearRedirectLocation(services.nav);
+  };
+  const ran = await runShowingFailure(page, services, async () => {
+    await (kind === 'retire' ? retireAccountData() : hardDeleteAccountData());
+    await deleteAndSignOut();
   });
   if (!ran) return;
-  if (!deleted) {
-    // The account is still there (the service refused): the user stays, signed in, and may try again.
+  while (outcome === 'requires-recent-login' && page.mounted) {
+    // Dismissed (the browser's Back), the sign-in is asked again: the account must follow its data.
+    if (!(await signInAgain(page, true))) continue;
+    if (!(await runShowingFailure(page, services, deleteAndSignOut))) return;
+  }
+  if (outcome !== 'deleted') {
+    // The account is still there (the service refused otherwise): the user stays, signed in, and may try again.
     page.setBusy(false);
     return;
   }

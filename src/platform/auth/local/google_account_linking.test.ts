@@ -5,15 +5,19 @@ import type { LocalAccount } from './local_auth_store';
 const IDS: NewGoogleIds = { uid: () => 'new-uid', googleId: () => 'g-123', now: () => 1_700_000_000_000 };
 const HASH = { algorithm: 'PBKDF2-SHA-256', iterations: 1000, salt: 'c2FsdA==', hash: 'aGFzaA==' } as const;
 
-function passwordAccount(emailVerified: boolean, displayName: string | null = null): LocalAccount {
+function passwordAccount(
+  emailVerified: boolean,
+  displayName: string | null = null,
+  passwordHash: LocalAccount['passwordHash'] = HASH,
+): LocalAccount {
   return {
     uid: 'u1',
     email: 'ana@example.com',
     displayName,
     photoURL: null,
     emailVerified,
-    providers: ['password'],
-    passwordHash: HASH,
+    providers: passwordHash === null ? [] : ['password'],
+    passwordHash,
     googleId: null,
     createdAt: 1,
   };
@@ -52,9 +56,16 @@ describe('Google account linking', () => {
       providers: ['google.com'],
       hash: null,
     },
-  ])('$name, and Google joins it', ({ verified, providers, hash }) => {
+    {
+      name: 'a verified account without a password does not gain the password provider',
+      verified: true,
+      stored: null,
+      providers: ['google.com'],
+      hash: null,
+    },
+  ])('$name, and Google joins it', ({ verified, stored = HASH, providers, hash }) => {
     const linked = accountAfterGoogleSignIn(
-      passwordAccount(verified),
+      passwordAccount(verified, null, stored),
       { email: 'ana@example.com', displayName: 'Ana' },
       IDS,
     );

@@ -5,6 +5,7 @@ import {
   type LocalAccount,
   type LocalActionCode,
   type LocalAuthStore,
+  type LocalFailedSignIns,
   type LocalSession,
 } from './local_auth_store';
 
@@ -19,6 +20,7 @@ interface AuthSchema extends DBSchema {
   accounts: { key: string; value: StoredAccount; indexes: { emailKey: string } };
   session: { key: string; value: LocalSession };
   action_codes: { key: string; value: LocalActionCode };
+  failed_sign_ins: { key: string; value: LocalFailedSignIns };
 }
 
 function withoutKey(stored: StoredAccount | undefined): LocalAccount | undefined {
@@ -70,15 +72,28 @@ export class IndexedDbAuthStore implements LocalAuthStore {
   async deleteActionCode(code: string): Promise<void> {
     await this.db.delete('action_codes', code);
   }
+
+  getFailedSignIns(key: string): Promise<LocalFailedSignIns | undefined> {
+    return this.db.get('failed_sign_ins', key);
+  }
+
+  async setFailedSignIns(key: string, failures: LocalFailedSignIns | null): Promise<void> {
+    if (failures === null) await this.db.delete('failed_sign_ins', key);
+    else await this.db.put('failed_sign_ins', failures, key);
+  }
 }
 
 export async function openIndexedDbAuthStore(name: string = LOCAL_AUTH_DATABASE_NAME): Promise<LocalAuthStore> {
-  const db = await openDB<AuthSchema>(name, 1, {
-    upgrade(database) {
-      const accounts = database.createObjectStore('accounts', { keyPath: 'uid' });
-      accounts.createIndex('emailKey', 'emailKey', { unique: true });
-      database.createObjectStore('session');
-      database.createObjectStore('action_codes', { keyPath: 'code' });
+  const db = await openDB<AuthSchema>(name, 2, {
+    upgrade(database, oldVersion) {
+      if (oldVersion < 1) {
+        const accounts = database.createObjectStore('accounts', { keyPath: 'uid' });
+        accounts.createIndex('emailKey', 'emailKey', { unique: true });
+        database.createObjectStore('session');
+        database.createObjectStore('action_codes', { keyPath: 'code' });
+      }
+      // Wrong passwords are counted with the accounts, so that a reload does not lift a block.
+      if (oldVersion < 2) database.createObjectStore('failed_sign_ins');
     },
   });
   return new IndexedDbAuthStore(db);

@@ -90,16 +90,25 @@ describe('e-mail accounts', () => {
     expect((error as Error).message).toBe('The supplied auth credential is incorrect, malformed or has expired.');
   });
 
-  it('blocks an address after five wrong passwords, then lets it in again after a minute', async () => {
+  it.each([
+    { after: 'in the same page', reload: false },
+    { after: 'after a reload (a new auth over the same store)', reload: true },
+  ])('blocks an address after five wrong passwords $after, then lets it in again after a minute', async ({ reload }) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-03-02T10:00:00Z'));
-    const { auth } = await withAccount();
-    for (let i = 0; i < 5; i++) {
-      expect(await codeOf(auth.signInWithEmailAndPassword('ana@example.com', 'wrong-1'))).toBe('invalid-credential');
+    const fixture = await withAccount();
+    for (let i = 0; i < 4; i++) {
+      expect(await codeOf(fixture.auth.signInWithEmailAndPassword('ana@example.com', 'wrong-1'))).toBe(
+        'invalid-credential',
+      );
     }
-    expect(await codeOf(auth.signInWithEmailAndPassword('ana@example.com', 'secreto-1'))).toBe('too-many-requests');
+    // The count goes on where it was, in the page or after a reload.
+    const auth = reload ? (await authLocalFixture({ store: fixture.store })).auth : fixture.auth;
+    expect(await codeOf(auth.signInWithEmailAndPassword('ANA@example.com', 'wrong-1'))).toBe('invalid-credential');
+    const later = reload ? (await authLocalFixture({ store: fixture.store })).auth : auth;
+    expect(await codeOf(later.signInWithEmailAndPassword('ana@example.com', 'secreto-1'))).toBe('too-many-requests');
     vi.setSystemTime(new Date('2026-03-02T10:01:01Z'));
-    expect(await codeOf(auth.signInWithEmailAndPassword('ana@example.com', 'secreto-1'))).toBe('no error');
+    expect(await codeOf(later.signInWithEmailAndPassword('ana@example.com', 'secreto-1'))).toBe('no error');
   });
 });
 

@@ -93,11 +93,6 @@ export interface LocalPasswordAccountSeed {
   readonly passwordHash?: PasswordHash;
 }
 
-interface FailedSignIns {
-  count: number;
-  blockedUntil: number;
-}
-
 function toServiceUser(account: LocalAccount): AuthServiceUser {
   const providerData: AuthProviderInfo[] = account.providers.map((providerId) => ({
     providerId,
@@ -123,7 +118,6 @@ export class LocalAuth implements AuthPort {
   private readonly outbox: Outbox;
   private readonly iterations: number;
   private readonly adminEmail: string;
-  private readonly failures = new Map<string, FailedSignIns>();
   /** The signed-in user; a new value on every sign-in and sign-out. */
   private readonly signedIn: BehaviorSubject<AuthServiceUser | null>;
   private user: AuthServiceUser | null;
@@ -168,19 +162,18 @@ export class LocalAuth implements AuthPort {
       if (email === '' || !EMAIL_PATTERN.test(email)) throw authError('invalid-email');
       if (password === '') throw authError('missing-password');
       const key = emailKey(email);
-      const failed = this.failures.get(key);
-      if (failed && failed.blockedUntil > Date.now()) throw authError('too-many-requests');
+      await this.refuseWhileBlocked(key);
       const account = await this.store.findAccountByEmail(email);
       const matches =
         account?.passwordHash != null &&
         account.providers.includes('password') &&
         (await verifyPassword(password, account.passwordHash));
       if (!account || !matches) {
-        this.recordFailure(key);
+        await this.recordFailure(key);
         // One answer for an unknown address and a wrong password, so sign-in tells nobody which accounts exist.
         throw authError('invalid-credential');
       }
-      this.failures.delete(key);
+      await this.store.setFailedSignIns(key, null);
       return { user: await this.startSession(account) };
     });
   }
@@ -266,17 +259,16 @@ export class LocalAuth implements AuthPort {
       const account = await this.requireAccount();
       if (password === '') throw authError('missing-password');
       const key = emailKey(account.email);
-      const failed = this.failures.get(key);
-      if (failed && failed.blockedUntil > Date.now()) throw authError('too-many-requests');
+      await this.refuseWhileBlocked(key);
       const matches =
         account.passwordHash != null &&
         account.providers.includes('password') &&
         (await verifyPassword(password, account.passwordHash));
       if (!matches) {
-        this.recordFailure(key);
+        await this.recordFailure(key);
         throw authError('invalid-credential');
       }
-      this.failures.delete(key);
+      await this.store.setFailedSignIns(key, null);
       await this.renewSession(account);
     });
   }
@@ -323,7 +315,7 @@ export class LocalAuth implements AuthPort {
         providers: account.providers.includes('password') ? account.providers : ['password', ...account.providers],
         passwordHash: await hashPassword(newPassword, this.iterations),
       });
-      this.failures.delete(emailKey(account.email));
+      await this.store.setFailedSignIns(emailKey(account.email), null);
     });
   }
 
@@ -373,14 +365,20 @@ export class LocalAuth implements AuthPort {
     return account;
   }
 
-  private recordFailure(key: string): void {
-    const entry = this.failures.get(key) ?? { count: 0, blockedUntil: 0 };
-    entry.count += 1;
-    if (entry.count >= MAX_FAILED_SIGN_INS) {
-      entry.count = 0;
-      entry.blockedUntil = Date.now() + SIGN_IN_BLOCK_MS;
-    }
-    this.failures.set(key, entry);
+  /** The count is kept in the store with the accounts, as a server keeps it: a reload or another tab keeps the block. */
+  private async refuseWhileBlocked(key: string): Promise<void> {
+    const failed = await this.store.getFailedSignIns(key);
+    if (failed && failed.blockedUntil > Date.now()) throw authError('too-many-requests');
+  }
+
+  private async recordFailure(key: string): Promise<void> {
+    const before = await this.store.getFailedSignIns(key);
+    const count = (before?.count ?? 0) + 1;
+    const blocked = count >= MAX_FAILED_SIGN_INS;
+    await this.store.setFailedSignIns(key, {
+      count: blocked ? 0 : count,
+      blockedUntil: blocked ? Date.now() + SIGN_IN_BLOCK_MS : (before?.blockedUntil ?? 0),
+    });
   }
 
   private async startSession(account: LocalAccount): Promise<AuthServiceUser> {

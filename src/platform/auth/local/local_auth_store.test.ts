@@ -50,6 +50,15 @@ describe.each(stores)('%s account store', (_name, open) => {
     await store.deleteActionCode('c');
     expect(await store.getActionCode('c')).toBeUndefined();
   });
+
+  it('keeps the failed sign-ins of an address until they are forgotten', async () => {
+    const store = await open();
+    await store.setFailedSignIns('ana@example.com', { count: 0, blockedUntil: 9 });
+    expect(await store.getFailedSignIns('ana@example.com')).toEqual({ count: 0, blockedUntil: 9 });
+    expect(await store.getFailedSignIns('luis@example.com')).toBeUndefined();
+    await store.setFailedSignIns('ana@example.com', null);
+    expect(await store.getFailedSignIns('ana@example.com')).toBeUndefined();
+  });
 });
 
 describe('IndexedDB-backed local authentication', () => {

@@ -40,6 +40,13 @@ export interface LocalActionCode {
   readonly expiresAt: number;
 }
 
+/** The wrong passwords given for one address since its last success, and until when it is blocked. */
+export interface LocalFailedSignIns {
+  readonly count: number;
+  /** Milliseconds since the epoch; 0 when not blocked. */
+  readonly blockedUntil: number;
+}
+
 export interface LocalAuthStore {
   getAccount(uid: string): Promise<LocalAccount | undefined>;
   /** The e-mail is compared without regard to case. */
@@ -52,6 +59,10 @@ export interface LocalAuthStore {
   getActionCode(code: string): Promise<LocalActionCode | undefined>;
   putActionCode(code: LocalActionCode): Promise<void>;
   deleteActionCode(code: string): Promise<void>;
+  /** By `emailKey` of the address. */
+  getFailedSignIns(key: string): Promise<LocalFailedSignIns | undefined>;
+  /** Null forgets them (a successful sign-in). */
+  setFailedSignIns(key: string, failures: LocalFailedSignIns | null): Promise<void>;
 }
 
 export function emailKey(email: string): string {
@@ -62,6 +73,7 @@ export function emailKey(email: string): string {
 export class MemoryAuthStore implements LocalAuthStore {
   private readonly accounts = new Map<string, LocalAccount>();
   private readonly codes = new Map<string, LocalActionCode>();
+  private readonly failures = new Map<string, LocalFailedSignIns>();
   private session: LocalSession | null = null;
 
   getAccount(uid: string): Promise<LocalAccount | undefined> {
@@ -110,6 +122,17 @@ export class MemoryAuthStore implements LocalAuthStore {
 
   deleteActionCode(code: string): Promise<void> {
     this.codes.delete(code);
+    return Promise.resolve();
+  }
+
+  getFailedSignIns(key: string): Promise<LocalFailedSignIns | undefined> {
+    const found = this.failures.get(key);
+    return Promise.resolve(found && { ...found });
+  }
+
+  setFailedSignIns(key: string, failures: LocalFailedSignIns | null): Promise<void> {
+    if (failures === null) this.failures.delete(key);
+    else this.failures.set(key, { ...failures });
     return Promise.resolve();
   }
 }

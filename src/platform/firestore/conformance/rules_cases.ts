@@ -15,6 +15,14 @@ import type { ConformanceIdentity, SuiteContext } from './conformance_suite';
 const me = (uid: string) => doc(`user_account/${uid}`);
 const HISTORY = collection('user_content_history');
 const VALIDATION = collection('user_validation');
+const ACHIEVEMENTS = collection('user_achievements');
+const streak = (uid: string, week: number, level = '3d') => ({
+  user_account_uid: me(uid),
+  achievement_type: 'streak',
+  year: 2025,
+  week_number: week,
+  streak: level,
+});
 const ALICE_RECORD = VALIDATION.doc(sha256Hex(ALICE.email));
 const TOKENS = (uid: string) => collection(`user_account/${uid}/fcm_tokens`);
 const UNVERIFIED_ADMIN = { uid: 'mallory', email: 'mallory@example.com', emailVerified: false, admin: true } as const;
@@ -126,6 +134,61 @@ const CASES: readonly RuleCase[] = [
   ],
   ["a user cannot delete another's history", BOB, (db) => db.deleteDoc(doc('user_content_history/ha')), false],
   ['a user deletes their history', ALICE, (db) => db.deleteDoc(doc('user_content_history/ha')), true],
+  // Streak records: one document per user, year, week number and level.
+  [
+    "a user records a week's streak under the id its key gives",
+    ALICE,
+    (db) => db.setDoc(ACHIEVEMENTS.doc('alice_2025_23_5d'), streak('alice', 23, '5d')),
+    true,
+  ],
+  [
+    'a user writes the same streak record again',
+    ALICE,
+    async (db) => {
+      await db.setDoc(ACHIEVEMENTS.doc('alice_2025_23_3d'), streak('alice', 23));
+      await db.setDoc(ACHIEVEMENTS.doc('alice_2025_23_3d'), streak('alice', 23));
+    },
+    true,
+  ],
+  [
+    'a streak record under another id is refused',
+    ALICE,
+    (db) => db.setDoc(ACHIEVEMENTS.doc('n'), streak('alice', 23)),
+    false,
+  ],
+  [
+    "a streak record under another week's id is refused",
+    ALICE,
+    (db) => db.setDoc(ACHIEVEMENTS.doc('alice_2025_24_3d'), streak('alice', 23)),
+    false,
+  ],
+  [
+    "a streak record under another user's id is refused",
+    ALICE,
+    (db) => db.setDoc(ACHIEVEMENTS.doc('bob_2025_23_3d'), streak('alice', 23)),
+    false,
+  ],
+  [
+    'a streak record with a fractional week is refused',
+    ALICE,
+    (db) => db.setDoc(ACHIEVEMENTS.doc('alice_2025_23.5_3d'), { ...streak('alice', 23), week_number: 23.5 }),
+    false,
+  ],
+  [
+    'a streak record cannot be moved to another week',
+    ALICE,
+    async (db) => {
+      await db.setDoc(ACHIEVEMENTS.doc('alice_2025_23_3d'), streak('alice', 23));
+      await db.updateDoc(ACHIEVEMENTS.doc('alice_2025_23_3d'), { week_number: 24 });
+    },
+    false,
+  ],
+  [
+    'another kind of achievement takes any id',
+    ALICE,
+    (db) => db.setDoc(ACHIEVEMENTS.doc('n'), { user_account_uid: me('alice'), achievement_type: 'badge' }),
+    true,
+  ],
   // The sign-in registry.
   ['the registry is read by e-mail before sign-in', 'signed-out', (db) => db.getDoc(ALICE_RECORD), true],
   [

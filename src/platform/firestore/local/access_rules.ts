@@ -17,6 +17,9 @@
  *   its e-mail as its id. Anyone may read one record by that id (the sign-in
  *   page looks an address up before sign-in); only its owner may list it; it is
  *   written only by its owner, under the owner's own e-mail.
+ * - A streak record of `user_achievements` is kept under the id that its
+ *   user, year, week number and level give it (`uid_year_week_level`), so one
+ *   week's level is one document however many tabs or devices record it.
  * - An update of a missing document is judged as Firestore judges it: rules
  *   that read the stored document refuse it.
  * - `user_suggestions` are only created; `user_group` has no owner key, so a
@@ -131,6 +134,26 @@ function ownedRule(auth: LocalAuthContext | null, req: AccessRequest): boolean {
   }
 }
 
+/** A streak record is kept under the id its user, year, week number and level give it. */
+function isStreakRecordAt(auth: LocalAuthContext | null, id: string | null, data: StoredData): boolean {
+  if (field(data, 'achievement_type') !== 'streak') return true;
+  const year = field(data, 'year');
+  const week = field(data, 'week_number');
+  const level = field(data, 'streak');
+  return (
+    auth !== null &&
+    Number.isSafeInteger(year) &&
+    Number.isSafeInteger(week) &&
+    typeof level === 'string' &&
+    id === `${auth.uid}_${String(year)}_${String(week)}_${level}`
+  );
+}
+
+function achievementsRule(auth: LocalAuthContext | null, req: AccessRequest, id: string | null): boolean {
+  const written = req.op === 'create' || req.op === 'update' ? req.newData : null;
+  return ownedRule(auth, req) && (written === null || isStreakRecordAt(auth, id, written));
+}
+
 /** A registry record is kept under the id its e-mail gives it. */
 function isRegistryIdOf(id: string | null, email: unknown): boolean {
   return typeof email === 'string' && id === sha256Hex(email);
@@ -216,6 +239,7 @@ export function isAllowed(auth: LocalAuthContext | null, req: AccessRequest): bo
   if (CATALOGUE_COLLECTIONS.has(collection)) return reading;
   if (collection === 'user_account') return profileRule(auth, req, id);
   if (collection === 'user_validation') return validationRule(auth, req, id);
+  if (collection === 'user_achievements') return achievementsRule(auth, req, id);
   if (OWNED_COLLECTIONS.has(collection)) return ownedRule(auth, req);
   if (collection === 'user_suggestions') return req.op === 'create' && owns(auth, req.newData);
   if (collection === 'user_group') return groupRule(auth, req);

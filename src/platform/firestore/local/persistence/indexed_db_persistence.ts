@@ -18,12 +18,14 @@ import { wrap, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'id
 import { FirestoreError } from '@/platform/firestore/values';
 import type { StoredData } from '../write_data';
 import type { ExternalChange, PersistedChange, PersistenceStore } from './persistence';
+import { moveRegistryRecordsToEmailIds } from './registry_ids_upgrade';
 import { decodeData, encodeData, type EncodedValue } from './value_codec';
 
 const STORE = 'documents';
 const META = 'meta';
 const SEQUENCE_KEY = 'sequence';
-const VERSION = 2;
+/** 3: sign-in registry records moved under their e-mail's id. */
+const VERSION = 3;
 
 interface EngineSchema extends DBSchema {
   documents: { key: string; value: { path: string; data: Record<string, EncodedValue> } };
@@ -99,6 +101,9 @@ export class IndexedDbPersistence implements PersistenceStore {
     request.onupgradeneeded = (event) => {
       if (event.oldVersion < 1) request.result.createObjectStore(STORE, { keyPath: 'path' });
       if (event.oldVersion < 2) request.result.createObjectStore(META);
+      if (event.oldVersion >= 1 && event.oldVersion < 3) {
+        moveRegistryRecordsToEmailIds(request.transaction!.objectStore(STORE));
+      }
     };
     const db = (await wrap(request)) as unknown as IDBPDatabase<EngineSchema>;
     return new IndexedDbPersistence(db, channel);
