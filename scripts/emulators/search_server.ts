@@ -9,11 +9,17 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
 import { FirebaseDocumentDatabase } from '@/platform/firestore/firebase/firebase_database';
-import { createLocalSearchHost } from '@/platform/http/local/search_host';
+import { createLocalSearchHost, type LocalSearchHost } from '@/platform/http/local/search_host';
 import { freePort, type Emulators } from './emulators';
 
 /** The search keys of a build against the emulators; they open nothing but this server. */
 export const EMULATOR_SEARCH_KEYS = { apiKey: 'emulator-search-key', applicationId: 'EMULATORS' } as const;
+
+export interface HttpSearchServer {
+  /** The origin, as http://127.0.0.1:port. */
+  readonly host: string;
+  close(): Promise<void>;
+}
 
 export interface SearchServer {
   /** The origin the build calls, as http://127.0.0.1:port. */
@@ -42,13 +48,8 @@ async function send(response: Response, out: ServerResponse): Promise<void> {
   out.end(body);
 }
 
-export async function startSearchServer(emulators: Emulators): Promise<SearchServer> {
-  const app = initializeApp({ projectId: emulators.projectId, apiKey: 'emulator' }, 'search-server');
-  const firestore = getFirestore(app);
-  const [firestoreHost, firestorePort] = emulators.firestoreHost.split(':');
-  connectFirestoreEmulator(firestore, firestoreHost, Number(firestorePort));
-  const search = createLocalSearchHost({ database: new FirebaseDocumentDatabase(firestore), ...EMULATOR_SEARCH_KEYS });
-
+/** Serves a search host over HTTP on a free local port, with the cross-origin headers a browser needs. */
+export async function serveSearchHost(search: Pick<LocalSearchHost, 'handle'>): Promise<HttpSearchServer> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const server = createServer((message, out) => {
@@ -70,16 +71,30 @@ export async function startSearchServer(emulators: Emulators): Promise<SearchSer
     server.once('error', failed);
     server.listen(port, '127.0.0.1', () => listening());
   });
+  return {
+    host: origin,
+    close: () =>
+      new Promise<void>((closed) => {
+        server.close(() => closed());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+export async function startSearchServer(emulators: Emulators): Promise<SearchServer> {
+  const app = initializeApp({ projectId: emulators.projectId, apiKey: 'emulator' }, 'search-server');
+  const firestore = getFirestore(app);
+  const [firestoreHost, firestorePort] = emulators.firestoreHost.split(':');
+  connectFirestoreEmulator(firestore, firestoreHost, Number(firestorePort));
+  const search = createLocalSearchHost({ database: new FirebaseDocumentDatabase(firestore), ...EMULATOR_SEARCH_KEYS });
+  const http = await serveSearchHost(search);
   // Indexed before the app's first search, so that it answers at once.
   await search.ready();
   return {
-    host: origin,
+    host: http.host,
     async stop() {
       search.dispose();
-      await new Promise<void>((closed) => {
-        server.close(() => closed());
-        server.closeAllConnections();
-      });
+      await http.close();
       await terminate(firestore);
       await deleteApp(app);
     },
