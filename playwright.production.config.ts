@@ -16,7 +16,7 @@ export default defineConfig({
   outputDir: 'test-results/production',
   use: { ...base.use, baseURL: `http://localhost:${port}` },
   webServer: {
-    command: `npx vite preview --outDir ${outDir} --port ${port} --strictPort`,
+    command: `npx vite preview --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
     url: `http://localhost:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,

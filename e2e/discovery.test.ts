@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DEMO_CONTENTS } from '../demo/catalogue/contents';
+import { categoryName } from '../demo/catalogue/taxonomy';
 import { signInToFeed, topPage } from './app_pages';
 
 async function openExplore(page: Page, colorScheme: 'light' | 'dark') {
@@ -127,6 +129,25 @@ for (const [route, parameter, id, heading] of [
     await page.screenshot({ path: `test-results/${route}_light.png` });
   });
 }
+
+test('a search for a category name finds the published contents of that category', async ({ page }) => {
+  await openExplore(page, 'light');
+  const explore = await search(page, 'Hábitos');
+  const box = explore.getByRole('searchbox', { name: 'Título, autor o categoría' });
+  for (const [text, category] of [
+    ['Hábitos', 'Hábitos'],
+    ['filosofia', 'Filosofía'],
+  ]) {
+    await box.fill(text);
+    const titles = DEMO_CONTENTS.filter((c) => c.isPublished && c.categories.map(categoryName).includes(category)).map(
+      (c) => c.title,
+    );
+    const hits = explore.getByRole('list', { name: 'Resultados' }).getByRole('button');
+    await expect(hits, text).toHaveCount(titles.length, { timeout: 6_000 });
+    for (const title of titles) await expect(hits.filter({ hasText: title }), title).toHaveCount(1);
+  }
+  await page.screenshot({ path: 'test-results/search_category.png' });
+});
 
 test('the home feed shows the collections for the user and the category chips', async ({ page }) => {
   await signInToFeed(page, 'light');

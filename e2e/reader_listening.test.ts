@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signInToFeed, topPage } from './app_pages';
+import { DEMO_CONTENTS } from '../demo/catalogue/contents';
 import { NARRATED, openNarratedContent, watchAudio, type Watched } from './narration_pages';
 
 const playerTitle = (page: Page) => topPage(page).getByTestId('quibo-player-title');
@@ -161,3 +162,21 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }
   });
 }
+
+test('every demo content plays from "Escuchar" in the default voice', async ({ page }) => {
+  test.setTimeout(240_000);
+  await watchAudio(page);
+  await signInToFeed(page);
+  for (const content of DEMO_CONTENTS) {
+    await page.goto(`/contentMain?contentMainID=${content.id}`);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'contentMain', { timeout: 10_000 });
+    await topPage(page).getByRole('button', { name: 'Escuchar' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'contentMainPlaylist', { timeout: 10_000 });
+    await expect(playerTitle(page), content.id).toContainText(`Quibo 1 de ${content.quibos.length}`);
+    await expect(topPage(page).getByTestId('quibo-player-duration'), content.id).not.toHaveText('0:00', {
+      timeout: 10_000,
+    });
+    const played = await page.evaluate(() => (window as unknown as Watched).played.at(-1) ?? '');
+    expect(played, content.id).toContain(`/audio/${content.id}/nuvi/1.mp3`);
+  }
+});

@@ -136,3 +136,65 @@ test("a user cannot open another user's list: the rules refuse it and the error 
   await expect(page.getByText('Privada')).toHaveCount(0);
   await expect(topPage(page)).not.toHaveAttribute('data-route', 'userListContent', { timeout: 20_000 });
 });
+
+async function searchFor(page: Page, text: string) {
+  await page.getByRole('button', { name: 'Explorar' }).click();
+  const explore = topPage(page);
+  await expect(explore.getByRole('heading', { level: 1, name: 'explorar /' })).toBeVisible({ timeout: 20_000 });
+  await explore.getByRole('button', { name: 'Título, autor o categoría' }).click();
+  await explore.getByRole('searchbox', { name: 'Título, autor o categoría' }).fill(text);
+  return explore.getByRole('list', { name: 'Resultados' }).getByRole('button');
+}
+
+test('the demo account searches the catalogue on the emulators and opens a hit', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, settings.demoAccount.email, settings.demoAccount.password);
+  await expectRoute(page, 'forYou');
+  const hits = await searchFor(page, 'Hábitos');
+  await expect(hits).toHaveCount(2, { timeout: 10_000 });
+  await expect(hits.filter({ hasText: 'Manual de vida' })).toHaveCount(1);
+  await expect(hits.filter({ hasText: 'Autobiografía' })).toHaveCount(1);
+  await expect(page.getByText('Error en la búsqueda')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/production/search.png' });
+  await hits.filter({ hasText: 'Manual de vida' }).click();
+  await expectRoute(page, 'contentMain');
+  await expect(topPage(page).getByRole('heading', { level: 1, name: 'Manual de vida' })).toBeVisible({
+    timeout: 20_000,
+  });
+});
+
+test('a walk through the app on the emulators calls no outside host and logs no error', async ({ page }) => {
+  const errors: string[] = [];
+  const outside: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('request', (request) => {
+    const { hostname, protocol } = new URL(request.url());
+    if ((protocol === 'http:' || protocol === 'https:') && !['localhost', '127.0.0.1'].includes(hostname)) {
+      outside.push(request.url());
+    }
+  });
+  await openApp(page);
+  await signIn(page, settings.demoAccount.email, settings.demoAccount.password);
+  await expectRoute(page, 'forYou');
+  const feed = topPage(page);
+  await expect(feed.getByRole('region', { name: 'Seleccionado para ti' }).getByRole('link').first()).toBeVisible({
+    timeout: 20_000,
+  });
+  await feed.getByRole('region', { name: 'Seleccionado para ti' }).getByRole('link').first().click();
+  await expectRoute(page, 'contentMain');
+  await page.goBack();
+  await expectRoute(page, 'forYou');
+  const hits = await searchFor(page, 'estoicismo');
+  await expect(hits.first()).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Mi librería' }).click();
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Mis logros' }).click();
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toBeVisible({ timeout: 20_000 });
+  // The reporting clients load once the first screen is shown and the browser is idle.
+  await page.waitForTimeout(4_000);
+  expect(outside, 'requests to outside hosts').toEqual([]);
+  expect(errors, 'console errors').toEqual([]);
+});

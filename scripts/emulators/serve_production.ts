@@ -1,30 +1,36 @@
 /**
  * `npm run start:emulators`: the production build, with the real Firebase
- * client libraries, served against seeded local emulators. Ctrl-C stops the
- * server and the emulators.
+ * client libraries, served against seeded local emulators and the local
+ * search server. Ctrl-C stops the servers and the emulators.
  */
 import { spawn } from 'node:child_process';
 import { settings } from '@/config/settings';
 import { startEmulators } from './emulators';
 import { buildForEmulators } from './production_build';
+import { startSearchServer, type SearchServer } from './search_server';
 import { EMULATOR_ADMIN_PASSWORD, seedEmulators } from './seed_emulators';
 
 const OUT_DIR = 'dist-emulators';
 const PORT = process.env.PORT ?? '4183';
 
 const emulators = await startEmulators();
+let search: SearchServer | null = null;
 try {
   await seedEmulators(emulators);
-  buildForEmulators(emulators, OUT_DIR);
+  search = await startSearchServer(emulators);
+  buildForEmulators(emulators, search, OUT_DIR);
 } catch (error) {
+  await search?.stop();
   emulators.stop();
   throw error;
 }
-const server = spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--port', PORT, '--strictPort'], {
+// Another preview of this checkout (the browser suites') may hold Vite's lock: this server does not need it.
+const server = spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--port', PORT, '--strictPort', '--bypass-lock'], {
   stdio: 'inherit',
   detached: true,
 });
 console.log(`Firestore emulator: ${emulators.firestoreHost}   Auth emulator: ${emulators.authHost}`);
+console.log(`Search server: ${search.host}`);
 console.log(`Demo account: ${settings.demoAccount.email} / ${settings.demoAccount.password}`);
 console.log(`Administrator: ${settings.adminEmail} / ${EMULATOR_ADMIN_PASSWORD}`);
 const stopAll = () => {
@@ -36,7 +42,7 @@ const stopAll = () => {
     }
   }
   emulators.stop();
-  process.exit(0);
+  void (search?.stop() ?? Promise.resolve()).finally(() => process.exit(0));
 };
 process.on('SIGINT', stopAll);
 process.on('SIGTERM', stopAll);

@@ -30,10 +30,24 @@ describe('the rendered narration of the demo catalogue', () => {
     expect(contents.length).toBeGreaterThanOrEqual(3);
   });
 
+  it('covers every quibo of the catalogue in the default voice, and at least three contents in all three', () => {
+    const missing = [...knownQuibos].filter((id) => (DEMO_NARRATION[id]?.audio_es_la_nuvi ?? '') === '');
+    expect(missing).toEqual([]);
+    const allVoices = DEMO_CONTENTS.filter((content) =>
+      content.quibos.every((_, index) => {
+        const keys = DEMO_NARRATION[quiboId(content.id, index + 1)];
+        return keys !== undefined && keys.audio_es_la_corvano !== '' && keys.audio_es_es_brisel !== '';
+      }),
+    );
+    expect(allVoices.length).toBeGreaterThanOrEqual(3);
+  });
+
   it.each(narrated)('%s is a quibo of the catalogue whose recordings are all there', (id, keys) => {
     expect(knownQuibos.has(id)).toBe(true);
-    const urls = [keys.audio_es_la_nuvi, keys.audio_es_la_corvano, keys.audio_es_es_brisel];
-    expect(new Set(urls).size).toBe(3);
+    // A voice not rendered has no address; the player plays the default voice's recording then.
+    const urls = [keys.audio_es_la_nuvi, keys.audio_es_la_corvano, keys.audio_es_es_brisel].filter((url) => url !== '');
+    expect(urls[0]).toBe(keys.audio_es_la_nuvi);
+    expect(new Set(urls).size).toBe(urls.length);
     expect(keys.audio_url).toBe(keys.audio_es_la_nuvi);
     for (const url of urls) {
       const file = join('public', url);

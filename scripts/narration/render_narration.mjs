@@ -1,22 +1,26 @@
-// Renders the narration of a few demo contents in the three narrator voices and
-// writes the voice keys of their quibos for the demo seed.
+// Renders the narration of the demo contents (all of them, or those named) and writes
+// the voice keys of their quibos for the demo seed: every quibo in the default voice,
+// and the quibos of a few contents in all three narrator voices.
 //
 //   node scripts/narration/render_narration.mjs [content_id,content_id,...]
 //
 // Needs Debian's `espeak-ng` and `lame` (apt-get install -y espeak-ng lame); run by
 // developers when the demo texts change, not by CI. Each quibo's title and text are
-// spoken, compressed to mono MP3 at 24 kbps / 16 kHz and written to
+// spoken, compressed to mono MP3 at 16 kbps / 16 kHz and written to
 // public/audio/<content_id>/<voice>/<item_order>.mp3; the addresses go to
-// demo/narration.generated.ts, beside those of the contents not rendered this time.
+// demo/narration.generated.ts, beside those of the contents not rendered this time. A
+// voice not rendered for a content keeps an empty address: the player falls back to
+// the default voice's recording.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'vite';
 
-const DEFAULT_CONTENTS = ['estoicismo_en_cinco_ideas', 'seneca_brevedad_de_la_vida', 'epicteto_manual_de_vida'];
+/** The contents narrated in every voice; the others in the default voice alone, to keep the audio small. */
+const ALL_VOICES_CONTENTS = ['estoicismo_en_cinco_ideas', 'seneca_brevedad_de_la_vida', 'epicteto_manual_de_vida'];
 
-/** The narrator voices: the stored key of a quibo's address, and how espeak-ng speaks it. */
+/** The narrator voices, the default one (the app's, Nuvi) first: the stored key of a quibo's address, and how espeak-ng speaks it. */
 const VOICES = [
   { name: 'nuvi', key: 'audio_es_la_nuvi', espeak: ['-v', 'es-419+f3', '-s', '158', '-p', '55'] },
   { name: 'corvano', key: 'audio_es_la_corvano', espeak: ['-v', 'es-419+m3', '-s', '155', '-p', '40'] },
@@ -72,7 +76,7 @@ async function loadCatalogue() {
 function render(text, voice, target, work) {
   const wav = join(work, 'speech.wav');
   run('espeak-ng', [...voice.espeak, '-w', wav, text]);
-  run('lame', ['--quiet', '-m', 'm', '--resample', '16', '-b', '24', wav, target]);
+  run('lame', ['--quiet', '-m', 'm', '--resample', '16', '-b', '16', wav, target]);
 }
 
 function generatedModule(narration) {
@@ -103,10 +107,10 @@ ${entries}
 }
 
 async function main() {
-  const wanted = process.argv[2]?.split(',') ?? DEFAULT_CONTENTS;
   run('espeak-ng', ['--version']);
   run('lame', ['--version']);
   const { contents, quiboId, previous, mergeNarration, contentAudioPrefix } = await loadCatalogue();
+  const wanted = process.argv[2]?.split(',') ?? contents.map((content) => content.id);
   const work = mkdtempSync(join(tmpdir(), 'narration-'));
   const narration = {};
   try {
@@ -114,10 +118,11 @@ async function main() {
       const content = contents.find((candidate) => candidate.id === id);
       if (!content) throw new Error(`No demo content ${id}`);
       rmSync(join(AUDIO_DIR, id), { recursive: true, force: true });
+      const voices = ALL_VOICES_CONTENTS.includes(id) ? VOICES : VOICES.slice(0, 1);
       content.quibos.forEach((quibo, index) => {
         const order = index + 1;
-        const keys = {};
-        for (const voice of VOICES) {
+        const keys = Object.fromEntries(VOICES.map((voice) => [voice.key, '']));
+        for (const voice of voices) {
           const dir = join(AUDIO_DIR, id, voice.name);
           mkdirSync(dir, { recursive: true });
           render(`${quibo.title}.\n\n${quibo.text}`, voice, join(dir, `${order}.mp3`), work);
@@ -135,7 +140,7 @@ async function main() {
   writeFileSync(GENERATED, generatedModule(table));
   const total = directorySize(AUDIO_DIR);
   console.log(
-    `Wrote ${Object.keys(narration).length} quibos in ${VOICES.length} voices (${Object.keys(table).length} narrated in all): ${(total / 1048576).toFixed(2)} MB`,
+    `Wrote ${Object.keys(narration).length} quibos (${Object.keys(table).length} narrated in all): ${(total / 1048576).toFixed(2)} MB`,
   );
   if (total > BUDGET_BYTES) {
     console.error(`The committed audio is over its budget of ${BUDGET_BYTES / 1048576} MB.`);

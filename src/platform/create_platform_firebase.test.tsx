@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RecordingAnalytics } from './analytics';
 
 /** What each client library received, in the order it was called. */
 const received = vi.hoisted(() => [] as string[]);
@@ -77,5 +78,27 @@ describe('the production platform at start-up', () => {
     expect(of('analytics')).toEqual(['analytics screen_view', 'analytics user u1', 'analytics login']);
     expect(of('messaging')).toEqual(['messaging log trace', 'messaging init app-id', 'messaging login u1']);
     expect(of('product')).toEqual(['product welcome_shown']);
+  });
+
+  it('keeps the reports of a build against the emulators in recorders and loads no reporting client', async () => {
+    vi.stubEnv('VITE_FIRESTORE_EMULATOR', '127.0.0.1:8080');
+    try {
+      const platform = await createFirebasePlatform();
+      const { analytics, productAnalytics, messagingService } = platform.analytics;
+      const calls = [
+        messagingService.initialize('app-id'),
+        analytics.logEvent('screen_view', { screen_name: 'welcomeScreen' }),
+        productAnalytics.init('token', { trackAutomaticEvents: true, optOutTrackingDefault: false }),
+      ];
+      firstScreenShown();
+      await vi.advanceTimersByTimeAsync(12_000);
+      await Promise.all(calls);
+      expect([[...loaded], received]).toEqual([[], []]);
+      expect((analytics as RecordingAnalytics).recordedEvents()).toEqual([
+        { name: 'screen_view', parameters: { screen_name: 'welcomeScreen' } },
+      ]);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });

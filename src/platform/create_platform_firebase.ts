@@ -4,8 +4,11 @@
  * loaded before the first render; Firestore once the first frame is painted
  * (`warmUp`) or at its first use; the reporting clients once the first screen
  * is shown and the browser is idle, their earlier calls held until then;
- * functions and push messaging at their first use.
+ * functions and push messaging at their first use. A build against the
+ * emulators keeps its reports in the local recorders: those three services
+ * have no emulator, and their real hosts are not for a development build.
  */
+import { createRecordingAnalyticsPlatform, type AnalyticsPlatform } from './analytics/analytics_platform';
 import { FirebaseAnalytics } from './analytics/firebase_analytics';
 import type { AnalyticsPort } from './analytics/analytics_port';
 import { createFirebaseAuth } from './auth/firebase';
@@ -23,27 +26,28 @@ import { MixpanelProductAnalytics } from './product_analytics/mixpanel_product_a
 import { FirebasePushMessaging } from './push/firebase/firebase_push_messaging';
 import type { Platform } from './platform';
 
-export async function createFirebasePlatform(): Promise<Platform> {
-  const database = createFirebaseDatabase();
+function reportingServices(): AnalyticsPlatform {
   const firstScreen = afterFirstScreen();
   const analytics = new FirebaseAnalytics();
   const productAnalytics = new MixpanelProductAnalytics();
   const messagingService = new OneSignalMessagingService();
+  return {
+    analytics: deferredPort<AnalyticsPort>(analytics, firstScreen, () => analytics.load()),
+    productAnalytics: deferredPort<ProductAnalyticsPort>(productAnalytics, firstScreen, () => productAnalytics.load()),
+    messagingService: deferredPort<MessagingServicePort>(messagingService, firstScreen, () => messagingService.load()),
+  };
+}
+
+export async function createFirebasePlatform(): Promise<Platform> {
+  const database = createFirebaseDatabase();
   return {
     backend: 'firebase',
     database,
     auth: await createFirebaseAuth(),
     functions: createFirebaseFunctions(),
     fetch: null,
-    analytics: {
-      analytics: deferredPort<AnalyticsPort>(analytics, firstScreen, () => analytics.load()),
-      productAnalytics: deferredPort<ProductAnalyticsPort>(productAnalytics, firstScreen, () =>
-        productAnalytics.load(),
-      ),
-      messagingService: deferredPort<MessagingServicePort>(messagingService, firstScreen, () =>
-        messagingService.load(),
-      ),
-    },
+    // Read as the build's own setting: a build for users drops the recorders, one for the emulators the clients.
+    analytics: import.meta.env.VITE_FIRESTORE_EMULATOR ? createRecordingAnalyticsPlatform() : reportingServices(),
     push: new FirebasePushMessaging(),
     links: new BrowserLinks(),
     crash: new AnalyticsCrashReporter(),

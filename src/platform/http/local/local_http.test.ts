@@ -51,8 +51,19 @@ beforeEach(async () => {
   // The hosts read as the signed-in user does, under the access rules.
   database = createTestDatabase({ signedInAs: 'uid-1' });
   outbox = createOutbox();
-  await content('habitos', { ...HABITOS_HIT_KEYS, description: 'no es una clave de la respuesta', ka: 5 });
-  await content('guerra', { title: 'El arte de la guerra', author: 'Sun Tzu', items_count: 5, read_time: 9 });
+  await content('habitos', {
+    ...HABITOS_HIT_KEYS,
+    description: 'no es una clave de la respuesta',
+    ka: 5,
+    content_category: ['Hábitos', 'Productividad'],
+  });
+  await content('guerra', {
+    title: 'El arte de la guerra',
+    author: 'Sun Tzu',
+    items_count: 5,
+    read_time: 9,
+    content_category: ['Filosofía', 'Liderazgo'],
+  });
   await content('oculto', { title: 'Hábitos ocultos', is_published: false });
   await content('roto', { title: 42, author: 'Roto Hábitos' });
   await content('fraccion', { title: 'Hábitos fraccionados', read_time: 2.5 });
@@ -77,6 +88,12 @@ describe('local search host', () => {
     ['roto', []],
     ['fraccionados', []],
     ['', ['El arte de la guerra', 'Hábitos Atómicos']],
+    // The box says "Título, autor o categoría": a category's name finds the contents that carry it.
+    ['Filosofía', ['El arte de la guerra']],
+    ['filosofia liderazgo', ['El arte de la guerra']],
+    ['productividad', ['Hábitos Atómicos']],
+    ['liderazgo sun', ['El arte de la guerra']],
+    ['filosofia habitos', []],
   ])('"%s" finds %j', async (text, titles) => {
     start();
     expect(await titlesFor(text)).toEqual(titles);
@@ -105,6 +122,26 @@ describe('local search host', () => {
     await content('habitos', { title: 'Hábitos Atómicos', is_published: false });
     await database.remove('content_main/nuevo');
     expect(await titlesFor('habitos')).toEqual([]);
+  });
+
+  it('follows a renamed category and a content that moves to another category', async () => {
+    const change = (id: string, fields: Record<string, unknown>) =>
+      database.put(`content_main/${id}`, { ...database.peek(`content_main/${id}`), ...fields });
+    start();
+    await local.search.ready();
+    await content('estoicos', { title: 'Cartas a Lucilio', content_category: ['Filosofía'] });
+    expect(await titlesFor('filosofia')).toEqual(['Cartas a Lucilio', 'El arte de la guerra']);
+    // A rename rewrites the name in every content that carries it.
+    await change('guerra', { content_category: ['Pensamiento', 'Liderazgo'] });
+    await change('estoicos', { content_category: ['Pensamiento'] });
+    await change('habitos', { content_category: ['Pensamiento'] });
+    expect(await titlesFor('filosofia')).toEqual([]);
+    expect(await titlesFor('pensamiento')).toEqual(['Cartas a Lucilio', 'El arte de la guerra', 'Hábitos Atómicos']);
+    expect(await titlesFor('productividad')).toEqual([]);
+    // A change to a field the index does not search keeps the content found, with its new hit.
+    await change('guerra', { read_time: 11 });
+    const response = await AlgoliaAPICall.call('pensamiento guerra');
+    expect((response.jsonBody as { hits: { read_time: number }[] }).hits.map((h) => h.read_time)).toEqual([11]);
   });
 
   it('listens to the contents from the first search on, not from its start, until disposed', async () => {
