@@ -23,6 +23,7 @@ import { deepLinkOfLaunchUrl } from './links/launch_link';
 import { LocalLinks } from './links/local_links';
 import { RecordingOrientationLock, ScreenOrientationLock, type OrientationLock } from './orientation/orientation';
 import { outbox, type Outbox } from './outbox/outbox';
+import { reloadIntoNewerBuild } from './newer_build_yield';
 import { openPersistentOutbox } from './outbox/persistent_outbox';
 import { defaultPreferencesOpener, MapPreferences } from './preferences';
 import { LocalPushMessaging, type LocalPushMessagingOptions } from './push/local/local_push_messaging';
@@ -80,9 +81,12 @@ export async function createLocalPlatform(
   // The three IndexedDB databases (documents, accounts, the mails of earlier runs and of other
   // tabs) open together: one after another they would add up on every start.
   const [database, store] = await Promise.all([
-    options.database ?? createLocalDatabase(inBrowser ? { persistence: { indexedDbName: LOCAL_DATABASE_NAME } } : {}),
-    accounts.store ?? (inBrowser ? openIndexedDbAuthStore() : createMemoryAuthStore()),
-    inBrowser ? openPersistentOutbox(outbox) : undefined,
+    options.database ??
+      createLocalDatabase(
+        inBrowser ? { persistence: { indexedDbName: LOCAL_DATABASE_NAME, onNewerBuild: reloadIntoNewerBuild } } : {},
+      ),
+    accounts.store ?? (inBrowser ? openIndexedDbAuthStore(undefined, reloadIntoNewerBuild) : createMemoryAuthStore()),
+    inBrowser ? openPersistentOutbox(outbox, { onNewerBuild: reloadIntoNewerBuild }) : undefined,
   ]);
   const auth = await createLocalAuth({
     store,

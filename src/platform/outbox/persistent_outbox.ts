@@ -5,6 +5,7 @@
  * mails are loaded into it once, and every later change is written behind.
  */
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { yieldToNewerBuild, type NewerBuildHandler } from '@/platform/newer_build_yield';
 import type { Subscription } from 'rxjs';
 import { outbox as appOutbox, type Outbox, type OutboxMail } from './outbox';
 
@@ -19,6 +20,8 @@ interface OutboxSchema extends DBSchema {
 export interface PersistentOutboxOptions {
   /** The IndexedDB database; defaults to `LOCAL_OUTBOX_DATABASE_NAME`. */
   readonly databaseName?: string;
+  /** Runs once a newer build in another tab has had this tab's connection closed. */
+  readonly onNewerBuild?: NewerBuildHandler;
 }
 
 export interface PersistentOutbox {
@@ -62,6 +65,7 @@ export async function openPersistentOutbox(
   options: PersistentOutboxOptions = {},
 ): Promise<PersistentOutbox> {
   const db = await openOutboxDatabase(options.databaseName ?? LOCAL_OUTBOX_DATABASE_NAME);
+  yieldToNewerBuild(db, options.onNewerBuild ?? (() => undefined));
   const kept = await db.getAll('mails');
   target.restore(kept);
 

@@ -1,5 +1,6 @@
 /** The browser's private store of the local accounts: an IndexedDB database of its own. */
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { yieldToNewerBuild, type NewerBuildHandler } from '@/platform/newer_build_yield';
 import {
   emailKey,
   type LocalAccount,
@@ -83,7 +84,10 @@ export class IndexedDbAuthStore implements LocalAuthStore {
   }
 }
 
-export async function openIndexedDbAuthStore(name: string = LOCAL_AUTH_DATABASE_NAME): Promise<LocalAuthStore> {
+export async function openIndexedDbAuthStore(
+  name: string = LOCAL_AUTH_DATABASE_NAME,
+  onNewerBuild: NewerBuildHandler = () => undefined,
+): Promise<LocalAuthStore> {
   const db = await openDB<AuthSchema>(name, 2, {
     upgrade(database, oldVersion) {
       if (oldVersion < 1) {
@@ -96,5 +100,6 @@ export async function openIndexedDbAuthStore(name: string = LOCAL_AUTH_DATABASE_
       if (oldVersion < 2) database.createObjectStore('failed_sign_ins');
     },
   });
+  yieldToNewerBuild(db, onNewerBuild);
   return new IndexedDbAuthStore(db);
 }

@@ -5,6 +5,7 @@
  * access rules of `firestore.rules` with the signed-in identity, and offers
  * faults on demand for tests.
  */
+import type { NewerBuildHandler } from '@/platform/newer_build_yield';
 import type { DocumentDatabase } from '../database';
 import type { LocalAuthContext } from './access_rules';
 import { DatabaseView } from './database_view';
@@ -18,7 +19,14 @@ export type { LocalDatabaseFaults } from './faults';
 
 export interface LocalDatabaseOptions {
   /** 'memory' (the default) keeps nothing; an IndexedDB database name keeps everything across runs. */
-  readonly persistence?: 'memory' | { readonly indexedDbName: string; readonly indexedDB?: IDBFactory };
+  readonly persistence?:
+    | 'memory'
+    | {
+        readonly indexedDbName: string;
+        readonly indexedDB?: IDBFactory;
+        /** Runs once a newer build in another tab has had this tab's connection closed. */
+        readonly onNewerBuild?: NewerBuildHandler;
+      };
 }
 
 export class LocalDatabase extends DatabaseView {
@@ -76,7 +84,12 @@ export async function createLocalDatabase(options: LocalDatabaseOptions = {}): P
   const store: PersistenceStore =
     persistence === 'memory'
       ? new MemoryPersistence()
-      : await IndexedDbPersistence.open(persistence.indexedDbName, persistence.indexedDB);
+      : await IndexedDbPersistence.open(
+          persistence.indexedDbName,
+          persistence.indexedDB,
+          undefined,
+          persistence.onNewerBuild,
+        );
   const core = new EngineCore(store);
   await core.load();
   return new LocalDatabase(core);

@@ -18,6 +18,7 @@ import { wrap, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'id
 import { FirestoreError } from '@/platform/firestore/values';
 import type { StoredData } from '../write_data';
 import type { ExternalChange, PersistedChange, PersistenceStore } from './persistence';
+import { yieldToNewerBuild, type NewerBuildHandler } from '@/platform/newer_build_yield';
 import { moveRegistryRecordsToEmailIds } from './registry_ids_upgrade';
 import { decodeData, encodeData, type EncodedValue } from './value_codec';
 
@@ -96,6 +97,7 @@ export class IndexedDbPersistence implements PersistenceStore {
     name: string,
     factory: IDBFactory = indexedDB,
     channel: CommitChannel | null = defaultChannel(name),
+    onNewerBuild: NewerBuildHandler = () => undefined,
   ): Promise<IndexedDbPersistence> {
     const request = factory.open(name, VERSION);
     request.onupgradeneeded = (event) => {
@@ -106,7 +108,9 @@ export class IndexedDbPersistence implements PersistenceStore {
       }
     };
     const db = (await wrap(request)) as unknown as IDBPDatabase<EngineSchema>;
-    return new IndexedDbPersistence(db, channel);
+    const persistence = new IndexedDbPersistence(db, channel);
+    yieldToNewerBuild(db, onNewerBuild, () => persistence.markClosed());
+    return persistence;
   }
 
   async loadAll(): Promise<Array<{ path: string; data: StoredData }>> {
@@ -239,6 +243,12 @@ export class IndexedDbPersistence implements PersistenceStore {
   private async storedState(path: string): Promise<StoredData | null> {
     const row = await this.db.get(STORE, path);
     return row === undefined ? null : decodeData(row.data);
+  }
+
+  /** The connection is going away under it (a newer build upgrades the store): writes are refused from now on. */
+  private markClosed(): void {
+    this.closed = true;
+    this.channel?.close();
   }
 
   async close(): Promise<void> {
