@@ -60,6 +60,26 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `test-results/search_opened_${colorScheme}.png` });
   });
 
+  test(`deleting the search text keeps the last hits, then the empty state (${colorScheme})`, async ({ page }) => {
+    await openExplore(page, colorScheme);
+    const explore = await search(page, 'quijote');
+    const box = explore.getByRole('searchbox', { name: 'Título, autor o categoría' });
+    const hit = explore.getByRole('list', { name: 'Resultados' }).getByRole('button', { name: /Don Quijote/ });
+    await expect(hit).toBeVisible({ timeout: 6_000 });
+    await box.press('Control+A');
+    await box.press('Backspace');
+    await page.waitForTimeout(2_500); // past the search's wait
+    await expect(box).toHaveValue('');
+    await expect(hit).toBeVisible();
+
+    await box.fill('zzzz');
+    await expect(explore.getByText('No hay ningún resultado.')).toBeVisible({ timeout: 6_000 });
+    await explore.getByRole('button', { name: 'Borrar búsqueda' }).click();
+    await expect(box).toHaveValue('');
+    await page.waitForTimeout(2_500);
+    await expect(explore.getByText('No hay ningún resultado.')).toBeVisible();
+  });
+
   test(`a search without hits offers the suggestion sheet, which stores a suggestion (${colorScheme})`, async ({
     page,
   }) => {
@@ -147,6 +167,25 @@ test('a search for a category name finds the published contents of that category
     for (const title of titles) await expect(hits.filter({ hasText: title }), title).toHaveCount(1);
   }
   await page.screenshot({ path: 'test-results/search_category.png' });
+});
+
+test('a link that names nothing its page needs, or nothing that exists, opens the root', async ({ page }) => {
+  await signInToFeed(page, 'light');
+  for (const location of [
+    '/contentMainPlaylist',
+    '/contentItem',
+    '/authorList',
+    '/userPurposeList',
+    '/contentCategoryList?contentCategoryList=nope',
+    '/contentMain?contentMainID=nope',
+  ]) {
+    await page.goto(location);
+    await expect(page, location).toHaveURL(/\/$/, { timeout: 10_000 });
+    await expect(topPage(page)).toHaveAttribute('data-route', '_initialize');
+    await expect(topPage(page).getByRole('button', { name: 'Explorar' })).toBeVisible();
+    await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+    await expect(topPage(page).getByText('title', { exact: true })).toHaveCount(0);
+  }
 });
 
 test('the home feed shows the collections for the user and the category chips', async ({ page }) => {

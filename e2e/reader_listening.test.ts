@@ -180,3 +180,43 @@ test('every demo content plays from "Escuchar" in the default voice', async ({ p
     expect(played, content.id).toContain(`/audio/${content.id}/nuvi/1.mp3`);
   }
 });
+
+test('the reader\'s "Modo visual": three buttons of one width, the mode in use filled', async ({ page }) => {
+  await signInToFeed(page, 'light');
+  await openReader(page);
+  await topPage(page).getByRole('button', { name: 'Más opciones' }).click();
+  const panel = page.getByRole('navigation', { name: 'Opciones del quibo' });
+  const modes = ['Por defecto', 'Claro', 'Oscuro'];
+  // The button's box and its fill: an icon-only button is drawn by the box around it.
+  const looks = () =>
+    Promise.all(
+      modes.map((name) =>
+        panel.getByRole('button', { name, exact: true }).evaluate((button) => {
+          const drawn =
+            getComputedStyle(button).backgroundColor === 'rgba(0, 0, 0, 0)' ? button.parentElement! : button;
+          const { width, height } = drawn.getBoundingClientRect();
+          return {
+            width: Math.round(width),
+            height: Math.round(height),
+            fill: getComputedStyle(drawn).backgroundColor,
+          };
+        }),
+      ),
+    );
+  await panel.getByRole('button', { name: 'Claro', exact: true }).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400); // the panel's slide
+  await page.screenshot({ path: 'test-results/reader_visual_mode_light.png' });
+  const light = await looks();
+  expect(light.map((b) => b.width)).toEqual(light.map(() => light[0].width));
+  for (const b of light) expect(b.height).toBeGreaterThanOrEqual(44);
+  // accent4 for the mode in use, the primary background for the others (and "Por defecto" always).
+  expect(light.map((b) => b.fill)).toEqual(['rgb(255, 255, 255)', 'rgb(213, 213, 213)', 'rgb(255, 255, 255)']);
+
+  await panel.getByRole('button', { name: 'Oscuro', exact: true }).click();
+  // The labelled button's fill eases into the dark theme's.
+  await expect(async () =>
+    expect((await looks()).map((b) => b.fill)).toEqual(['rgb(45, 45, 45)', 'rgb(45, 45, 45)', 'rgb(88, 88, 88)']),
+  ).toPass();
+  expect((await looks()).map((b) => b.width)).toEqual(light.map((b) => b.width));
+  await page.screenshot({ path: 'test-results/reader_visual_mode_dark.png' });
+});

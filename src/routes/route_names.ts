@@ -15,6 +15,8 @@ type ParamKindOfValue =
 export type RouteParamKind = ParamKindOfValue & {
   /** False for a parameter the route reads from the location but does not hand to its page. */
   readonly toPage?: false;
+  /** The page cannot be shown without it: a location that lacks it leaves for the root. */
+  readonly required?: true;
 };
 
 export interface RouteDeclaration {
@@ -32,6 +34,8 @@ const document = <C extends string>(collection: C) => ({ kind: 'document', colle
 const reference = <C extends string>(collection: C) => ({ kind: 'reference', collection }) as const;
 /** A parameter that callers pass and the page does not receive. */
 const notForPage = <K extends RouteParamKind>(kind: K) => ({ ...kind, toPage: false }) as const;
+/** A parameter the page has nothing to show without. */
+const required = <K extends RouteParamKind>(kind: K) => ({ ...kind, required: true }) as const;
 
 export const ROOT_ROUTE: RouteDeclaration = { name: '_initialize', path: '/', requireAuth: false, params: {} };
 
@@ -57,7 +61,7 @@ export const ROUTES = [
     name: 'contentMain',
     path: 'contentMain',
     requireAuth: true,
-    params: { contentMainID: document('content_main'), source: text },
+    params: { contentMainID: required(document('content_main')), source: text },
   },
   { name: 'forgetPassword', path: 'forgetPassword', requireAuth: false, params: {} },
   { name: 'forYou', path: 'forYou', requireAuth: true, params: {} },
@@ -66,7 +70,7 @@ export const ROUTES = [
     name: 'contentList',
     path: 'contentList',
     requireAuth: true,
-    params: { contentList: document('content_list'), source: text },
+    params: { contentList: required(document('content_list')), source: text },
   },
   { name: 'editInterests', path: 'editInterests', requireAuth: true, params: {} },
   { name: 'savedContents', path: 'savedContents', requireAuth: true, params: { buttonName: notForPage(text) } },
@@ -82,10 +86,10 @@ export const ROUTES = [
     requireAuth: true,
     params: {
       contentItem: reference('content_items'),
-      absoluteIndex: int,
-      contentMainUID: document('content_main'),
+      absoluteIndex: required(int),
+      contentMainUID: required(document('content_main')),
       userContentHistoryUID: document('user_content_history'),
-      contentItemDoc: document('content_items'),
+      contentItemDoc: required(document('content_items')),
     },
   },
   {
@@ -96,14 +100,14 @@ export const ROUTES = [
       absoluteIndex: int,
       contentMainReference: reference('content_main'),
       userContentHistoryDoc: document('user_content_history'),
-      contentMainDoc: document('content_main'),
+      contentMainDoc: required(document('content_main')),
     },
   },
   {
     name: 'contentCategoryList',
     path: 'contentCategoryList',
     requireAuth: true,
-    params: { contentCategoryList: document('content_category'), source: text },
+    params: { contentCategoryList: required(document('content_category')), source: text },
   },
   {
     name: 'signup4',
@@ -116,7 +120,7 @@ export const ROUTES = [
     name: 'userPurposeList',
     path: 'userPurposeList',
     requireAuth: true,
-    params: { userPurposeList: document('user_purposes') },
+    params: { userPurposeList: required(document('user_purposes')) },
   },
   { name: 'explore', path: 'explore', requireAuth: true, params: {} },
   { name: 'editDisplayName', path: 'editDisplayName', requireAuth: true, params: {} },
@@ -124,13 +128,13 @@ export const ROUTES = [
     name: 'authorList',
     path: 'authorList',
     requireAuth: true,
-    params: { authorReference: document('author'), source: notForPage(text) },
+    params: { authorReference: required(document('author')), source: notForPage(text) },
   },
   {
     name: 'userListContent',
     path: 'userListContent',
     requireAuth: true,
-    params: { userListDoc: document('user_lists') },
+    params: { userListDoc: required(document('user_lists')) },
   },
   { name: 'userLists', path: 'userLists', requireAuth: true, params: {} },
   {

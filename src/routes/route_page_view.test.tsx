@@ -13,6 +13,8 @@ afterEach(() => {
 
 const documents = { 'content_main/abc': { title: 'Meditaciones', is_published: true } };
 
+const quiboDocuments = { ...documents, 'content_items/q1': { item_title: 'Uno', item_order: 3 } };
+
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 describe('the pages the router builds', () => {
@@ -35,6 +37,8 @@ describe('the pages the router builds', () => {
     expect(after.at(-1)).toBe('content_main/abc');
   });
 
+  // A page with nothing to show gives way to the root: never a spinner for good, never the root's
+  // page under another route's name.
   it.each([
     { name: 'a missing document', start: '/contentMain?contentMainID=nope', page: 'ContentMainWidget' },
     {
@@ -47,19 +51,47 @@ describe('the pages the router builds', () => {
       start: '/userListContent?userListDoc=theirs',
       page: 'UserListContentWidget',
     },
-  ])('builds the page with none while $name loads, then shows the error page in its place', async ({ start, page }) => {
+    {
+      name: 'a missing category',
+      start: '/contentCategoryList?contentCategoryList=nope',
+      page: 'ContentCategoryListWidget',
+    },
+  ])('builds the page with none while $name loads, then leaves for the root', async ({ start, page }) => {
     app = await startShellApp({
       start,
       signedIn: true,
       splash: false,
       documents: { ...documents, 'user_lists/theirs': { user_account_uid: doc('user_account/someone'), name: 'Suya' } },
     });
-    await screen.findByTestId('NavBarPage');
+    await waitFor(() => expect(app!.router.topPage?.location).toBe('/'));
     await settle();
+    expect(app.router.entries).toHaveLength(1);
+    expect(screen.getAllByTestId('NavBarPage')).toHaveLength(1);
     expect(screen.queryByTestId(page)).not.toBeInTheDocument();
-    const param = page === 'ContentMainWidget' ? 'contentMainID' : 'userListDoc';
+    const [param] = new URL(start, 'http://app').searchParams.keys();
     expect(new Set(buildsOf(app, page, param))).toEqual(new Set(['null']));
-    expect(app.router.topPage?.location).toBe(start);
+  });
+
+  it.each([
+    { start: '/contentMain', page: 'ContentMainWidget' },
+    { start: '/contentMain?contentMainID=', page: 'ContentMainWidget' },
+    { start: '/contentMainPlaylist', page: 'ContentMainPlaylistWidget' },
+    { start: '/contentMainPlaylist?absoluteIndex=3', page: 'ContentMainPlaylistWidget' },
+    { start: '/contentItem', page: 'ContentItemWidget' },
+    { start: '/contentItem?absoluteIndex=x&contentMainUID=abc&contentItemDoc=q1', page: 'ContentItemWidget' },
+    { start: '/contentItem?absoluteIndex=0&contentMainUID=abc', page: 'ContentItemWidget' },
+    { start: '/authorList', page: 'AuthorListWidget' },
+    { start: '/userPurposeList', page: 'UserPurposeListWidget' },
+    { start: '/contentCategoryList?source=forYou', page: 'ContentCategoryListWidget' },
+    { start: '/contentList', page: 'ContentListWidget' },
+    { start: '/userListContent', page: 'UserListContentWidget' },
+  ])('$start names nothing its page needs: the root takes its place at once', async ({ start, page }) => {
+    app = await startShellApp({ start, signedIn: true, splash: false, documents: quiboDocuments });
+    await waitFor(() => expect(app!.router.topPage?.location).toBe('/'));
+    await settle();
+    expect(app.router.entries).toHaveLength(1);
+    expect(screen.getAllByTestId('NavBarPage')).toHaveLength(1);
+    expect(app.builds.filter((b) => b.page === page)).toEqual([]);
   });
 
   it('builds a page navigated to with its record in the extra object once, with the record', async () => {
@@ -83,18 +115,28 @@ describe('the pages the router builds', () => {
     { start: '/achievements', page: 'NavBarPage', param: 'initialPage', value: 'achievements' },
     { start: '/forYou?from=push', page: 'ForYouWidget', param: null, value: null },
     { start: '/myLibrary?x=', page: 'MyLibraryWidget', param: null, value: null },
-    { start: '/contentMainPlaylist', page: 'ContentMainPlaylistWidget', param: 'absoluteIndex', value: '0' },
     {
-      start: '/contentMainPlaylist?absoluteIndex=3',
+      start: '/contentMainPlaylist?contentMainDoc=abc',
+      page: 'ContentMainPlaylistWidget',
+      param: 'absoluteIndex',
+      value: '0',
+    },
+    {
+      start: '/contentMainPlaylist?absoluteIndex=3&contentMainDoc=abc',
       page: 'ContentMainPlaylistWidget',
       param: 'absoluteIndex',
       value: '3',
     },
-    { start: '/contentItem?absoluteIndex=x', page: 'ContentItemWidget', param: 'absoluteIndex', value: 'null' },
+    {
+      start: '/contentItem?absoluteIndex=2&contentMainUID=abc&contentItemDoc=q1',
+      page: 'ContentItemWidget',
+      param: 'absoluteIndex',
+      value: '2',
+    },
     { start: '/signup5?uid=u9', page: 'Signup5Widget', param: 'uid', value: 'user_account/u9' },
     { start: '/savedContents?buttonName=x', page: 'SavedContentsWidget', param: 'buttonName', value: 'null' },
   ])('$start builds $page', async ({ start, page, param, value }) => {
-    app = await startShellApp({ start, signedIn: true, splash: false });
+    app = await startShellApp({ start, signedIn: true, splash: false, documents: quiboDocuments });
     await screen.findAllByTestId(page);
     const top = app.router.topPage;
     expect(top?.location).toBe(start);

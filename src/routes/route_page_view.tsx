@@ -4,10 +4,11 @@
  * once all have loaded, and they are loaded again each time the router
  * rebuilds its pages. While the app is still starting the splash stands in
  * for the page (its documents and its code load all the same); afterwards the
- * page appears inside its wrapper (the push-message handler). A document
- * that fails to load (missing, malformed, or refused by the access rules)
- * shows the error page in place of the page, so no page acts on a document it
- * could not read.
+ * page appears inside its wrapper (the push-message handler). A page that
+ * cannot be shown, because a parameter it needs is absent or a document fails
+ * to load (missing, malformed, or refused by the access rules), gives way to
+ * the root, as a location that names nothing: no page acts on a document it
+ * could not read, none waits for good on one that was never named.
  */
 import {
   startTransition,
@@ -23,6 +24,8 @@ import {
 import { useCvAppState } from '../app_state/app_state_context';
 import { CvParameters, routerStateFromLocation } from '../canvo/nav/cv_parameters';
 import { ErrorPage } from '../canvo/nav/error_page';
+import { usePageEntry } from '../canvo/nav/router_context';
+import { reportUncaughtError } from '../canvo/util/report_error';
 import { PageErrorBoundary } from '../canvo/nav/page_error_boundary';
 import { holdFirstScreen } from '../platform/first_screen';
 import type { RoutePageComponent } from './lazy_pages';
@@ -78,6 +81,19 @@ function useSplashState(notifier: AppNav['notifier']): boolean {
   return loading;
 }
 
+/**
+ * A page with nothing to show: the root's page stands in its place while the router leaves for the
+ * root. A covered page waits until it is back on top, so the page the user is on stays.
+ */
+function LeaveForRoot({ entry, page }: { entry: PageEntry; page: RoutePageComponent }) {
+  const { router } = useNav();
+  const isTop = usePageEntry()?.isTop ?? true;
+  useEffect(() => {
+    if (isTop) router.go('/').catch(reportUncaughtError);
+  }, [isTop, router]);
+  return <ErrorPage entry={entry} page={page} />;
+}
+
 export function RoutePageView({ entry, generation, routePage, wrapPage, errorPage }: RoutePageViewProps) {
   const { notifier } = useNav();
   const loading = useSplashState(notifier);
@@ -128,7 +144,9 @@ export function RoutePageView({ entry, generation, routePage, wrapPage, errorPag
 
   if (loading) return <Splash />;
   const done = loaded?.params === params;
-  if (done && !loaded.complete) return <ErrorPage entry={entry} page={errorPage} />;
+  if (routePage.lacksRequired(params) || (done && !loaded.complete)) {
+    return <LeaveForRoot entry={entry} page={errorPage} />;
+  }
   const shown = !params.hasFutures || done ? params : pending;
   return wrapPage(
     <PageErrorBoundary>

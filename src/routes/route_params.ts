@@ -20,24 +20,36 @@ export function asyncParamsOf(declared: RouteDeclaration): AsyncParams {
   return loaders;
 }
 
+function readParam(params: CvParameters, name: string, kind: RouteDeclaration['params'][string]): unknown {
+  switch (kind.kind) {
+    case 'document':
+      return params.getParam(name, ParamType.Document);
+    case 'reference':
+      return params.getParam(name, ParamType.DocumentReference, [kind.collection]);
+    case 'string':
+      return params.getParam(name, ParamType.String);
+    case 'int':
+      return params.getParam(name, ParamType.int);
+  }
+}
+
+/**
+ * Whether a parameter the page cannot do without is absent. A document named as text counts as
+ * given: its load decides. Any other kind is absent when it reads as none.
+ */
+export function lacksRequiredParams(declared: RouteDeclaration, params: CvParameters): boolean {
+  const given = params.allParams;
+  return Object.entries(declared.params).some(([name, kind]) => {
+    if (kind.required !== true) return false;
+    if (kind.kind === 'document' && typeof given[name] === 'string') return given[name] === '';
+    return readParam(params, name, kind) === null;
+  });
+}
+
 export function pagePropsOf(declared: RouteDeclaration, params: CvParameters): Record<string, unknown> {
   const props: Record<string, unknown> = {};
   for (const [name, kind] of Object.entries(declared.params)) {
-    if (kind.toPage === false) continue;
-    switch (kind.kind) {
-      case 'document':
-        props[name] = params.getParam(name, ParamType.Document);
-        break;
-      case 'reference':
-        props[name] = params.getParam(name, ParamType.DocumentReference, [kind.collection]);
-        break;
-      case 'string':
-        props[name] = params.getParam(name, ParamType.String);
-        break;
-      case 'int':
-        props[name] = params.getParam(name, ParamType.int);
-        break;
-    }
+    if (kind.toPage !== false) props[name] = readParam(params, name, kind);
   }
   return props;
 }

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import type { AsyncParams, CvParameters } from '../canvo/nav/cv_parameters';
 import * as pages from './lazy_pages';
 import type { RoutePageComponent } from './lazy_pages';
-import { asyncParamsOf, pagePropsOf } from './route_params';
+import { asyncParamsOf, lacksRequiredParams, pagePropsOf } from './route_params';
 import { ROOT_ROUTE, ROUTES, TAB_ROUTES, type RouteName, type RouteDeclaration } from './route_names';
 
 export interface RouteBuildContext {
@@ -17,6 +17,8 @@ export interface RouteBuildContext {
 export interface RoutePage {
   readonly declared: RouteDeclaration;
   readonly asyncParams: AsyncParams;
+  /** A parameter the page cannot be shown without is absent. */
+  lacksRequired(params: CvParameters): boolean;
   build(params: CvParameters, context: RouteBuildContext): ReactNode;
   /** The page component that `build` would show, so that its chunk can be fetched early. */
   component(params: CvParameters, context: RouteBuildContext): RoutePageComponent;
@@ -81,6 +83,7 @@ function tabRoute(declared: RouteDeclaration, navBarPage: RoutePageComponent, Ta
   return {
     declared,
     asyncParams: {},
+    lacksRequired: () => false,
     component: (params) => (params.isEmpty ? NavBar : Tab),
     build: (params) => (params.isEmpty ? <NavBar initialPage={declared.name} /> : <Tab />),
   };
@@ -90,6 +93,7 @@ function pageRoute(declared: RouteDeclaration, Page: RoutePageComponent): RouteP
   return {
     declared,
     asyncParams: asyncParamsOf(declared),
+    lacksRequired: (params) => lacksRequiredParams(declared, params),
     component: () => Page,
     build: (params) => {
       const props = pagePropsOf(declared, params);
@@ -106,6 +110,7 @@ export function createRouteTable(pagesOf: RouteTablePages): RouteTable {
   const root: RoutePage = {
     declared: ROOT_ROUTE,
     asyncParams: {},
+    lacksRequired: () => false,
     component: (_params, context) => rootPageComponent(context),
     build: (_params, context) => {
       const Page = rootPageComponent(context);

@@ -145,6 +145,27 @@ describe('CvButtonWidget look', () => {
     expect(screen.queryByText('Continuar')).toBeNull();
   });
 
+  it.each([
+    { state: 'enabled', onPressed: () => undefined, fill: 'rgb(15, 245, 198)' },
+    { state: 'disabled', onPressed: undefined, fill: 'rgb(213, 213, 213)' },
+  ])('with its icon alone keeps its fill and its size when $state', ({ onPressed, fill }) => {
+    render(
+      <CvButtonWidget
+        text="Continuar"
+        icon={<span data-testid="icon" />}
+        onPressed={onPressed}
+        options={{
+          ...options,
+          width: 90,
+          disabledColor: '#D5D5D5',
+          textStyle: { fontSize: 0 },
+        }}
+      />,
+    );
+    const box = button().parentElement!;
+    expect(box).toHaveStyle({ backgroundColor: fill, width: '90px', height: '50px', borderRadius: '25px' });
+  });
+
   it('with a label style of size 0 and no icon is an empty button', () => {
     render(
       <CvButtonWidget

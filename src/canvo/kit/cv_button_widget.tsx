@@ -86,6 +86,7 @@ export function CvButtonWidget({
           border: border(options.borderSide),
           borderRadius: radius,
           boxSizing: 'border-box',
+          backgroundColor: background,
         }}
       >
         <IconButton

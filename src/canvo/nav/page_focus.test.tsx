@@ -53,6 +53,18 @@ describe('focusPageOnTop', () => {
     expect(document.activeElement).toBe(page.querySelector('button'));
   });
 
+  it.each([
+    ['a logo drawn as an image', '<h1><img src="logo.png" alt="Quibo"></h1>', 'Quibo'],
+    ['a label', '<h1 aria-label="Mi librería">mi librería /</h1>', 'Mi librería'],
+    ['text beside a hidden icon', '<h1><span aria-hidden="true">★</span> Logros</h1>', 'Logros'],
+    ['text and an image', '<h1>Hola <img alt="Lucía"></h1>', 'Hola Lucía'],
+  ])('names a page whose heading is %s as a screen reader says it', (_name, html, spoken) => {
+    document.title = 'quibo-prod';
+    const named = vi.fn();
+    focusPageOnTop(area(html), named);
+    expect(named).toHaveBeenCalledWith(spoken);
+  });
+
   it('names a page without a heading by the document title once the wait is over', () => {
     vi.useFakeTimers();
     document.title = 'Quibo';

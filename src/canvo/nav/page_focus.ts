@@ -14,10 +14,21 @@ export function pageHeading(area: HTMLElement): HTMLElement | null {
   return area.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]');
 }
 
+/** The words a screen reader says for an element: its label, else its text with the images' own. */
+function spokenText(node: Node): string {
+  if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
+  if (!(node instanceof Element) || node.getAttribute('aria-hidden') === 'true') return '';
+  const label = node.getAttribute('aria-label');
+  if (label !== null && label.trim() !== '') return label;
+  // A heading drawn as an image (a logo) is named by the image's alternative text.
+  if (node instanceof HTMLImageElement) return node.alt;
+  return [...node.childNodes].map(spokenText).join(' ');
+}
+
 /** The words that name a page for an announcement: its heading, else the document's title. */
 export function pageName(area: HTMLElement): string {
   const heading = pageHeading(area);
-  const text = heading?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  const text = heading === null ? '' : spokenText(heading).replace(/\s+/g, ' ').trim();
   return text !== '' ? text : area.ownerDocument.title;
 }
 

@@ -5,7 +5,9 @@
  * it stands on the page background whatever the control's own colour.
  * Controls whose own styles hide the outline are overruled on purpose.
  * Headings and areas that only a script focuses (tabindex -1) show no
- * outline; text fields and drop-downs show it on their box, not on the inner
+ * outline, the browser's own included: the browser counts a focus moved by
+ * a script before any tap as a keyboard focus, and would draw its ring round
+ * the heading of the first page; no key reaches them. Text fields and drop-downs show it on their box, not on the inner
  * input.
  */
 import type { CanvoTheme } from './canvo_theme';
@@ -22,6 +24,7 @@ export function focusRingStyles(theme: Pick<CanvoTheme, 'primaryText'>): Record<
   };
   return {
     [`:focus-visible:not(${SCRIPT_FOCUSED}), .Mui-focusVisible, .MuiInputBase-root.Mui-focused`]: ring,
+    [`${SCRIPT_FOCUSED}:focus`]: { outline: 'none' },
     // The box of a field carries the outline; its input or shown value would only repeat it inside.
     '.MuiInputBase-root .MuiInputBase-input:focus-visible': { outline: 'none !important' },
     // The hidden input of a check box or switch: its visible part is marked instead.

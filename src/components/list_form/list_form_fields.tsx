@@ -1,6 +1,10 @@
-/** The name and description fields of a list form, inside the form element its model validates. */
+/**
+ * The name and description fields of a list form, inside the form element its model validates.
+ * Enter in the name taps the form's button marked as its default action.
+ */
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { DefaultActionArea } from '@/canvo/kit/default_action';
 import { space } from '@/canvo/theme/tokens';
 import { asValidator } from '@/canvo/util/text_validation';
 import { LIST_NAME_MAX_LENGTH } from '../list_name_validator/list_name_validator';
@@ -29,38 +33,40 @@ export function ListFormFields({
   const name = model.listNameTextController!;
   const description = model.listDescriptionTextController!;
   return (
-    <Box
-      component="form"
-      ref={model.formKey.attach}
-      noValidate
-      onSubmit={(event) => event.preventDefault()}
-      sx={{ display: 'flex', flexDirection: 'column', gap: `${space.md}px` }}
-    >
-      <ListTextField
-        controller={name}
-        focusNode={model.listNameFocusNode!}
-        label="Nombre de la lista"
-        maxLength={LIST_NAME_MAX_LENGTH}
-        validator={asValidator(model.listNameTextControllerValidator, null)}
-        validateAlways={validateAlways}
-        forceValidation={forceValidation}
-        showCounter={nameCounter}
-        autoFocus={autoFocusName}
-        showClear={name.text !== ''}
-        onClear={() => model.clearName()}
-        onChanged={() => model.nameChanged()}
-      />
-      <ListTextField
-        controller={description}
-        focusNode={model.listDescriptionFocusNode!}
-        label="Descripción (opcional)"
-        maxLength={LIST_DESCRIPTION_MAX_LENGTH}
-        multiline
-        showClear={description.text !== ''}
-        onClear={() => model.clearDescription()}
-        onChanged={() => model.descriptionChanged()}
-      />
-      {children}
-    </Box>
+    <DefaultActionArea>
+      <Box
+        component="form"
+        ref={model.formKey.attach}
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        sx={{ display: 'flex', flexDirection: 'column', gap: `${space.md}px` }}
+      >
+        <ListTextField
+          controller={name}
+          focusNode={model.listNameFocusNode!}
+          label="Nombre de la lista"
+          maxLength={LIST_NAME_MAX_LENGTH}
+          validator={asValidator(model.listNameTextControllerValidator, null)}
+          validateAlways={validateAlways}
+          forceValidation={forceValidation}
+          showCounter={nameCounter}
+          autoFocus={autoFocusName}
+          showClear={name.text !== ''}
+          onClear={() => model.clearName()}
+          onChanged={() => model.nameChanged()}
+        />
+        <ListTextField
+          controller={description}
+          focusNode={model.listDescriptionFocusNode!}
+          label="Descripción (opcional)"
+          maxLength={LIST_DESCRIPTION_MAX_LENGTH}
+          multiline
+          showClear={description.text !== ''}
+          onClear={() => model.clearDescription()}
+          onChanged={() => model.descriptionChanged()}
+        />
+        {children}
+      </Box>
+    </DefaultActionArea>
   );
 }

@@ -14,6 +14,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import CloseIcon from '@mui/icons-material/Close';
 import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
+import { DefaultActionArea } from '@/canvo/kit/default_action';
 import type { FocusNode } from '@/canvo/kit/focus_node';
 import type { TextEditingController } from '@/canvo/kit/text_editing_controller';
 import { useValueListenable } from '@/canvo/kit/value_notifier';
@@ -125,42 +126,45 @@ export function SendSuggestionWidget({ onClose, unfocusNode = null }: SendSugges
           onPressed={onClose}
         />
       </Box>
-      <Box
-        component="form"
-        ref={model.formKey.attach}
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        sx={{ display: 'flex', flexDirection: 'column', gap: spacePx.md, pt: spacePx.sm }}
-      >
-        <SuggestionField
-          label={SUGGESTION_TITLE_HINT}
-          controller={titleController}
-          showClear={model.titleClearShown}
-          maxLength={TITLE_MAX_LENGTH}
-          autoFocus
-          error={(text) => model.titleError(text)}
-          focusNode={model.listNameFocusNode}
-          onChange={(text) => model.titleChanged(text)}
-          onClear={() => model.clearTitle()}
-        />
-        <SuggestionField
-          label={SUGGESTION_DESCRIPTION_HINT}
-          controller={descriptionController}
-          showClear={model.descriptionClearShown}
-          maxLength={DESCRIPTION_MAX_LENGTH}
-          multiline
-          focusNode={model.listDescriptionFocusNode}
-          onChange={(text) => model.descriptionChanged(text)}
-          onClear={() => model.clearDescription()}
-        />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: spacePx.xl }}>
-        <CvButtonWidget
-          text="Enviar"
-          onPressed={() => model.send({ close: onClose, dialogs: appDialogs })}
-          options={accentPillButton(theme, { ...theme.titleSmall, fontSize: 16 })}
-        />
-      </Box>
+      <DefaultActionArea>
+        <Box
+          component="form"
+          ref={model.formKey.attach}
+          noValidate
+          onSubmit={(event) => event.preventDefault()}
+          sx={{ display: 'flex', flexDirection: 'column', gap: spacePx.md, pt: spacePx.sm }}
+        >
+          <SuggestionField
+            label={SUGGESTION_TITLE_HINT}
+            controller={titleController}
+            showClear={model.titleClearShown}
+            maxLength={TITLE_MAX_LENGTH}
+            autoFocus
+            error={(text) => model.titleError(text)}
+            focusNode={model.listNameFocusNode}
+            onChange={(text) => model.titleChanged(text)}
+            onClear={() => model.clearTitle()}
+          />
+          <SuggestionField
+            label={SUGGESTION_DESCRIPTION_HINT}
+            controller={descriptionController}
+            showClear={model.descriptionClearShown}
+            maxLength={DESCRIPTION_MAX_LENGTH}
+            multiline
+            focusNode={model.listDescriptionFocusNode}
+            onChange={(text) => model.descriptionChanged(text)}
+            onClear={() => model.clearDescription()}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: spacePx.xl }}>
+          <CvButtonWidget
+            text="Enviar"
+            onPressed={() => model.send({ close: onClose, dialogs: appDialogs })}
+            options={accentPillButton(theme, { ...theme.titleSmall, fontSize: 16 })}
+            isDefaultAction
+          />
+        </Box>
+      </DefaultActionArea>
     </Box>
   );
 }

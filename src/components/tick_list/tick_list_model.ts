@@ -19,6 +19,11 @@ interface TickEntry<R> {
 
 export class TickMap<R extends TickListRecord> {
   readonly #entries = new Map<string, TickEntry<R>>();
+  /**
+   * The list's first result has been entered. Until then the ticks say nothing of what the user
+   * stored, and saving them would replace the stored list with an empty one.
+   */
+  listArrived = false;
 
   has(record: R): boolean {
     return this.#entries.has(record.reference.path);

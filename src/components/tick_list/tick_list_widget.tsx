@@ -65,7 +65,8 @@ interface TickListProps<R extends TickListRecord> extends TickListWidgetProps<R>
 function TickList<R extends TickListRecord>({ tickMap, onChanged, query, storedNames, renderTile }: TickListProps<R>) {
   const records = useLiveRecords(query, (next) => {
     const names = storedNames();
-    let entered = false;
+    let entered = !tickMap.listArrived;
+    tickMap.listArrived = true;
     for (const record of next) entered = tickMap.enter(record, names) || entered;
     if (entered) onChanged();
   });

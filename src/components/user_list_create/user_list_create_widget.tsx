@@ -45,6 +45,7 @@ export function UserListCreateWidget({ onClose, unfocusNode = null }: UserListCr
               text="Crear"
               onPressed={() => model.create({ appState, delay, close: onClose }).catch(showErrorSnackBar)}
               options={accentPillButton(theme, { ...theme.titleSmall, fontSize: 16 }, { borderRadius: 50 })}
+              isDefaultAction
             />
           </Box>
         </ListFormFields>

@@ -58,6 +58,7 @@ export function UserListManageWidget({ list, onClose }: UserListManageWidgetProp
             text="Guardar"
             onPressed={() => model.save(list, env).catch(showErrorSnackBar)}
             options={accentPillButton(theme, { ...theme.titleSmall, fontSize: 16 }, { borderRadius: 50 })}
+            isDefaultAction
           />
         </Box>
         <Box sx={{ display: 'flex', '& > .MuiButton-root': { width: '100%' } }}>

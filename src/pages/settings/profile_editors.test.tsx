@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { snackBarService } from '@/auth/snack_bar';
 import { MapPreferences } from '@/platform/preferences';
@@ -24,7 +24,7 @@ const PAGES = {
   editPurposes: <EditPurposesWidget />,
 } as const;
 
-async function open(route: keyof typeof PAGES, profile: DocumentData = {}) {
+async function open(route: keyof typeof PAGES, profile: DocumentData = {}, options: { readsDelayMs?: number } = {}) {
   env = signupEnvironment({ uid: UID, email: 'perfil@example.com', displayName: 'Eva', profile });
   for (const [i, name] of ['Crecer', 'Liderar', 'Emprender', 'Cultura'].entries()) {
     await env.db.put(`user_purposes/p${i}`, { name, is_published: true, modified_time: new Date(2025, 0, 10 - i) });
@@ -39,6 +39,8 @@ async function open(route: keyof typeof PAGES, profile: DocumentData = {}) {
     { start: `/${route}` },
   );
   await harness.appState.initializePersistedState(new MapPreferences());
+  // A slow network: the lists the page shows arrive late.
+  if (options.readsDelayMs !== undefined) env.db.faults.setDelay(options.readsDelayMs);
   render(harness.view);
   await screen.findByRole('heading', { level: 1, name: 'Configuración' }, { timeout: 5000 });
   return { harness, user: userEvent.setup() };
@@ -90,5 +92,21 @@ describe('the profile editors', () => {
     await user.click(box);
     await user.click(screen.getByRole('button', { name: 'Guardar' }));
     await waitFor(() => expect(stored()?.interests).toEqual([]));
+  });
+
+  it('"Guardar" of the interests waits for the categories, so a tap on a slow network keeps what was stored', async () => {
+    const { user } = await open('editInterests', { interests: ['Historia'] }, { readsDelayMs: 600 });
+    const save = screen.getByRole('button', { name: 'Guardar' });
+    expect(screen.queryByRole('checkbox')).not.toBeInTheDocument();
+    expect(save).toBeDisabled();
+    fireEvent.click(save);
+    const [box] = await screen.findAllByRole('checkbox', {}, { timeout: 5000 });
+    expect(box).toBeChecked();
+    expect(stored()?.interests).toEqual(['Historia']);
+    await waitFor(() => expect(save).toBeEnabled());
+    env!.db.faults.setDelay(0);
+    await user.click(save);
+    await waitFor(() => expect(env!.db.writesTo('user_account')).toHaveLength(1));
+    expect(stored()?.interests).toEqual(['Historia']);
   });
 });

@@ -211,7 +211,8 @@ export function ContentItemDrawer({ model, content, quibo, item }: ContentItemDr
               { text: 'Oscuro', mode: 'dark', icon: DarkModeIcon, highlighted: brightness === 'dark' },
             ] as const
           ).map(({ text, mode, icon: Icon, highlighted }) => (
-            <Box key={mode} sx={{ flex: 1, minWidth: 0, display: 'flex', '& > .MuiButton-root': { width: '100%' } }}>
+            // Each button fills its third of the row, the icon-only ones as the labelled one.
+            <Box key={mode} sx={{ flex: 1, minWidth: 0, display: 'flex', '& > *': { width: '100%' } }}>
               <CvButtonWidget
                 text={text}
                 icon={Icon === null ? undefined : <Icon style={{ fontSize: 22 }} />}

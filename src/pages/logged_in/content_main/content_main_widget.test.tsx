@@ -198,8 +198,8 @@ it('a failed read of the history shows the page, not a spinner, and says so', as
 });
 
 describe('a location without a content', () => {
+  // A location that names none leaves for the root in the route's view (route_page_view.test.tsx).
   it.each([
-    ['names none: the root page takes its place', '/contentMain', ['_initialize']],
     ['names one still loading: the page waits', '/contentMain?contentMainID=c1', ['_initialize', 'contentMain']],
   ])('%s', async (_name, start, stack) => {
     harness = await signupRouterHarness(

@@ -18,7 +18,6 @@ import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
 import { createModel } from '@/canvo/model/create_model';
 import { safePop } from '@/canvo/nav/nav_helpers';
 import { useNav } from '@/routes/nav';
-import { usePageEntry } from '@/canvo/nav/router_context';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { delay } from '@/canvo/util/delay';
 import { reportUncaughtError } from '@/canvo/util/report_error';
@@ -51,23 +50,10 @@ export interface ContentMainWidgetProps {
   readonly source?: string | null;
 }
 
-/** The location names no content at all: there is nothing to wait for. */
-function namesNoContent(location: string | undefined): boolean {
-  if (location === undefined) return false;
-  const given = new URL(location, 'http://app').searchParams.get('contentMainID');
-  return given === null || given === '';
-}
-
 export function ContentMainWidget({ contentMainID = null, source = null }: ContentMainWidgetProps) {
   const model = createModel(ContentMainModel);
-  const nav = useNav();
-  const location = usePageEntry()?.entry.location;
   useScreenView(model, 'contentMain');
-  const missing = contentMainID === null && namesNoContent(location);
-  useEffect(() => {
-    // As for a location that matches no route: the root's page.
-    if (missing) nav.router.go('/').catch(reportUncaughtError);
-  }, [missing, nav]);
+  // A location that names no content leaves for the root before the page is built (the route's own rule).
   if (contentMainID === null) return <PageLoading muted />;
   return <ContentMainPage model={model} content={contentMainID} source={source} />;
 }

@@ -3,7 +3,10 @@ import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import { ContentMainStruct } from '@/backend/schema/structs/content_main_struct';
 import { debounceByTag, debounceDelayMs } from '@/canvo/util/debounce_by_tag';
-import { ContentSearch, SEARCH_DEBOUNCE_TAG, SEARCH_ERROR_TEXT, hitsOf, type SearchState } from './content_search';
+import { ContentSearch, SEARCH_DEBOUNCE_TAG, hitsOf, type SearchState } from './content_search';
+
+/** The system's own text, written out: a changed constant must not pass with itself. */
+const SEARCH_ERROR_TEXT = 'Error en la búsqueda';
 
 interface Pending {
   text: string;
@@ -137,18 +140,34 @@ describe('search with its 2 s debounce', () => {
     expect(h.logged).toEqual(['quijote']);
   });
 
-  it('sends nothing for an empty text and clears the results, dropping an answer still out', async () => {
+  it.each<[string, unknown, boolean]>([
+    ['the last hits', { hits: [hit('Don Quijote')], nbHits: 1 }, true],
+    ['the empty state', { hits: [], nbHits: 0 }, false],
+  ])('sends nothing when the whole text is deleted and keeps %s on screen', async (_name, body, hasResults) => {
+    const h = harness();
+    h.type('quijote');
+    await vi.advanceTimersByTimeAsync(debounceDelayMs);
+    h.calls[0].resolve(answer(body));
+    await vi.advanceTimersByTimeAsync(0);
+    const shown = h.state.searchResponse;
+    h.type('');
+    await vi.advanceTimersByTimeAsync(debounceDelayMs);
+    expect(h.calls).toHaveLength(1);
+    expect(h.state.hasResults).toBe(hasResults);
+    expect(h.state.searchResponse).toBe(shown);
+  });
+
+  it('still shows the answer to the last search sent when the text is deleted while it is out', async () => {
     const h = harness();
     h.type('quijote');
     await vi.advanceTimersByTimeAsync(debounceDelayMs);
     h.type('');
     await vi.advanceTimersByTimeAsync(debounceDelayMs);
-    expect(h.calls).toHaveLength(1);
-    expect(h.state.hasResults).toBeNull();
     h.calls[0].resolve(answer({ hits: [hit('Don Quijote')], nbHits: 1 }));
     await vi.advanceTimersByTimeAsync(0);
-    expect(h.state.hasResults).toBeNull();
-    expect(h.state.searchResponse).toBeNull();
+    expect(h.calls).toHaveLength(1);
+    expect(h.state.hasResults).toBe(true);
+    expect(hitsOf(h.state.searchResponse).map((x) => x.title)).toEqual(['Don Quijote']);
   });
 
   it('accepts a text of 500 characters with quotes and emoji', async () => {
@@ -181,5 +200,23 @@ describe('opening a hit', () => {
     expect(h.opened).toHaveLength(opened);
     expect(h.errors).toEqual(errors);
     expect(h.state.isOpeningResult).toBe(false);
+  });
+
+  it('shows the rows of an answer that arrives while a hit is being opened', async () => {
+    const h = harness();
+    h.state.hasResults = true;
+    let found!: (record: ContentMainRecord | null) => void;
+    h.setFindContent(() => new Promise((resolve) => (found = resolve)));
+    h.type('quijote');
+    await vi.advanceTimersByTimeAsync(debounceDelayMs);
+    const opening = h.search.openHit(quijote, h.env);
+    expect(h.state.isOpeningResult).toBe(true);
+    h.calls[0].resolve(answer({ hits: [hit('Don Quijote'), hit('Novelas ejemplares')], nbHits: 2 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.state.isOpeningResult).toBe(false);
+    expect(hitsOf(h.state.searchResponse)).toHaveLength(2);
+    found(record);
+    await opening;
+    expect(h.opened).toEqual([record]);
   });
 });

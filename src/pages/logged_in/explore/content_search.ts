@@ -53,16 +53,14 @@ export class ContentSearch {
 
   /**
    * The search step, 2 s after the last change: an empty text sends nothing and
-   * clears the results; otherwise the answer is applied only if no later search
-   * step started meanwhile, so an early answer that arrives late never shows.
+   * changes nothing, so the last hits or the empty state stay on screen;
+   * otherwise the answer is applied only if no later search step started
+   * meanwhile, so an early answer that arrives late never shows.
    */
   async search(env: SearchEnvironment): Promise<void> {
-    const sequence = ++this.#sequence;
     const text = this.text();
-    if (text === '') {
-      this.clearResults(env);
-      return;
-    }
+    if (text === '') return;
+    const sequence = ++this.#sequence;
     const response = await env.search(text);
     if (sequence !== this.#sequence) return;
     if (!response.succeeded) {
@@ -78,14 +76,6 @@ export class ContentSearch {
       this.state.hasResults = true;
       this.state.isOpeningResult = false;
     }
-    env.rebuild();
-  }
-
-  /** No results shown, and no answer still out will show. */
-  clearResults(env: Pick<SearchEnvironment, 'rebuild'>): void {
-    this.#sequence++;
-    this.state.searchResponse = null;
-    this.state.hasResults = null;
     env.rebuild();
   }
 

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { currentUserEmail } from '@/auth/current_user';
 import { snackBarService } from '@/auth/snack_bar';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
+import { DefaultActionArea } from '@/canvo/kit/default_action';
 import { createModel } from '@/canvo/model/create_model';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { accentPillButton, smallFontPillLabel, spacePx } from '@/canvo/theme/tokens';
@@ -27,27 +28,30 @@ export function ChangePasswordWidget() {
       onBack={() => nav.router.pop()}
       overlays={<PageDialogHost controller={model.dialogs} />}
     >
-      <Box
-        component="form"
-        ref={model.formKey.attach}
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        sx={{ display: 'flex', flexDirection: 'column', gap: spacePx.md, px: spacePx.lg, pt: spacePx.lg }}
-      >
-        <Box component="label" sx={{ ...theme.titleMedium, color: theme.primaryText }}>
-          Tu correo electrónico
+      <DefaultActionArea>
+        <Box
+          component="form"
+          ref={model.formKey.attach}
+          noValidate
+          onSubmit={(event) => event.preventDefault()}
+          sx={{ display: 'flex', flexDirection: 'column', gap: spacePx.md, px: spacePx.lg, pt: spacePx.lg }}
+        >
+          <Box component="label" sx={{ ...theme.titleMedium, color: theme.primaryText }}>
+            Tu correo electrónico
+          </Box>
+          {controller && focusNode && (
+            <SignInTextField controller={controller} focusNode={focusNode} hint={currentUserEmail()} keyboard="email" />
+          )}
+          <Box sx={{ display: 'flex', justifyContent: 'center', pt: spacePx.md }}>
+            <CvButtonWidget
+              text="Resetear contraseña"
+              onPressed={() => model.resetPassword(snackBarService)}
+              options={accentPillButton(theme, smallFontPillLabel(theme), { borderRadius: 50 })}
+              isDefaultAction
+            />
+          </Box>
         </Box>
-        {controller && focusNode && (
-          <SignInTextField controller={controller} focusNode={focusNode} hint={currentUserEmail()} keyboard="email" />
-        )}
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: spacePx.md }}>
-          <CvButtonWidget
-            text="Resetear contraseña"
-            onPressed={() => model.resetPassword(snackBarService)}
-            options={accentPillButton(theme, smallFontPillLabel(theme), { borderRadius: 50 })}
-          />
-        </Box>
-      </Box>
+      </DefaultActionArea>
     </TitledPageFrame>
   );
 }

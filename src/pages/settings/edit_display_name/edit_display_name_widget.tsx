@@ -2,6 +2,7 @@
 import Box from '@mui/material/Box';
 import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
+import { DefaultActionArea } from '@/canvo/kit/default_action';
 import { createModel } from '@/canvo/model/create_model';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { accentPillButton, smallFontPillLabel, spacePx } from '@/canvo/theme/tokens';
@@ -19,31 +20,34 @@ export function EditDisplayNameWidget() {
   useScreenView(model, 'editDisplayName');
   return (
     <TitledPageFrame title="Configuración" unfocusNode={model.unfocusNode} onBack={() => nav.router.pop()}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: spacePx.lg, px: spacePx.lg, pt: spacePx.lg }}>
-        <Box component="p" sx={{ m: 0, ...theme.titleMedium, color: theme.primaryText, textAlign: 'left' }}>
-          ¿Cómo quisieras que te llamemos?
+      <DefaultActionArea>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: spacePx.lg, px: spacePx.lg, pt: spacePx.lg }}>
+          <Box component="p" sx={{ m: 0, ...theme.titleMedium, color: theme.primaryText, textAlign: 'left' }}>
+            ¿Cómo quisieras que te llamemos?
+          </Box>
+          <Box component="form" ref={model.formKey.attach} noValidate onSubmit={(event) => event.preventDefault()}>
+            <AuthUserStreamWidget
+              builder={() => (
+                <SignInTextField
+                  controller={model.nameTextController}
+                  focusNode={model.nameFocusNode}
+                  hint="Tu nombre"
+                  autofill="name"
+                  keyboard="text"
+                />
+              )}
+            />
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <CvButtonWidget
+              text="Guardar"
+              onPressed={() => saveThenLeave(nav, () => model.save())}
+              options={accentPillButton(theme, smallFontPillLabel(theme), { width: 280, borderRadius: 50 })}
+              isDefaultAction
+            />
+          </Box>
         </Box>
-        <Box component="form" ref={model.formKey.attach} noValidate onSubmit={(event) => event.preventDefault()}>
-          <AuthUserStreamWidget
-            builder={() => (
-              <SignInTextField
-                controller={model.nameTextController}
-                focusNode={model.nameFocusNode}
-                hint="Tu nombre"
-                autofill="name"
-                keyboard="text"
-              />
-            )}
-          />
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <CvButtonWidget
-            text="Guardar"
-            onPressed={() => saveThenLeave(nav, () => model.save())}
-            options={accentPillButton(theme, smallFontPillLabel(theme), { width: 280, borderRadius: 50 })}
-          />
-        </Box>
-      </Box>
+      </DefaultActionArea>
     </TitledPageFrame>
   );
 }

@@ -9,7 +9,12 @@ export function EditInterestsWidget() {
   const model = createModel(EditInterestsModel);
   useScreenView(model, 'editInterests');
   return (
-    <TickListEditor heading="Mis categorías de interés" unfocusNode={model.unfocusNode} save={() => model.save()}>
+    <TickListEditor
+      heading="Mis categorías de interés"
+      unfocusNode={model.unfocusNode}
+      // Held back until the categories have arrived, as an early tap would store no interests at all.
+      save={model.checkboxListTileValueMap.listArrived ? () => model.save() : null}
+    >
       <CategoryTickListWidget tickMap={model.checkboxListTileValueMap} onChanged={() => model.rebuild()} />
     </TickListEditor>
   );
