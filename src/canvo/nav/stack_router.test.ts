@@ -236,8 +236,9 @@ describe('stack router', () => {
     expect(first).not.toBe(second);
   });
 
-  it('treats an entry of another stack (after a reload) as a go to its location', async () => {
+  it('takes over the stack of the entry it reloads on, adding no history entry', async () => {
     const history = createMemoryHistory('/');
+    history.replace('/', { stackId: 'old', index: 0 });
     history.push('/userLists', { stackId: 'old', index: 1 });
     history.push('/savedContents', { stackId: 'old', index: 2 });
     const notifier = new (AppStateNotifier as unknown as { new (): AppStateNotifier })();
@@ -246,12 +247,14 @@ describe('stack router', () => {
     await router.start(); // the reload, on /savedContents
     const pages = () => router.entries.map((e) => (e.kind === 'page' ? e.location : 'overlay'));
     expect(pages()).toEqual(['/', '/savedContents']);
-    history.go(-2); // Back twice: into an entry the new stack never made
+    expect(history.entries.map((e) => e.location)).toEqual(['/', '/userLists', '/savedContents']);
+    history.back(); // into an entry the new stack never built a page for
     await settle();
     await router.refresh();
     expect(pages()).toEqual(['/', '/userLists']);
-    await router.pop(); // and the router still works from there
+    await router.pop(); // and the router's own moves still land where they aim
     expect(pages()).toEqual(['/']);
+    expect(history.index).toBe(0);
   });
 
   it('runs navigations one at a time in the order asked, without waiting for each', async () => {
@@ -303,11 +306,14 @@ describe('stack router', () => {
     await after.push('/welcomeScreen');
     const pages = () => after.entries.map((e) => (e.kind === 'page' ? e.location : 'overlay'));
     expect(pages()).toEqual(['/', '/savedContents', '/contentMain', '/welcomeScreen']);
-    history.go(-4); // from /welcomeScreen back past this stack's root, onto the earlier /userLists
+    expect(history.entries).toHaveLength(5);
+    history.go(-3); // from /welcomeScreen back past this stack's first page, onto the earlier /userLists
     await settle();
     await after.refresh();
     expect(history.location).toBe('/userLists');
     expect(pages()).toEqual(['/', '/userLists']);
+    await after.pop();
+    expect(history.index).toBe(0);
   });
 
   it('keeps navigating after closing an overlay that is already gone', async () => {
