@@ -385,21 +385,28 @@ export class StackRouter<M extends RouteParamsMap = RouteParamsMap> {
   }
 
   /**
-   * The base entry of a stack whose top is the target: the present base while it still shows the
-   * root's page (so its page keeps its state), else a new one, the target's own page when the
-   * target stands at the base, the root otherwise.
+   * The base entry of a stack whose top is the target. The present base stays while it shows the
+   * root's page, so that its page keeps its state: as it is, or under the target's location when
+   * the target is the root's page under another name. Otherwise the base is a new entry: the
+   * target's own page when the target stands at the base, the root when a page goes above it.
    */
   private baseFor(target: Resolved): PageEntry {
-    const base = this.snapshot.entries[0];
-    if (this.keepsBase(target) && base.kind === 'page') return base;
+    const base = this.presentBaseStanding();
     const root: Resolved = { location: '/', route: this.options.root };
-    return this.pageEntry(this.standsAtBase(target) && target.route !== root.route ? target : root, undefined, 0);
+    if (!this.standsAtBase(target)) return base ?? this.pageEntry(root, undefined, 0);
+    if (base === null) return this.pageEntry(target.route === root.route ? root : target, undefined, 0);
+    if (target.route === root.route || (target.location === base.location && target.route === base.route)) {
+      return base;
+    }
+    const renamed: PageEntry = { ...base, location: target.location, route: target.route };
+    this.historyIndexes.set(renamed, 0);
+    return renamed;
   }
 
-  private keepsBase(target: Resolved): boolean {
+  /** The base entry, when it still shows the root's page. */
+  private presentBaseStanding(): PageEntry | null {
     const base = this.snapshot.entries[0] as StackEntry | undefined;
-    if (base?.kind !== 'page' || !this.standsAtBase(base)) return false;
-    return !this.standsAtBase(target) || target.route === this.options.root || target.location === base.location;
+    return base?.kind === 'page' && this.standsAtBase(base) ? base : null;
   }
 
   /** A launch on an entry no stack made: the root at the bottom, the launch location above it. */
@@ -451,7 +458,7 @@ export class StackRouter<M extends RouteParamsMap = RouteParamsMap> {
   private async goTo(target: Resolved, extra: NavigationExtra | undefined): Promise<void> {
     const entries = this.snapshot.entries;
     const atBase = this.standsAtBase(target);
-    if (!atBase && entries.length === 2 && entries[1].kind === 'page' && this.keepsBase(target)) {
+    if (!atBase && entries.length === 2 && entries[1].kind === 'page' && this.presentBaseStanding() !== null) {
       // One page above the base: it is replaced where it stands, which keeps the entries below it
       // (a reload's) and moves no history.
       const index = this.historyIndexOf(entries[1]);
@@ -459,15 +466,20 @@ export class StackRouter<M extends RouteParamsMap = RouteParamsMap> {
       this.setEntries([entries[0], this.pageEntry(target, extra, index)]);
       return;
     }
-    if (entries.length > 1) await this.moveBack(0, true);
+    // The base alone is not published on the way to a page above it: it is never shown again in passing.
+    if (entries.length > 1) await this.moveBack(0, true, atBase);
     const base = this.baseFor(target);
     this.options.history.replace(base.location, this.state(0));
-    this.setEntries([base]);
-    if (!atBase) this.pushEntry(target, extra);
+    if (atBase) {
+      this.setEntries([base]);
+      return;
+    }
+    this.snapshot = { ...this.snapshot, entries: [base] };
+    this.pushEntry(target, extra);
   }
 
   /** Moves the history back to the entry at `position` and truncates the stack there. */
-  private moveBack(position: number, dismissOverlays: boolean): Promise<void> {
+  private moveBack(position: number, dismissOverlays: boolean, publish = true): Promise<void> {
     const targetIndex = this.historyIndexOf(this.snapshot.entries[position]);
     const delta = targetIndex - this.topHistoryIndex();
     if (delta === 0) return Promise.resolve();
@@ -476,7 +488,7 @@ export class StackRouter<M extends RouteParamsMap = RouteParamsMap> {
         targetIndex,
         land: (landed) => {
           // A move that ends elsewhere (the user's own Back meanwhile) is followed like any other.
-          if (landed === null) this.truncate(position, dismissOverlays);
+          if (landed === null) this.truncate(position, dismissOverlays, publish);
           else this.follow(landed.location, landed.state);
           resolve();
         },
@@ -485,9 +497,16 @@ export class StackRouter<M extends RouteParamsMap = RouteParamsMap> {
     });
   }
 
-  private truncate(position: number, dismissOverlays: boolean): void {
+  private truncate(position: number, dismissOverlays: boolean, publish = true): void {
     const removed = this.snapshot.entries.slice(position + 1);
-    this.setEntries(this.snapshot.entries.slice(0, position + 1));
+    const kept = this.snapshot.entries.slice(0, position + 1);
+    if (publish) this.setEntries(kept);
+    else this.snapshot = { ...this.snapshot, entries: kept };
+    // The base's entry may have been written by an earlier load, as another location of the root's page.
+    const base = this.snapshot.entries[0];
+    if (position === 0 && this.options.history.location !== base.location) {
+      this.options.history.replace(base.location, this.state(0));
+    }
     if (dismissOverlays) {
       for (const entry of removed) if (entry.kind === 'overlay') entry.onDismiss();
     }
