@@ -27,7 +27,7 @@ export interface CreateRouterOptions {
  * The home feed's route without parameters builds the tab page on its first tab, which is what the
  * root shows a signed-in user: the stack has one home feed, not the root's with a copy above it.
  */
-export function isHomeFeedOfRoot(
+function isHomeFeedOfRoot(
   notifier: AppStateNotifier,
 ): (location: string, route: RouteDefinition | null) => boolean {
   return (location, route) =>
