@@ -101,3 +101,64 @@ test('Back from sign-up step 2 offers to resume the sign-up on the home feed', a
   await expectRoute(page, 'signup2');
   await expect(dialog).toHaveCount(0);
 });
+
+/** How many times the home feed's start-up has reached each reporting service. */
+function homeFeedReports(page: Page) {
+  return page.evaluate(() => {
+    const calls = window.__quiboLocal!.reportingCalls();
+    return {
+      screenViews: calls.analyticsEvents.filter(
+        (e) => e.name === 'screen_view' && e.parameters.screen_name === 'forYou',
+      ).length,
+      analyticsUserIds: calls.analyticsUserIds.length,
+      identifies: calls.productAnalytics.filter((c) => c.kind === 'identify').length,
+      messagingLogins: calls.messaging.filter((c) => c.kind === 'login').length,
+    };
+  });
+}
+
+test('a sign-in builds one home feed, and Back from it leaves the app', async ({ page }) => {
+  await signInDemo(page);
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(/ Lucía$/, { timeout: 10_000 });
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect.poll(async () => (await homeFeedReports(page)).messagingLogins, { timeout: 10_000 }).toBeGreaterThan(0);
+  // A second feed would run its start-up in the same frames; a moment more lets it show.
+  await page.waitForTimeout(1_000);
+  expect(await homeFeedReports(page)).toEqual({
+    screenViews: 1,
+    analyticsUserIds: 1,
+    identifies: 1,
+    messagingLogins: 1,
+  });
+
+  // A page opened from the feed comes back to the same feed, which does not start again.
+  await topPage(page).getByRole('region', { name: 'Seleccionado para ti' }).getByRole('link').first().click();
+  await expectRoute(page, 'contentMain');
+  await page.goBack();
+  await expectRoute(page, 'forYou');
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect((await homeFeedReports(page)).screenViews).toBe(1);
+
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('reloads add no history entry: Back after two reloads goes to the page below, then leaves', async ({ page }) => {
+  await signInDemo(page);
+  await topPage(page).getByRole('region', { name: 'Seleccionado para ti' }).getByRole('link').first().click();
+  await expectRoute(page, 'contentMain');
+  const contentUrl = page.url();
+  for (let i = 0; i < 2; i++) {
+    await page.reload();
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
+    await expectRoute(page, 'contentMain');
+    expect(page.url()).toBe(contentUrl);
+  }
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+
+  await page.goBack();
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(/ Lucía$/, { timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Para ti' })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

@@ -67,7 +67,7 @@ test('a signed-out deep link lands on the welcome screen, and after sign-in on t
 test('the tab page shows one label, Back pops a pushed page, and a page keeps its state under a pushed one', async ({
   page,
 }) => {
-  // The sign-in page goes to the home feed: the tab page above the root, on "Para ti".
+  // The sign-in page goes to the home feed: the tab page alone, in the root's place, on "Para ti".
   await startSignedIn(page);
   const tabs = page.getByRole('navigation');
   await expect(tabs.getByRole('button', { name: 'Para ti' })).toBeVisible();
@@ -105,14 +105,13 @@ test('the tab page shows one label, Back pops a pushed page, and a page keeps it
   await expect(again.getByRole('searchbox', { name: 'Título, autor o categoría' })).toHaveValue('quijote');
   await page.screenshot({ path: 'test-results/shell_state_kept.png' });
 
-  // Back once more pops the tab route: the tab page of the home feed, then the root's.
+  // Back once more pops the tab route: the home feed, the one page below it, then out of the app.
   await page.goBack();
   await expect(page).toHaveURL(/\/forYou$/);
   await expect(topPage(page).getByText('Para ti', { exact: true })).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
   await page.goBack();
-  await expect(page).toHaveURL(/\/$/);
-  await expect(topPage(page)).toHaveAttribute('data-route', '_initialize');
-  await expect(topPage(page).getByText('Para ti', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('a link with the text form of a document opens its page at once and again with the loaded record', async ({

@@ -19,9 +19,11 @@ test('the demo account signs in and lands on the home feed alone', async ({ page
   await signInWith(page, settings.demoAccount.email, settings.demoAccount.password);
   await expect(page).toHaveURL(/\/forYou$/, { timeout: 10_000 });
   await expect(topPage(page)).toHaveAttribute('data-route', 'forYou');
-  // The stack was replaced: Back leaves the home feed for the root page, not the sign-in page.
+  // The stack was replaced by the home feed alone, in the root's place: Back leaves the app, not for
+  // the sign-in page nor for a second copy of the feed.
+  await expect(page.locator('[data-route]')).toHaveCount(1);
   await page.goBack();
-  await expect(topPage(page)).toHaveAttribute('data-route', '_initialize');
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('Enter in the password field signs in as "Ingresar" does', async ({ page }) => {

@@ -96,16 +96,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await shot(page, 'for_you', colorScheme);
 
-    // The sign-up pages are gone: Back leaves the home feed for the root page.
-    await page.goBack();
-    await expectRoute(page, '_initialize');
-
     const mails = await page.evaluate(() => window.__quiboLocal!.outbox());
     const welcome = mails.filter((mail) => mail.kind === 'welcome');
     expect(welcome).toHaveLength(1);
     expect(welcome[0].to).toBe(email);
     expect(welcome[0].subject).toBe('Has dado un gran paso Lucía...');
     expect(welcome[0].html).toContain('Lucía');
+
+    // The sign-up pages are gone, and the home feed stands alone in the root's place: Back leaves the app.
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
   });
 
   test(`an unfinished sign-up resumes at its step after signing in again (${colorScheme})`, async ({ page }) => {

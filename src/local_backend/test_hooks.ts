@@ -7,6 +7,8 @@
  * - `openPushMessage({ messageId, data })`: a notification of the message is tapped;
  * - `deliverLink(url)`: a deep link reaches the running app;
  * - `crashReports()`: the crash reports recorded so far;
+ * - `reportingCalls()`: what the analytics, product-analytics and messaging
+ *   recorders have been told so far;
  * - `outbox()`: the mails the local backend has sent, oldest first;
  * - `storedTexts(collectionPath, field)`: that text field of every stored
  *   document of a collection, read past the access rules (what a write left).
@@ -15,11 +17,21 @@
  */
 import { authManager } from '../auth/auth_manager';
 import { snackBarService } from '../auth/snack_bar';
+import type { RecordedAnalyticsEvent } from '../platform/analytics/analytics_port';
 import type { CrashReport } from '../platform/crash/crash_reporter';
+import type { RecordedMessagingCall } from '../platform/messaging_service/messaging_service_port';
+import type { RecordedProductAnalyticsCall } from '../platform/product_analytics/product_analytics_port';
 import { collection } from '../platform/firestore';
 import type { LocalPlatform } from '../platform/create_platform_local';
 import type { OutboxMail } from '../platform/outbox/outbox';
 import type { PushMessage } from '../platform/push/push_port';
+
+export interface ReportingCalls {
+  readonly analyticsEvents: readonly RecordedAnalyticsEvent[];
+  readonly analyticsUserIds: readonly string[];
+  readonly productAnalytics: readonly RecordedProductAnalyticsCall[];
+  readonly messaging: readonly RecordedMessagingCall[];
+}
 
 export interface QuiboLocalHooks {
   signIn(email: string, password: string): Promise<boolean>;
@@ -27,6 +39,7 @@ export interface QuiboLocalHooks {
   openPushMessage(message: PushMessage): void;
   deliverLink(url: string): void;
   crashReports(): readonly CrashReport[];
+  reportingCalls(): ReportingCalls;
   outbox(): readonly OutboxMail[];
   storedTexts(collectionPath: string, field: string): Promise<string[]>;
 }
@@ -44,6 +57,12 @@ export function exposeLocalTestHooks(platform: LocalPlatform, win: Window = wind
     openPushMessage: (message) => platform.push.openMessage(message),
     deliverLink: (url) => platform.links.deliver(url),
     crashReports: () => platform.crash.recordedReports(),
+    reportingCalls: () => ({
+      analyticsEvents: platform.analytics.analytics.recordedEvents(),
+      analyticsUserIds: platform.analytics.analytics.recordedUserIds(),
+      productAnalytics: platform.analytics.productAnalytics.recordedCalls(),
+      messaging: platform.analytics.messagingService.recordedCalls(),
+    }),
     outbox: () => platform.outbox.list(),
     storedTexts: async (collectionPath, field) => {
       const snapshot = await platform.database.privileged().getDocs(collection(collectionPath));

@@ -30,7 +30,9 @@ type Step =
   | { readonly signInFailed: true }
   | { readonly clearRedirectLocation: true }
   | { readonly goNamedAuth: string }
-  | { readonly pushNamedAuth: string };
+  | { readonly pushNamedAuth: string }
+  /** The page is loaded again: a new router and state object over the same history, no user known yet. */
+  | { readonly reload: true };
 
 interface Scenario {
   readonly name: string;
@@ -41,6 +43,8 @@ interface Scenario {
   readonly stack: readonly string[];
   readonly location: string;
   readonly remembered: string | null;
+  /** The history's entries afterwards, and the index of the current one, where the row is about them. */
+  readonly history?: { readonly entries: readonly string[]; readonly index: number };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
@@ -50,14 +54,22 @@ interface Harness extends NavContext {
 }
 
 async function run(scenario: Scenario): Promise<Harness> {
-  const notifier = AppStateNotifier.reset();
   const history = createMemoryHistory(scenario.start);
-  const router = createRouter(notifier, { history, adminEmail: ADMIN_EMAIL, log: () => undefined });
+  const load = () => {
+    const notifier = AppStateNotifier.reset();
+    return { notifier, router: createRouter(notifier, { history, adminEmail: ADMIN_EMAIL, log: () => undefined }) };
+  };
+  let { router, notifier } = load();
   if (scenario.first) notifier.update(scenario.first);
   await router.start();
-  const nav: Harness = { router, notifier, history };
+  let nav: Harness = { router, notifier, history };
   for (const step of scenario.steps ?? []) {
-    if ('auth' in step) notifier.update(step.auth);
+    if ('reload' in step) {
+      router.stop();
+      ({ router, notifier } = load());
+      nav = { router, notifier, history };
+      await router.start();
+    } else if ('auth' in step) notifier.update(step.auth);
     else if ('push' in step) await router.push(step.push);
     else if ('go' in step) await router.go(step.go);
     else if ('back' in step) history.back();
@@ -80,6 +92,9 @@ function stackOf(nav: NavContext): string[] {
 
 const root = '_initialize@/';
 const welcome = 'welcomeScreen@/welcomeScreen';
+const home = 'forYou@/forYou';
+/** The sign-in page's way to the home feed. */
+const signInToHome: readonly Step[] = [{ prepareAuthEvent: true }, { auth: lucia }, { goNamedAuth: 'forYou' }];
 
 afterEach(() => {
   AppStateNotifier.reset();
@@ -128,9 +143,100 @@ describe("the app's router", () => {
       start: '/signIn',
       first: signedOut,
       steps: [{ prepareAuthEvent: true }, { auth: lucia }, { goNamedAuth: 'forYou' }],
-      stack: [root, 'forYou@/forYou'],
+      // The home feed is the root's own page: it takes the root's place, and Back from it leaves the app.
+      stack: [home],
       location: '/forYou',
       remembered: null,
+      history: { entries: ['/forYou', '/signIn'], index: 0 },
+    },
+    {
+      name: 'Back from a page opened on the home feed lands on the one home feed',
+      start: '/signIn',
+      first: signedOut,
+      steps: [...signInToHome, { push: '/contentMain?contentMainID=x' }, { back: true }],
+      stack: [home],
+      location: '/forYou',
+      remembered: null,
+    },
+    {
+      name: 'going to the root from the home feed keeps the one home feed',
+      start: '/signIn',
+      first: signedOut,
+      steps: [...signInToHome, { push: '/badges' }, { go: '/' }],
+      stack: [home],
+      location: '/forYou',
+      remembered: null,
+      history: { entries: ['/forYou', '/badges'], index: 0 },
+    },
+    {
+      name: 'a page gone to from the home feed stands above the home feed',
+      start: '/signIn',
+      first: signedOut,
+      steps: [...signInToHome, { push: '/badges' }, { push: '/userLists' }, { go: '/explore' }],
+      stack: [home, 'explore@/explore'],
+      location: '/explore',
+      remembered: null,
+    },
+    {
+      name: 'the home feed route with a parameter is a page above the root',
+      start: '/',
+      first: lucia,
+      steps: [{ go: '/forYou?from=push' }],
+      stack: [root, 'forYou@/forYou?from=push'],
+      location: '/forYou?from=push',
+      remembered: null,
+    },
+    {
+      name: 'a sign-out from the home feed puts the welcome screen above a signed-out root',
+      start: '/signIn',
+      first: signedOut,
+      steps: [
+        ...signInToHome,
+        { prepareAuthEvent: true },
+        { auth: signedOut },
+        { clearRedirectLocation: true },
+        { goNamedAuth: 'welcomeScreen' },
+      ],
+      stack: [root, welcome],
+      location: '/welcomeScreen',
+      remembered: null,
+    },
+    {
+      name: 'a reload of the home feed, signed in, adds no history entry and builds one home feed',
+      start: '/signIn',
+      first: signedOut,
+      steps: [...signInToHome, { reload: true }, { auth: lucia }, { reload: true }, { auth: lucia }],
+      stack: [home],
+      location: '/forYou',
+      remembered: null,
+      history: { entries: ['/forYou', '/signIn'], index: 0 },
+    },
+    {
+      name: 'two reloads of a page leave Back landing on the root, with no dead press',
+      start: '/',
+      first: lucia,
+      steps: [
+        { push: '/badges' },
+        { reload: true },
+        { auth: lucia },
+        { reload: true },
+        { auth: lucia },
+        { back: true },
+      ],
+      stack: [root],
+      location: '/',
+      remembered: null,
+      history: { entries: ['/', '/badges'], index: 0 },
+    },
+    {
+      name: 'a reload two pages deep: Back shows the page below, then the root',
+      start: '/',
+      first: lucia,
+      steps: [{ push: '/userLists' }, { push: '/badges' }, { reload: true }, { auth: lucia }, { back: true }],
+      stack: [root, 'userLists@/userLists'],
+      location: '/userLists',
+      remembered: null,
+      history: { entries: ['/', '/userLists', '/badges'], index: 1 },
     },
     {
       name: 'a failed sign-in or sign-out after prepareAuthEvent leaves the router listening to the next change',
@@ -255,6 +361,10 @@ describe("the app's router", () => {
     expect(nav.router.location).toBe(scenario.location);
     expect(nav.history.location).toBe(scenario.location);
     expect(nav.notifier.getRedirectLocation()).toBe(scenario.remembered);
+    if (scenario.history) {
+      expect(nav.history.entries.map((e) => e.location)).toEqual(scenario.history.entries);
+      expect(nav.history.index).toBe(scenario.history.index);
+    }
   });
 
   it('refreshes on a repeated signed-out state but not on a repeated signed-in one', async () => {

@@ -15,7 +15,18 @@ const routes: RouteDefinition[] = [
   { name: 'RecentContentsUnPublished', path: 'recentContentsUnPublished', requireAuth: true },
   { name: 'loopA', path: 'loopA', requireAuth: false },
   { name: 'loopB', path: 'loopB', requireAuth: false },
+  { name: 'self', path: 'self', requireAuth: false },
+  { name: 'chain0', path: 'chain0', requireAuth: false },
 ];
+
+/** Test redirects: two locations that send to each other, one that names itself, and "/chainN" N steps from "/chain0". */
+function testRedirect(location: string): string | null {
+  if (location === '/loopA') return '/loopB';
+  if (location === '/loopB') return '/loopA';
+  if (location === '/self') return '/self';
+  const chain = /^\/chain(\d+)$/.exec(location);
+  return chain && chain[1] !== '0' ? `/chain${Number(chain[1]) - 1}` : null;
+}
 
 const signedIn = { uid: 'u1', loggedIn: true };
 const signedOut = { uid: null, loggedIn: false };
@@ -30,24 +41,54 @@ async function startAt(
   location: string,
   user: typeof signedIn | typeof signedOut | null,
   launchRedirect: string | null = null,
+  arrivedFrom?: string,
 ): Promise<Harness> {
   const notifier = new (AppStateNotifier as unknown as { new (): AppStateNotifier })();
   if (user) notifier.update(user);
-  const history = createMemoryHistory(location);
-  const loops = (loc: string) =>
-    loc === '/loopA' ? '/loopB' : loc === '/loopB' ? '/loopA' : loc === '/' ? launchRedirect : null;
+  const history = createMemoryHistory(arrivedFrom ?? location);
+  // The app opened from another page: its launch entry is one that no stack made.
+  if (arrivedFrom !== undefined) (history.push as unknown as (to: string, state: null) => void)(location, null);
+  const redirect = (loc: string) => (loc === '/' ? launchRedirect : testRedirect(loc));
   const router = new StackRouter({
     root,
     routes,
     history,
-    redirect: createAuthRedirect(notifier, (loc) => loops(loc)),
+    redirect: createAuthRedirect(notifier, redirect),
   });
   notifier.addListener(() => void router.refresh());
   await router.start();
   return { router, notifier, history };
 }
 
+/**
+ * A reload on the last of these locations, a stack of an earlier load: the router takes that stack
+ * over, so its pages' positions are no longer their history indexes.
+ */
+async function startReloaded(locations: string[]): Promise<Harness> {
+  const notifier = new (AppStateNotifier as unknown as { new (): AppStateNotifier })();
+  notifier.update(signedIn);
+  const history = createMemoryHistory(locations[0]);
+  history.replace(locations[0], { stackId: 'earlier', index: 0 });
+  locations.slice(1).forEach((location, i) => history.push(location, { stackId: 'earlier', index: i + 1 }));
+  const router = new StackRouter({ root, routes, history, redirect: createAuthRedirect(notifier, testRedirect) });
+  await router.start();
+  return { router, notifier, history };
+}
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+/** The operation ends soon: one that waits for a history move that never comes fails here, not by the test's timeout. */
+async function inTime<T>(operation: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the operation never ended')), 200);
+  });
+  try {
+    return await Promise.race([operation, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 function stack(h: Harness): string[] {
   return h.router.entries.map((e) => (e.kind === 'page' ? `${e.route?.name ?? 'error'}@${e.location}` : 'overlay'));
@@ -88,6 +129,11 @@ describe('stack router', () => {
     },
     { start: '/nowhere', user: signedIn, expected: ['_initialize@/', 'error@/nowhere'], remembered: null },
     { start: '/loopA', user: signedIn, expected: ['_initialize@/', 'error@/loopA'], remembered: null },
+    // A redirect that names its own location is no redirect, not a loop.
+    { start: '/self', user: signedIn, expected: ['_initialize@/', 'self@/self'], remembered: null },
+    // Five redirects in a row are allowed; a sixth is past the limit.
+    { start: '/chain5', user: signedIn, expected: ['_initialize@/', 'chain0@/chain0'], remembered: null },
+    { start: '/chain6', user: signedIn, expected: ['_initialize@/', 'error@/chain0'], remembered: null },
     // A redirect of the root itself applies at launch too.
     {
       start: '/',
@@ -102,6 +148,144 @@ describe('stack router', () => {
     expect(h.notifier.getRedirectLocation()).toBe(remembered);
     // The launch entry became the root, so Back from a deep link lands on the root page.
     expect(h.history.entries[0].location).toBe('/');
+  });
+
+  it.each<{
+    name: string;
+    /** Started as a reload on the last of these locations, else a first launch on "/". */
+    reloadedOn?: string[];
+    /** A page before the app's own first entry, which a move back past the root would open. */
+    arrivedFrom?: string;
+    run: (h: Harness) => Promise<void>;
+    stack: string[];
+    historyIndex: number;
+  }>([
+    {
+      name: 'canPop is false with only the root, true with a page above it',
+      run: async (h) => {
+        expect(h.router.canPop()).toBe(false);
+        await h.router.push('/userLists');
+        expect(h.router.canPop()).toBe(true);
+      },
+      stack: ['_initialize@/', 'userLists@/userLists'],
+      historyIndex: 1,
+    },
+    {
+      name: 'pop on the root alone does not leave the app, and the queue goes on',
+      arrivedFrom: '/elsewhere',
+      run: async (h) => {
+        await inTime(h.router.pop());
+        await settle();
+        expect(h.history.location).toBe('/');
+        await inTime(h.router.push('/userLists'));
+      },
+      stack: ['_initialize@/', 'userLists@/userLists'],
+      historyIndex: 2,
+    },
+    {
+      name: "replaceTop writes the top's own history index, so the moves back to it and past it land",
+      reloadedOn: ['/', '/userLists', '/savedContents'],
+      run: async (h) => {
+        expect(stack(h)).toEqual(['_initialize@/', 'savedContents@/savedContents']);
+        await h.router.replaceTop('/contentMain');
+        expect(h.history.entries[h.history.index].state?.index).toBe(2);
+        await h.router.push('/welcomeScreen');
+        h.history.back(); // the browser's Back finds the replaced page by its index
+        await settle();
+        expect(h.router.topPage?.location).toBe('/contentMain');
+        await inTime(h.router.pop());
+      },
+      stack: ['_initialize@/'],
+      historyIndex: 0,
+    },
+    {
+      name: 'replaceTop to "/" never stacks a second root, on the root alone or above a page',
+      run: async (h) => {
+        await h.router.replaceTop('/');
+        expect(stack(h)).toEqual(['_initialize@/']);
+        await h.router.push('/userLists');
+        await h.router.replaceTop('/');
+      },
+      stack: ['_initialize@/', 'userLists@/userLists'],
+      historyIndex: 1,
+    },
+    {
+      name: 'popIfTop pops only the page it names, while it is the top',
+      run: async (h) => {
+        await h.router.push('/userLists');
+        const below = h.router.topPage!.id;
+        await h.router.push('/savedContents');
+        const top = h.router.topPage!.id;
+        await h.router.popIfTop(below);
+        expect(stack(h)).toHaveLength(3);
+        await h.router.popIfTop(top);
+        await h.router.popIfTop(top); // no longer the top: nothing more goes
+      },
+      stack: ['_initialize@/', 'userLists@/userLists'],
+      historyIndex: 1,
+    },
+    {
+      name: "the browser's Back dismisses only the overlays it removes",
+      run: async (h) => {
+        const dismissed: string[] = [];
+        await h.router.push('/userLists');
+        await h.router.openOverlay(() => dismissed.push('lower'));
+        await h.router.push('/savedContents');
+        await h.router.openOverlay(() => dismissed.push('upper'));
+        h.history.back();
+        await settle();
+        expect(dismissed).toEqual(['upper']);
+        h.history.go(-2);
+        await settle();
+        expect(dismissed).toEqual(['upper', 'lower']);
+      },
+      stack: ['_initialize@/', 'userLists@/userLists'],
+      historyIndex: 1,
+    },
+    {
+      name: 'refresh with a dialog open keeps the dialog and rebuilds the pages',
+      run: async (h) => {
+        await h.router.push('/userLists');
+        const dismissed: number[] = [];
+        await h.router.openOverlay(() => dismissed.push(1));
+        const generation = h.router.getSnapshot().generation;
+        await h.router.refresh();
+        expect(h.router.getSnapshot().generation).toBe(generation + 1);
+        expect(dismissed).toEqual([]);
+      },
+      stack: ['_initialize@/', 'userLists@/userLists', 'overlay'],
+      historyIndex: 2,
+    },
+    {
+      name: 'after stop the router no longer follows the history',
+      run: async (h) => {
+        await h.router.push('/userLists');
+        h.router.stop();
+        h.history.back();
+        await settle();
+      },
+      stack: ['_initialize@/', 'userLists@/userLists'],
+      historyIndex: 0,
+    },
+    {
+      name: 'a go does not show the root alone on its way to the page',
+      run: async (h) => {
+        await h.router.push('/userLists');
+        await h.router.push('/savedContents');
+        const published: string[][] = [];
+        const unsubscribe = h.router.subscribe(() => published.push(stack(h)));
+        await h.router.go('/contentMain');
+        unsubscribe();
+        expect(published).toEqual([['_initialize@/', 'contentMain@/contentMain']]);
+      },
+      stack: ['_initialize@/', 'contentMain@/contentMain'],
+      historyIndex: 1,
+    },
+  ])('$name', async ({ reloadedOn, arrivedFrom, run, stack: expected, historyIndex }) => {
+    const h = reloadedOn ? await startReloaded(reloadedOn) : await startAt('/', signedIn, null, arrivedFrom);
+    await run(h);
+    expect(stack(h)).toEqual(expected);
+    expect(h.history.index).toBe(historyIndex);
   });
 
   it('opens the remembered location after sign-in and forgets it', async () => {
@@ -236,22 +420,18 @@ describe('stack router', () => {
     expect(first).not.toBe(second);
   });
 
-  it('treats an entry of another stack (after a reload) as a go to its location', async () => {
-    const history = createMemoryHistory('/');
-    history.push('/userLists', { stackId: 'old', index: 1 });
-    history.push('/savedContents', { stackId: 'old', index: 2 });
-    const notifier = new (AppStateNotifier as unknown as { new (): AppStateNotifier })();
-    notifier.update(signedIn);
-    const router = new StackRouter({ root, routes, history, redirect: createAuthRedirect(notifier) });
-    await router.start(); // the reload, on /savedContents
+  it('takes over the stack of the entry it reloads on, adding no history entry', async () => {
+    const { router, history } = await startReloaded(['/', '/userLists', '/savedContents']);
     const pages = () => router.entries.map((e) => (e.kind === 'page' ? e.location : 'overlay'));
     expect(pages()).toEqual(['/', '/savedContents']);
-    history.go(-2); // Back twice: into an entry the new stack never made
+    expect(history.entries.map((e) => e.location)).toEqual(['/', '/userLists', '/savedContents']);
+    history.back(); // into an entry the new stack never built a page for
     await settle();
     await router.refresh();
     expect(pages()).toEqual(['/', '/userLists']);
-    await router.pop(); // and the router still works from there
+    await router.pop(); // and the router's own moves still land where they aim
     expect(pages()).toEqual(['/']);
+    expect(history.index).toBe(0);
   });
 
   it('runs navigations one at a time in the order asked, without waiting for each', async () => {
@@ -303,11 +483,14 @@ describe('stack router', () => {
     await after.push('/welcomeScreen');
     const pages = () => after.entries.map((e) => (e.kind === 'page' ? e.location : 'overlay'));
     expect(pages()).toEqual(['/', '/savedContents', '/contentMain', '/welcomeScreen']);
-    history.go(-4); // from /welcomeScreen back past this stack's root, onto the earlier /userLists
+    expect(history.entries).toHaveLength(5);
+    history.go(-3); // from /welcomeScreen back past this stack's first page, onto the earlier /userLists
     await settle();
     await after.refresh();
     expect(history.location).toBe('/userLists');
     expect(pages()).toEqual(['/', '/userLists']);
+    await after.pop();
+    expect(history.index).toBe(0);
   });
 
   it('keeps navigating after closing an overlay that is already gone', async () => {

@@ -71,6 +71,12 @@ export interface StackRouterOptions {
   readonly history: RouterHistory;
   readonly redirect?: RedirectFn;
   readonly redirectLimit?: number;
+  /**
+   * Whether the location's page is the root's page as it stands (the app's home under a name of its
+   * own). The stack built as the root plus such a location is that page alone, in the root's place:
+   * one copy of the page, and Back from it leaves as it does from the root.
+   */
+  readonly isRootPage?: (location: string, route: RouteDefinition | null) => boolean;
   readonly log?: (message: string) => void;
   /** Called after every operation of the queue has ended, whether it succeeded or not. */
   readonly onOperationEnd?: () => void;
@@ -105,13 +111,19 @@ let stackCounter = 0;
 export class StackRouter<M extends RouteParamsMap = RouteParamsMap> {
   private readonly routesByPath = new Map<string, RouteDefinition>();
   private readonly routesByName = new Map<string, RouteDefinition>();
-  private readonly stackId = `${Date.now().toString(36)}-${(stackCounter++).toString(36)}`;
+  /** The stack the history's entries are read as: this router's own, or the one it took over on a reload. */
+  private stackId = newStackId();
+  private readonly historyIndexes = new WeakMap<StackEntry, number>();
   private readonly listeners = new Set<() => void>();
   private readonly backListeners = new Set<(removed: readonly StackEntry[]) => void>();
   private queue: Promise<void> = Promise.resolve();
   private nextId = 1;
   private snapshot: RouterSnapshot = { entries: [], generation: 0 };
-  private pendingPop: { targetIndex: number; resolve: () => void } | null = null;
+  /** A move of the app's own under way: where it should land, and what to do when the history has moved. */
+  private pendingPop: {
+    targetIndex: number;
+    land: (elsewhere: { location: string; state: HistoryState | null } | null) => void;
+  } | null = null;
   private unlisten: (() => void) | null = null;
   private started: Promise<void> | null = null;
 
@@ -181,31 +193,31 @@ export class StackRouter<M extends RouteParamsMap = RouteParamsMap> {
   // ---- operations ------------------------------------------------------------
 
   /**
-   * Replaces the launch entry with the root and pushes the launch location, so
-   * Back lands on the root. Runs once; an operation asked for earlier starts it
-   * first, so nothing can overtake the launch location.
+   * Builds the stack over the history's current entry. A first launch replaces that entry with the
+   * root and pushes the launch location, so Back from a deep link lands on the root; a reload (an
+   * entry a stack made before) adds no entry and takes that stack's place. Runs once; an operation
+   * asked for earlier starts it first, so nothing can overtake the launch location.
    */
   start(): Promise<void> {
     this.started ??= this.enqueueStarted(() => {
-      const launch = this.options.history.location || '/';
-      this.unlisten = this.options.history.listen((location, state) => this.onHistoryMove(location, state));
-      const root = this.pageEntry('/', this.options.root, undefined);
-      this.options.history.replace('/', this.state(0));
-      this.setEntries([root]);
-      const { path } = splitLocation(launch);
-      if (path !== '/' && path !== '') this.pushResolved(launch, undefined);
-      else this.applyRootRedirect(launch);
+      const history = this.options.history;
+      const launch = history.location || '/';
+      this.unlisten = history.listen((location, state) => this.onHistoryMove(location, state));
+      const state = history.state;
+      if (state === null) this.launch(launch);
+      else this.settleOn(this.resolve(launch), state);
     });
     return this.started;
   }
 
+  /** The router no longer follows the history's moves. */
   stop(): void {
     this.unlisten?.();
     this.unlisten = null;
   }
 
   push(location: string, extra?: NavigationExtra): Promise<void> {
-    return this.enqueue(() => this.pushResolved(location, extra));
+    return this.enqueue(() => this.pushTarget(this.resolve(location), extra));
   }
 
   pushNamed<N extends keyof M & string>(name: N, options?: NavigationOptionsOf<M, N>): Promise<void> {
@@ -223,11 +235,12 @@ export class StackRouter<M extends RouteParamsMap = RouteParamsMap> {
       const top = entries[entries.length - 1];
       const resolved = this.resolve(location);
       if (entries.length <= 1 || top.kind !== 'page' || resolved.route === this.options.root) {
-        this.pushResolved(location, extra);
+        this.pushTarget(resolved, extra);
         return;
       }
-      const entry = this.pageEntry(resolved.location, resolved.route, extra);
-      this.options.history.replace(resolved.location, this.state(entries.length - 1));
+      const index = this.historyIndexOf(top);
+      const entry = this.pageEntry(resolved, extra, index);
+      this.options.history.replace(resolved.location, this.state(index));
       this.setEntries([...entries.slice(0, -1), entry]);
     });
   }
@@ -238,7 +251,7 @@ export class StackRouter<M extends RouteParamsMap = RouteParamsMap> {
 
   /** Rebuilds the stack as the root plus the page of the location. */
   go(location: string, extra?: NavigationExtra): Promise<void> {
-    return this.enqueue(() => this.goResolved(location, extra));
+    return this.enqueue(() => this.goTo(this.resolve(location), extra));
   }
 
   goNamed<N extends keyof M & string>(name: N, options?: NavigationOptionsOf<M, N>): Promise<void> {
@@ -266,7 +279,8 @@ export class StackRouter<M extends RouteParamsMap = RouteParamsMap> {
   openOverlay(onDismiss: () => void): Promise<number> {
     return this.enqueue(() => {
       const entry: OverlayEntry = { kind: 'overlay', id: this.nextId++, location: this.location, onDismiss };
-      const index = this.snapshot.entries.length;
+      const index = this.topHistoryIndex() + 1;
+      this.historyIndexes.set(entry, index);
       this.options.history.push(this.location, this.state(index));
       this.setEntries([...this.snapshot.entries, entry]);
       return entry.id;
@@ -290,7 +304,7 @@ export class StackRouter<M extends RouteParamsMap = RouteParamsMap> {
       if (!top) return;
       const resolved = this.resolve(top.location);
       if (resolved.location !== top.location || resolved.route !== top.route) {
-        await this.goResolvedTarget(resolved, undefined);
+        await this.goTo(resolved, undefined);
       }
       this.snapshot = { ...this.snapshot, generation: this.snapshot.generation + 1 };
       this.emit();
@@ -303,12 +317,27 @@ export class StackRouter<M extends RouteParamsMap = RouteParamsMap> {
     return route.path === '/' ? '/' : `/${route.path}`;
   }
 
+  /**
+   * An entry's index counts the history entries from its stack's base entry, which is 0, so that
+   * a stack met again (after a reload, or by Back from another stack) is known from any of its entries.
+   */
   private state(index: number): HistoryState {
     return { stackId: this.stackId, index };
   }
 
-  private pageEntry(location: string, route: RouteDefinition | null, extra: NavigationExtra | undefined): PageEntry {
-    return { kind: 'page', id: this.nextId++, location, route, extra };
+  private historyIndexOf(entry: StackEntry): number {
+    return this.historyIndexes.get(entry) ?? 0;
+  }
+
+  private topHistoryIndex(): number {
+    const entries = this.snapshot.entries;
+    return entries.length === 0 ? 0 : this.historyIndexOf(entries[entries.length - 1]);
+  }
+
+  private pageEntry(target: Resolved, extra: NavigationExtra | undefined, historyIndex: number): PageEntry {
+    const entry: PageEntry = { kind: 'page', id: this.nextId++, ...target, extra };
+    this.historyIndexes.set(entry, historyIndex);
+    return entry;
   }
 
   private enqueue<T>(operation: () => T | Promise<T>): Promise<T> {
@@ -333,7 +362,7 @@ export class StackRouter<M extends RouteParamsMap = RouteParamsMap> {
   }
 
   /** Follows redirects; a loop or a chain longer than the limit ends on the error page. */
-  private resolve(location: string): { location: string; route: RouteDefinition | null } {
+  private resolve(location: string): Resolved {
     const limit = this.options.redirectLimit ?? 5;
     const visited = [location];
     let current = location;
@@ -350,51 +379,117 @@ export class StackRouter<M extends RouteParamsMap = RouteParamsMap> {
     }
   }
 
-  private applyRootRedirect(location: string): void {
-    const resolved = this.resolve(location);
-    // The root with a query or a fragment is the root already at the bottom, not a second one.
-    if (resolved.route !== this.options.root) this.pushEntry(resolved.location, resolved.route, undefined);
+  /** The target is shown by the stack's base alone: the root, or a location whose page is the root's. */
+  private standsAtBase(target: Resolved): boolean {
+    return target.route === this.options.root || (this.options.isRootPage?.(target.location, target.route) ?? false);
   }
 
-  private pushResolved(location: string, extra: NavigationExtra | undefined): void {
-    const resolved = this.resolve(location);
-    if (resolved.route === this.options.root) return; // the root is always at the bottom already
-    this.pushEntry(resolved.location, resolved.route, extra);
+  /**
+   * The base entry of a stack whose top is the target. The present base stays while it shows the
+   * root's page, so that its page keeps its state: as it is, or under the target's location when
+   * the target is the root's page under another name. Otherwise the base is a new entry: the
+   * target's own page when the target stands at the base, the root when a page goes above it.
+   */
+  private baseFor(target: Resolved): PageEntry {
+    const base = this.presentBaseStanding();
+    const root: Resolved = { location: '/', route: this.options.root };
+    if (!this.standsAtBase(target)) return base ?? this.pageEntry(root, undefined, 0);
+    if (base === null) return this.pageEntry(target.route === root.route ? root : target, undefined, 0);
+    if (target.route === root.route || (target.location === base.location && target.route === base.route)) {
+      return base;
+    }
+    const renamed: PageEntry = { ...base, location: target.location, route: target.route };
+    this.historyIndexes.set(renamed, 0);
+    return renamed;
   }
 
-  private pushEntry(location: string, route: RouteDefinition | null, extra: NavigationExtra | undefined): void {
-    const entry = this.pageEntry(location, route, extra);
-    this.options.history.push(location, this.state(this.snapshot.entries.length));
+  /** The base entry, when it still shows the root's page. */
+  private presentBaseStanding(): PageEntry | null {
+    const base = this.snapshot.entries[0] as StackEntry | undefined;
+    return base?.kind === 'page' && this.standsAtBase(base) ? base : null;
+  }
+
+  /** A launch on an entry no stack made: the root at the bottom, the launch location above it. */
+  private launch(location: string): void {
+    this.stackId = newStackId();
+    const target = this.resolve(location);
+    const base = this.baseFor(target);
+    this.options.history.replace(base.location, this.state(0));
+    this.setEntries([base]);
+    if (!this.standsAtBase(target)) this.pushEntry(target, undefined);
+  }
+
+  /**
+   * The history stands on an entry that a stack made (this one, or one before a reload) and the
+   * stack does not hold: the stack becomes the base plus that location's page, at that entry's
+   * index, without moving the history. An entry whose page is the root's own becomes the base; one
+   * above its stack's base starts a stack of its own, the entries below it being another's.
+   */
+  private settleOn(target: Resolved, state: HistoryState): void {
+    const atBase = this.standsAtBase(target);
+    if (state.index === 0 || atBase) {
+      this.stackId = state.index === 0 ? state.stackId : newStackId();
+      // At index 0 a page that is not the root's (a redirect under way) stands in the root's place.
+      const base = atBase ? this.baseFor(target) : this.pageEntry(target, undefined, 0);
+      this.options.history.replace(base.location, this.state(0));
+      this.setEntries([base]);
+      return;
+    }
+    this.stackId = state.stackId;
+    const base = this.baseFor(target);
+    const page = this.pageEntry(target, undefined, state.index);
+    this.options.history.replace(target.location, this.state(state.index));
+    this.setEntries([base, page]);
+  }
+
+  private pushTarget(target: Resolved, extra: NavigationExtra | undefined): void {
+    if (target.route === this.options.root) return; // the root is always at the bottom already
+    this.pushEntry(target, extra);
+  }
+
+  private pushEntry(target: Resolved, extra: NavigationExtra | undefined): void {
+    const index = this.topHistoryIndex() + 1;
+    const entry = this.pageEntry(target, extra, index);
+    this.options.history.push(target.location, this.state(index));
     this.setEntries([...this.snapshot.entries, entry]);
   }
 
-  private async goResolved(location: string, extra: NavigationExtra | undefined): Promise<void> {
-    await this.goResolvedTarget(this.resolve(location), extra);
-  }
-
-  private async goResolvedTarget(
-    resolved: { location: string; route: RouteDefinition | null },
-    extra: NavigationExtra | undefined,
-  ): Promise<void> {
-    if (this.snapshot.entries.length > 1) await this.moveBack(0, true);
-    const root = this.snapshot.entries[0];
-    if (resolved.route === this.options.root) {
-      this.options.history.replace('/', this.state(0));
-      this.setEntries([root]);
+  /** Rebuilds the stack as the base plus the target's page (the base alone when the target stands there). */
+  private async goTo(target: Resolved, extra: NavigationExtra | undefined): Promise<void> {
+    const entries = this.snapshot.entries;
+    const atBase = this.standsAtBase(target);
+    if (!atBase && entries.length === 2 && entries[1].kind === 'page' && this.presentBaseStanding() !== null) {
+      // One page above the base: it is replaced where it stands, which keeps the entries below it
+      // (a reload's) and moves no history.
+      const index = this.historyIndexOf(entries[1]);
+      this.options.history.replace(target.location, this.state(index));
+      this.setEntries([entries[0], this.pageEntry(target, extra, index)]);
       return;
     }
-    this.pushEntry(resolved.location, resolved.route, extra);
+    // The base alone is not published on the way to a page above it: it is never shown again in passing.
+    if (entries.length > 1) await this.moveBack(0, true, atBase);
+    const base = this.baseFor(target);
+    this.options.history.replace(base.location, this.state(0));
+    if (atBase) {
+      this.setEntries([base]);
+      return;
+    }
+    this.snapshot = { ...this.snapshot, entries: [base] };
+    this.pushEntry(target, extra);
   }
 
-  /** Moves the history back to `targetIndex` and truncates the stack there. */
-  private moveBack(targetIndex: number, dismissOverlays: boolean): Promise<void> {
-    const delta = targetIndex - (this.snapshot.entries.length - 1);
+  /** Moves the history back to the entry at `position` and truncates the stack there. */
+  private moveBack(position: number, dismissOverlays: boolean, publish = true): Promise<void> {
+    const targetIndex = this.historyIndexOf(this.snapshot.entries[position]);
+    const delta = targetIndex - this.topHistoryIndex();
     if (delta === 0) return Promise.resolve();
     return new Promise<void>((resolve) => {
       this.pendingPop = {
         targetIndex,
-        resolve: () => {
-          this.truncate(targetIndex, dismissOverlays);
+        land: (landed) => {
+          // A move that ends elsewhere (the user's own Back meanwhile) is followed like any other.
+          if (landed === null) this.truncate(position, dismissOverlays, publish);
+          else this.follow(landed.location, landed.state);
           resolve();
         },
       };
@@ -402,9 +497,16 @@ export class StackRouter<M extends RouteParamsMap = RouteParamsMap> {
     });
   }
 
-  private truncate(targetIndex: number, dismissOverlays: boolean): void {
-    const removed = this.snapshot.entries.slice(targetIndex + 1);
-    this.setEntries(this.snapshot.entries.slice(0, targetIndex + 1));
+  private truncate(position: number, dismissOverlays: boolean, publish = true): void {
+    const removed = this.snapshot.entries.slice(position + 1);
+    const kept = this.snapshot.entries.slice(0, position + 1);
+    if (publish) this.setEntries(kept);
+    else this.snapshot = { ...this.snapshot, entries: kept };
+    // The base's entry may have been written by an earlier load, as another location of the root's page.
+    const base = this.snapshot.entries[0];
+    if (position === 0 && this.options.history.location !== base.location) {
+      this.options.history.replace(base.location, this.state(0));
+    }
     if (dismissOverlays) {
       for (const entry of removed) if (entry.kind === 'overlay') entry.onDismiss();
     }
@@ -412,29 +514,56 @@ export class StackRouter<M extends RouteParamsMap = RouteParamsMap> {
 
   private onHistoryMove(location: string, state: HistoryState | null): void {
     const pending = this.pendingPop;
-    if (pending && state?.stackId === this.stackId && state.index === pending.targetIndex) {
+    if (pending) {
       this.pendingPop = null;
-      pending.resolve();
+      const arrived = state?.stackId === this.stackId && state.index === pending.targetIndex;
+      pending.land(arrived ? null : { location, state });
       return;
     }
-    if (state?.stackId === this.stackId && state.index < this.snapshot.entries.length - 1) {
-      // The browser's Back: the entries above are gone; overlays among them are dismissed.
-      const index = state.index;
-      void this.enqueue(() => {
-        const removed = this.snapshot.entries.slice(index + 1);
-        for (const listener of [...this.backListeners]) listener(removed);
-        this.truncate(index, true);
-      });
-      return;
-    }
-    // An entry of another stack (after a reload) or a forward move: the stack is rebuilt here as
-    // root plus that location, without moving the history, whose older entries are not ours.
-    void this.enqueue(() => {
-      const root = this.snapshot.entries[0];
-      this.options.history.replace('/', this.state(0));
-      this.setEntries([root]);
-      const { path } = splitLocation(location);
-      if (path !== '/' && path !== '') this.pushResolved(location, undefined);
-    });
+    void this.enqueue(() => this.follow(location, state));
   }
+
+  /** The browser moved the history on its own (Back, Forward, or a move that missed its target). */
+  private follow(location: string, state: HistoryState | null): void {
+    if (state === null) {
+      // An entry that no stack made: the stack starts again there, as at a launch.
+      this.launch(location);
+      return;
+    }
+    if (state.stackId !== this.stackId) {
+      this.settleOn(this.resolve(location), state);
+      return;
+    }
+    const entries = this.snapshot.entries;
+    const topIndex = this.topHistoryIndex();
+    const position = entries.findIndex((e) => this.historyIndexOf(e) === state.index);
+    if (state.index < topIndex) {
+      // The browser's Back: the entries above are gone; overlays among them are dismissed.
+      const removed = entries.filter((e) => this.historyIndexOf(e) > state.index);
+      for (const listener of [...this.backListeners]) listener(removed);
+      if (position >= 0) {
+        this.truncate(position, true);
+        return;
+      }
+      this.settleOn(this.resolve(location), state);
+      for (const entry of removed) if (entry.kind === 'overlay') entry.onDismiss();
+      return;
+    }
+    if (state.index === topIndex) return;
+    // Forward: onto the next entry its page is put on the stack; further, the stack is rebuilt there.
+    const target = this.resolve(location);
+    if (state.index === topIndex + 1 && !this.standsAtBase(target)) {
+      const entry = this.pageEntry(target, undefined, state.index);
+      this.options.history.replace(target.location, this.state(state.index));
+      this.setEntries([...entries, entry]);
+    } else {
+      this.settleOn(target, state);
+    }
+  }
+}
+
+type Resolved = { readonly location: string; readonly route: RouteDefinition | null };
+
+function newStackId(): string {
+  return `${Date.now().toString(36)}-${(stackCounter++).toString(36)}`;
 }

@@ -39,7 +39,7 @@ function setUp(profile: DocumentData, options: { documentLoaded?: boolean } = {}
       return Promise.resolve();
     },
   };
-  return { env, model, pushes, delays, startup, hide: () => (shown = false) };
+  return { env, model, pushes, delays, startup, hide: () => (shown = false), show: () => (shown = true) };
 }
 
 describe('resumeNavigation', () => {
@@ -206,6 +206,25 @@ describe('the start-up actions', () => {
     expect(pushes).toEqual([]);
     expect(model.resumeDialogOpen).toBe(false);
   });
+
+  it.each([
+    { profile: { profile_completeness: '00_pre_account_created' }, pushed: 1, dialog: false },
+    { profile: { profile_completeness: '02_interests_selected' }, pushed: 0, dialog: true },
+  ])(
+    'decide when first shown on a page built hidden (the root under the sign-in page): $profile',
+    async ({ profile, pushed, dialog }) => {
+      const { model, startup, pushes, hide, show } = setUp(profile);
+      hide();
+      await model.runStartupActions(startup);
+      show();
+      await model.decideAgainWhenShown(startup);
+      expect(pushes).toHaveLength(pushed);
+      expect(model.resumeDialogOpen).toBe(dialog);
+      // Shown again later, it takes the sign-up back again, as any page shown again does.
+      await model.decideAgainWhenShown(startup);
+      expect(pushes).toHaveLength(pushed * 2);
+    },
+  );
 
   it('stop when the page goes before the document arrives, and run only once', async () => {
     const { model, startup, pushes } = setUp({ profile_completeness: '00_pre_account_created' });

@@ -63,6 +63,8 @@ export class ForYouModel extends CanvoModel {
   #disposed = false;
   /** The first decision has been taken (by the copy of the page the user saw). */
   #decided = false;
+  /** The profile's first value has arrived, so the first decision can be taken once the page is shown. */
+  #firstArrived = false;
   #userSubscription: Subscription | null = null;
   /** The latest profile document of this page's own listener. */
   #userDocument: UserAccountRecord | null = null;
@@ -100,7 +102,8 @@ export class ForYouModel extends CanvoModel {
   /**
    * The start-up sequence: after 500 ms the identity calls, then, once the
    * profile document has arrived (however long that takes), the decision.
-   * A page that is not shown by then decides nothing: the copy the user sees does.
+   * A page that is not shown by then (the root's feed, built under the sign-in page) decides when
+   * it is first shown.
    */
   async runStartupActions(env: ForYouStartupEnvironment): Promise<void> {
     if (this.startupStarted) return;
@@ -114,10 +117,14 @@ export class ForYouModel extends CanvoModel {
     onesignalIdentify(uid);
 
     const first = await this.#firstUserDocument(env);
-    if (first === 'gone' || this.#disposed || !env.isShown()) return;
-    this.#decided = true;
+    if (first === 'gone' || this.#disposed) return;
+    this.#firstArrived = true;
+    if (env.isShown()) await this.#decideFirst(first.user, env);
+  }
 
-    const decision = startupDecision(first.user);
+  async #decideFirst(user: UserAccountRecord | null, env: ForYouStartupEnvironment): Promise<void> {
+    this.#decided = true;
+    const decision = startupDecision(user);
     if (decision.kind === 'finished') {
       onesignalAddTrigger('inapp', 'for_you');
       // Only the sheet changes what the page shows: without it the page is not built again.
@@ -136,7 +143,11 @@ export class ForYouModel extends CanvoModel {
    * now. A finished one was greeted when the page opened and is not again.
    */
   async decideAgainWhenShown(env: ForYouStartupEnvironment): Promise<void> {
-    if (!this.#decided || this.#disposed || !env.isShown() || this.resumeDialogOpen) return;
+    if (this.#disposed || !env.isShown() || this.resumeDialogOpen) return;
+    if (!this.#decided) {
+      if (this.#firstArrived) await this.#decideFirst(this.#userDocument, env);
+      return;
+    }
     // A profile that is missing or unreadable asks to resume from the start, as at the first decision.
     const decision = startupDecision(this.#userDocument);
     if (decision.kind !== 'finished') await this.#resumeSignup(decision, env);
