@@ -2,7 +2,8 @@
  * The save-to-lists sheet: the user's lists with a tick each, an optional
  * note, and "Listo". The content page, the listening page and the reader show
  * it with `UserListAddSheet`, passing the user's history record of what they
- * file (an opener whose user has none yet creates it first).
+ * file (an opener whose user has none yet creates it first). The sheet reads
+ * that record again as it opens and shows and writes what it holds now.
  */
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
@@ -11,6 +12,8 @@ import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import { useCvAppState } from '@/app_state/app_state_context';
 import { showErrorSnackBar } from '@/auth/snack_bar';
+import { useItemHistoryNow } from '@/backend/queries/items_history';
+import { useContentHistoryNow } from '@/backend/queries/user_content_history';
 import { useUserListsCount, useUserListsUnordered } from '@/backend/queries/user_lists';
 import type { UserListsRecord } from '@/backend/schema/user_lists_record';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
@@ -60,12 +63,39 @@ function ListRow({ list, model }: { list: UserListsRecord; model: UserListAddMod
   );
 }
 
+/**
+ * The sheet's record as it is now (another sheet on the same page, or the
+ * reader, may have written it since the opener read it): the ticks and the
+ * note wait for it, and so does "Listo". A failed read says so and closes
+ * the sheet.
+ */
 export function UserListAddWidget({ onClose, ...target }: UserListAddWidgetProps) {
+  const isContent = target.isContent === true;
+  const contentNow = useContentHistoryNow(target.userContentHistoryDoc ?? null, isContent);
+  const itemNow = useItemHistoryNow(target.userItemsHistoryDoc ?? null, !isContent && target.isItem === true);
+  const now = isContent ? contentNow : itemNow;
+  const reads = isContent
+    ? target.userContentHistoryDoc != null
+    : target.isItem === true && target.userItemsHistoryDoc != null;
+  const failed = reads && now.hasError && !now.hasData;
+  useEffect(() => {
+    if (!failed) return;
+    showErrorSnackBar(now.error);
+    onClose();
+  }, [failed, now.error, onClose]);
+  if (!reads) return <UserListAddForm onClose={onClose} ready {...target} />;
+  const current: UserListAddTarget = isContent
+    ? { isContent: true, userContentHistoryDoc: contentNow.data }
+    : { isItem: true, userItemsHistoryDoc: itemNow.data };
+  return <UserListAddForm onClose={onClose} ready={now.hasData} {...current} />;
+}
+
+function UserListAddForm({ onClose, ready, ...target }: UserListAddWidgetProps & { readonly ready: boolean }) {
   const theme = useCanvoTheme();
   const appState = useCvAppState();
   const screenWidth = useScreenWidth();
   const model = createModel(UserListAddModel);
-  model.setUp(target);
+  if (ready) model.setUp(target);
   const [dialogs] = useState(() => new PageDialogController());
   const [createOpen, setCreateOpen] = useState(false);
 
@@ -73,10 +103,10 @@ export function UserListAddWidget({ onClose, ...target }: UserListAddWidgetProps
   const count = useUserListsCount(model.createClosings);
   const lists = useUserListsUnordered(true);
   useEffect(() => {
-    if (!lists.hasData) return;
+    if (!lists.hasData || !ready) return;
     model.receiveLists(lists.data ?? []);
     model.rebuild();
-  }, [lists.hasData, lists.data, model]);
+  }, [lists.hasData, lists.data, model, ready]);
 
   const openCreate = () => setCreateOpen(true);
   const noteController = model.listDescriptionTextController!;

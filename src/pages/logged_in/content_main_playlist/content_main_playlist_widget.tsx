@@ -23,7 +23,7 @@ import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
 import WomanIcon from '@mui/icons-material/Woman';
 import { useCvAppState } from '@/app_state/app_state_context';
 import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
-import { contentHistoryForLists } from '@/backend/queries/content_history';
+import { contentHistoryForLists } from '@/backend/queries/user_content_history';
 import { useContentQuibos } from '@/backend/queries/content_page';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
@@ -113,7 +113,7 @@ function ListeningPage({ model, content, history, position }: ListeningPageProps
     pushContentPage: (record, source) => pushContentPage(nav, record, source),
   };
 
-  useBrowserBack(() => void recordListeningPosition(state).catch(reportUncaughtError));
+  useBrowserBack(() => void recordListeningPosition(state, env).catch(reportUncaughtError));
 
   // The finished dialog's "Cerrar": the page goes once the dialog has, and only if it is still on top.
   const leaveAfterDialog = model.leaveAfterDialog && !model.finishedOpen;
@@ -135,7 +135,7 @@ function ListeningPage({ model, content, history, position }: ListeningPageProps
 
   const openLists = async () => {
     setPanel(false);
-    const { record } = await contentHistoryForLists(content.reference, history);
+    const { record } = await contentHistoryForLists(content.reference, env);
     model.rebuild(() => (model.listsRecord = record));
   };
 
@@ -302,7 +302,7 @@ function ListeningPage({ model, content, history, position }: ListeningPageProps
         content={content}
         history={history}
         onFinishedClose={() => {
-          recordListeningPosition(state).catch(reportUncaughtError);
+          recordListeningPosition(state, env).catch(reportUncaughtError);
           model.rebuild(() => ((model.finishedOpen = false), (model.leaveAfterDialog = true)));
         }}
       />

@@ -9,11 +9,13 @@ import { UserListAddModel, type UserListAddTarget } from '@/components/user_list
 import { DocumentReference, doc, type DocumentData } from '@/platform/firestore';
 import { createTestCvAppState } from '@/test_support/app_state_fixtures';
 import { signupEnvironment, type SignupEnvironment } from '@/test_support/signup_environment';
-import { queryUserListsRecord } from '../backend';
-import { whereCurrentUser } from '../query_builders';
-import { UserContentHistoryRecord } from '../schema/user_content_history_record';
-import { UserItemsHistoryRecord } from '../schema/user_items_history_record';
-import { deleteUserList, removeContentFromList, removeItemFromList } from './list_memberships';
+import { queryUserListsRecord } from '../../backend';
+import { whereCurrentUser } from '../../query_builders';
+import { UserContentHistoryRecord } from '../../schema/user_content_history_record';
+import { UserItemsHistoryRecord } from '../../schema/user_items_history_record';
+import { removeItemFromList } from '../items_history';
+import { deleteUserList } from '../user_lists';
+import { removeContentFromList } from './list_memberships';
 
 const UID = 'u1';
 const me = doc(`user_account/${UID}`);
