@@ -4,7 +4,14 @@
  * cards' bookmarks (`cacheContentCardHistory`), the lists' rows and counts
  * (`cacheUserLists`) and the weekly streak (`cacheStreak`).
  */
-import { runOwnRefresh, runRefresh, type Refresh, type RefreshTarget } from '@/app_state/refresh_flags';
+import type { CvAppState } from '@/app_state/app_state';
+import {
+  runOwnRefresh,
+  runRefresh,
+  settleRefreshFlags,
+  type Refresh,
+  type RefreshTarget,
+} from '@/app_state/refresh_flags';
 
 export type { RefreshTarget } from '@/app_state/refresh_flags';
 
@@ -52,4 +59,12 @@ export function refreshAfterHistoryDeletion(target: RefreshTarget): Promise<void
 /** After the content page's first frame: the page alone reads the user's record again, inside `rebuild`. */
 export function refreshOpenedContentPage(target: RefreshTarget, rebuild: (change: () => void) => void): Promise<void> {
   return runOwnRefresh(target, PAGE_OPENED_REFRESH, rebuild);
+}
+
+/**
+ * The weekly streak has counted a whole week: the flag that the starts raised
+ * comes down, for every watching view (the streak is then read from its cache).
+ */
+export function streakCounted(appState: CvAppState): void {
+  settleRefreshFlags(appState, ['cacheStreak'], true);
 }

@@ -9,7 +9,7 @@
  * never creates one twice.
  */
 import type { CvAppState } from '@/app_state/app_state';
-import { settleRefreshFlags } from '@/app_state/refresh_flags';
+import { streakCounted } from '@/backend/queries/user_content_history';
 import { currentUserUid } from '@/auth/current_user';
 import {
   countContentsStartedBetween,
@@ -72,5 +72,5 @@ async function runOnce(appState: CvAppState, target: WeeklyStreakTarget): Promis
     target.setLevelRecord(level, found);
     if (found === null) await createWeekStreakRecord(level, now);
   }
-  if (activeDays === 7) settleRefreshFlags(appState, ['cacheStreak'], true);
+  if (activeDays === 7) streakCounted(appState);
 }
