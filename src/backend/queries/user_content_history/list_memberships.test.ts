@@ -211,6 +211,25 @@ const CASES: Case[] = [
     after: after({ 'user_items_history/i1': { user_lists_uids: ['user_lists/A', 'user_lists/B'], notes: 'q' } }),
   },
   {
+    name: 'a note typed for a quibo is stored as typed, as for a content',
+    action: async () => {
+      const sheet = await sheetFor(item('i2'));
+      expect(sheet.model.switchValue).toBe(true);
+      sheet.model.listDescriptionTextController!.text = ' Otra idea ';
+      await sheet.listo();
+    },
+    after: after({ 'user_items_history/i2': { user_lists_uids: ['user_lists/A', 'user_lists/B'], notes: ' Otra idea ' } }),
+  },
+  {
+    name: 'a quibo filed with the note switched off stores ""',
+    action: async () => {
+      const sheet = await sheetFor(item('i1'));
+      sheet.model.setSwitch(false);
+      await sheet.listo();
+    },
+    after: after({ 'user_items_history/i1': { user_lists_uids: ['user_lists/A'], notes: '' } }),
+  },
+  {
     name: 'a sheet given neither kind shows the support alert and writes nothing',
     action: async () => (await sheetFor(() => Promise.resolve({}))).listo(),
     after: after({}),

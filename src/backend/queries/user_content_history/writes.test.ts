@@ -160,6 +160,43 @@ describe('starting a content', () => {
   });
 });
 
+describe("the list sheet's record", () => {
+  it.each([
+    {
+      name: 'none: created, not finished, and refreshed where it shows',
+      seed: null,
+      created: true,
+      stored: { is_finished: false },
+    },
+    { name: 'an unstarted one: handed on as it is, nothing written', seed: {}, created: false, stored: {} },
+    {
+      name: 'a finished one: handed on still finished',
+      seed: { is_finished: true, notes: 'n' },
+      created: false,
+      stored: { is_finished: true, notes: 'n' },
+    },
+  ])('$name', async ({ seed, created, stored }) => {
+    if (seed !== null) await seedRecord(seed);
+    const raised: boolean[] = [];
+    target.appState.subscribe(() => raised.push(target.appState.cacheUserContentHistory));
+    const outcome = await contentHistoryForLists(cref(), target);
+    expect(outcome.created).toBe(created);
+    const all = Object.entries(db.documentsOf('user_content_history'));
+    expect(all).toHaveLength(1);
+    const [path, data] = all[0];
+    expect(outcome.record.reference.path).toBe(path);
+    const { user_account_uid: owner, content_main_uid: content, ...rest } = data;
+    expect([(owner as { path: string }).path, (content as { path: string }).path]).toEqual([
+      `user_account/${UID}`,
+      'content_main/c1',
+    ]);
+    expect(rest).toEqual(stored);
+    // Only a record created is announced: the views showing the user's history ask again.
+    expect(raised).toEqual(created ? [true] : []);
+    expect(target.appState.cacheUserContentHistory).toBe(false);
+  });
+});
+
 describe('marks', () => {
   it('finishing stamps the time; un-finishing keeps it', async () => {
     await seedRecord({ is_finished: false });
