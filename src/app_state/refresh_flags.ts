@@ -11,11 +11,7 @@
 import type { CvAppState } from './app_state';
 
 export type RefreshFlag =
-  | 'cacheUserContentHistory'
-  | 'cacheContentCardHistory'
-  | 'cacheUserItemsHistory'
-  | 'cacheUserLists'
-  | 'cacheStreak';
+  'cacheUserContentHistory' | 'cacheContentCardHistory' | 'cacheUserItemsHistory' | 'cacheUserLists' | 'cacheStreak';
 
 /** What a write refreshes. */
 export interface Refresh {

@@ -28,7 +28,10 @@ import { whereInList } from './user_content_history';
 /** A quibo's note saved or deleted: the views of quibo notes read them again. */
 export const ITEM_NOTE_REFRESH: Refresh = { flags: ['cacheUserItemsHistory'], holdMs: 500 };
 /** "Listo" of the list sheet for a quibo: its histories and the lists' counts. */
-export const ITEM_LIST_MEMBERSHIP_REFRESH: Refresh = { flags: ['cacheUserItemsHistory', 'cacheUserLists'], holdMs: 500 };
+export const ITEM_LIST_MEMBERSHIP_REFRESH: Refresh = {
+  flags: ['cacheUserItemsHistory', 'cacheUserLists'],
+  holdMs: 500,
+};
 /** A quibo taken out of a list, or the list page's quibos pulled to refresh. */
 export const LISTED_ITEMS_REFRESH: Refresh = { flags: ['cacheUserItemsHistory'], holdMs: 500, lowerNotifies: true };
 

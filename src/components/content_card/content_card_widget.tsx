@@ -5,11 +5,7 @@
  */
 import Box from '@mui/material/Box';
 import { useCvAppState } from '@/app_state/app_state_context';
-import {
-  removeContentBookmark,
-  saveContentBookmark,
-  useContentHistory,
-} from '@/backend/queries/user_content_history';
+import { removeContentBookmark, saveContentBookmark, useContentHistory } from '@/backend/queries/user_content_history';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import { FittedLinesText } from '@/canvo/kit/fitted_lines_text';
 import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';

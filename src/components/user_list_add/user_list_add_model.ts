@@ -22,7 +22,6 @@ import { CanvoModel } from '@/canvo/model/canvo_model';
 import { debounceByTag } from '@/canvo/util/debounce_by_tag';
 import type { DocumentReference } from '@/platform/firestore';
 
-
 /** What the opener files, as it passes it. */
 export interface UserListAddTarget {
   readonly isContent?: boolean;

@@ -218,7 +218,9 @@ const CASES: Case[] = [
       sheet.model.listDescriptionTextController!.text = ' Otra idea ';
       await sheet.listo();
     },
-    after: after({ 'user_items_history/i2': { user_lists_uids: ['user_lists/A', 'user_lists/B'], notes: ' Otra idea ' } }),
+    after: after({
+      'user_items_history/i2': { user_lists_uids: ['user_lists/A', 'user_lists/B'], notes: ' Otra idea ' },
+    }),
   },
   {
     name: 'a quibo filed with the note switched off stores ""',

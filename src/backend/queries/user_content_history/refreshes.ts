@@ -40,7 +40,11 @@ export const LIST_MEMBERSHIP_REFRESH: Refresh = { flags: ['cacheUserContentHisto
 /** A content taken out of a list from the list page, or the list's contents pulled to refresh. */
 export const LISTED_CONTENTS_REFRESH: Refresh = { flags: ['cacheUserContentHistory'], holdMs: 500 };
 /** Every history deleted from the settings. */
-export const HISTORY_DELETION_REFRESH: Refresh = { flags: ['cacheUserContentHistory'], holdMs: 300, lowerNotifies: true };
+export const HISTORY_DELETION_REFRESH: Refresh = {
+  flags: ['cacheUserContentHistory'],
+  holdMs: 300,
+  lowerNotifies: true,
+};
 /** Pull to refresh of a page that shows the user's contents. */
 export const PULL_REFRESH: Refresh = { flags: ['cacheUserContentHistory', 'cacheContentCardHistory'], holdMs: 500 };
 /** The content page's first frame: what it shows of the user's history is read again. */

@@ -90,7 +90,10 @@ describe('one history record per user and content', () => {
 
   it('a failed creation lets the next action look again and create', async () => {
     db.failNextWrite({ to: 'user_content_history', op: 'set' });
-    const results = await Promise.allSettled([saveContentBookmark(cref(), target, 'card'), saveContentBookmark(cref(), target, 'card')]);
+    const results = await Promise.allSettled([
+      saveContentBookmark(cref(), target, 'card'),
+      saveContentBookmark(cref(), target, 'card'),
+    ]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'fulfilled']);
     expect(records()).toHaveLength(1);
   });

@@ -112,7 +112,8 @@ export async function removeContentBookmark(
   source: WriteSource,
 ): Promise<void> {
   await withContentHistory(content, async (record) => {
-    if (record !== null) await updateContentHistory(record, createUserContentHistoryRecordData({ isBookmarked: false }));
+    if (record !== null)
+      await updateContentHistory(record, createUserContentHistoryRecordData({ isBookmarked: false }));
   });
   await runRefresh(target, source === 'card' ? CARD_BOOKMARK_REFRESH : BOOKMARK_REMOVED_REFRESH);
 }

@@ -213,7 +213,7 @@ function pullFeed(): void {
 }
 
 describe('pull to refresh of the home feed', () => {
-  it('shows a collection published for the user\'s purpose since the feed was built', async () => {
+  it("shows a collection published for the user's purpose since the feed was built", async () => {
     await openFeed({ profile: { user_purposes: ['Crecer'] } });
     const region = await screen.findByRole('region', { name: 'Colecciones para ti' });
     expect(within(region).getByText('Aún no hay colecciones para ti :(')).toBeInTheDocument();
