@@ -4,7 +4,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import { signInToFeed, topPage } from './app_pages';
-import { openNarratedContent } from './narration_pages';
+import { openNarratedContent, watchAudio, type Watched } from './narration_pages';
 
 const quiboHeading = (page: Page) => topPage(page).getByRole('heading', { level: 1 });
 const playerTitle = (page: Page) => topPage(page).getByTestId('quibo-player-title');
@@ -36,10 +36,14 @@ test('"Leer" again opens the reader where the user left it, and the next exit ke
 });
 
 test('"Escuchar" again plays from the track the user reached', async ({ page }) => {
+  await watchAudio(page);
   await signInToFeed(page);
   await openNarratedContent(page);
   await topPage(page).getByRole('button', { name: 'Escuchar' }).click();
   await expect(playerTitle(page)).toContainText('Quibo 1 de 5');
+  // Playing, with its first position reported: a seek before then snaps back.
+  await expect(topPage(page).getByRole('button', { name: 'Pausar' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as Watched).firstReport)).not.toBeNull();
   const slider = topPage(page).getByRole('slider', { name: 'Posición' });
   await slider.focus();
   await page.keyboard.press('End');
@@ -81,4 +85,11 @@ test('the listening page\'s save sheet opened again shows what was saved, and "L
   await openSaveSheet(page);
   await expect(page.getByRole('checkbox', { name: 'Mi lista' })).toBeChecked();
   await expect(page.getByRole('textbox', { name: 'Nota' })).toHaveValue('Releer en verano');
+  await page.getByRole('button', { name: 'Listo' }).click();
+  await expect(page.getByRole('button', { name: 'Listo' })).toHaveCount(0);
+
+  // The page shows the note saved from its sheet.
+  await topPage(page).getByRole('button', { name: 'Más opciones' }).click();
+  await page.getByRole('button', { name: 'Ver notas' }).click();
+  await expect(page.getByText('Releer en verano')).toBeVisible();
 });

@@ -12,8 +12,6 @@ import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import { useCvAppState } from '@/app_state/app_state_context';
 import { showErrorSnackBar } from '@/auth/snack_bar';
-import { useItemHistoryNow } from '@/backend/queries/items_history';
-import { useContentHistoryNow } from '@/backend/queries/user_content_history';
 import { useUserListsCount, useUserListsUnordered } from '@/backend/queries/user_lists';
 import type { UserListsRecord } from '@/backend/schema/user_lists_record';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
@@ -23,6 +21,7 @@ import { useCanvoTheme, useScreenWidth } from '@/canvo/theme/canvo_theme_provide
 import { accentPillButton, radius, space } from '@/canvo/theme/tokens';
 import { delay } from '@/canvo/util/delay';
 import { AccentSwitch } from '../accent_switch/accent_switch';
+import { useHistoryNow } from '../history_now/use_history_now';
 import { BottomSheet } from '../bottom_sheet/bottom_sheet';
 import { SheetCloseButton, SheetPanel } from '../bottom_sheet/sheet_panel';
 import { PageDialogController, PageDialogHost } from '../custom_dialog/page_dialog';
@@ -70,24 +69,24 @@ function ListRow({ list, model }: { list: UserListsRecord; model: UserListAddMod
  * the sheet.
  */
 export function UserListAddWidget({ onClose, ...target }: UserListAddWidgetProps) {
-  const isContent = target.isContent === true;
-  const contentNow = useContentHistoryNow(target.userContentHistoryDoc ?? null, isContent);
-  const itemNow = useItemHistoryNow(target.userItemsHistoryDoc ?? null, !isContent && target.isItem === true);
-  const now = isContent ? contentNow : itemNow;
-  const reads = isContent
-    ? target.userContentHistoryDoc != null
-    : target.isItem === true && target.userItemsHistoryDoc != null;
-  const failed = reads && now.hasError && !now.hasData;
-  useEffect(() => {
-    if (!failed) return;
-    showErrorSnackBar(now.error);
-    onClose();
-  }, [failed, now.error, onClose]);
-  if (!reads) return <UserListAddForm onClose={onClose} ready {...target} />;
-  const current: UserListAddTarget = isContent
-    ? { isContent: true, userContentHistoryDoc: contentNow.data }
-    : { isItem: true, userItemsHistoryDoc: itemNow.data };
-  return <UserListAddForm onClose={onClose} ready={now.hasData} {...current} />;
+  const now = useHistoryNow(
+    {
+      isContent: target.isContent === true,
+      isItem: target.isItem === true,
+      content: target.userContentHistoryDoc ?? null,
+      item: target.userItemsHistoryDoc ?? null,
+    },
+    onClose,
+  );
+  return (
+    <UserListAddForm
+      onClose={onClose}
+      ready={now.ready}
+      {...target}
+      userContentHistoryDoc={now.content}
+      userItemsHistoryDoc={now.item}
+    />
+  );
 }
 
 function UserListAddForm({ onClose, ready, ...target }: UserListAddWidgetProps & { readonly ready: boolean }) {

@@ -6,7 +6,7 @@
 import type { Observable } from 'rxjs';
 import { useCvAppState } from '@/app_state/app_state_context';
 import type { CvAppState } from '@/app_state/app_state';
-import { useKeyedFuture, type KeyedRequestState } from '@/canvo/use_keyed_request';
+import { useKeyedFuture, useKeyedStream, type KeyedRequestState } from '@/canvo/use_keyed_request';
 import type { DocumentReference, Query } from '@/platform/firestore';
 import { queryUserContentHistoryRecord, queryUserContentHistoryRecordOnce } from '../../backend';
 import { firstOrNull, whereCurrentUser } from '../../query_builders';
@@ -65,4 +65,12 @@ export function useContentHistory(
 /** The user's record of the content, live (a list of at most one). */
 export function liveContentHistory(content: DocumentReference): Observable<UserContentHistoryRecord[]> {
   return queryUserContentHistoryRecord(whereContentHistoryOf(content), { singleRecord: true });
+}
+
+/** The view's hook over the live record, uncached: it follows every write (a note saved from a sheet). */
+export function useLiveContentHistory(content: DocumentReference): KeyedRequestState<UserContentHistoryRecord[]> {
+  return useKeyedStream(() => liveContentHistory(content), {
+    queryKey: `liveContentHistory ${content.path}`,
+    overrideCache: false,
+  });
 }
