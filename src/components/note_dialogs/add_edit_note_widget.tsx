@@ -8,15 +8,14 @@ import Box from '@mui/material/Box';
 import { useCvAppState } from '@/app_state/app_state_context';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
 import { useValueListenable } from '@/canvo/kit/value_notifier';
-import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
 import { createModel } from '@/canvo/model/create_model';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { accentPillButton } from '@/canvo/theme/tokens';
 import { delay } from '@/canvo/util/delay';
 import { PageDialogHost } from '@/components/custom_dialog/page_dialog';
 import { DialogTitleIdContext } from '@/components/custom_dialog/transparent_dialog';
-import { useHistoryNow } from '@/components/history_now/use_history_now';
 import { AddEditNoteModel } from './add_edit_note_model';
+import { NoteTargetNow } from './note_target_now';
 import { NoteCard, NoteCloseButton, NoteField, writeThenClose } from './note_parts';
 import { saveNote, storedNote, type NoteTarget } from './note_target';
 
@@ -34,22 +33,7 @@ export function initialNoteText(props: Pick<AddEditNoteWidgetProps, 'isNew'> & N
 
 /** The note of the record as it is now, read again as the dialog opens. */
 export function AddEditNoteWidget(props: AddEditNoteWidgetProps) {
-  const now = useHistoryNow(
-    {
-      isContent: props.isContent === true,
-      isItem: props.isItem === true,
-      content: props.contentHistory ?? null,
-      item: props.itemHistory ?? null,
-    },
-    props.onClose,
-  );
-  if (!now.ready)
-    return (
-      <NoteCard>
-        <FadingCircleSpinner />
-      </NoteCard>
-    );
-  return <AddEditNoteWidgetShown {...props} contentHistory={now.content} itemHistory={now.item} />;
+  return <NoteTargetNow props={props} shown={(current) => <AddEditNoteWidgetShown {...current} />} />;
 }
 
 function AddEditNoteWidgetShown(props: AddEditNoteWidgetProps) {

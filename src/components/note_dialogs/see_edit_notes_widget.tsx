@@ -11,14 +11,13 @@ import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import { useCvAppState } from '@/app_state/app_state_context';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
 import { useValueListenable } from '@/canvo/kit/value_notifier';
-import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
 import { createModel } from '@/canvo/model/create_model';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { accentPillButton, space } from '@/canvo/theme/tokens';
 import { delay } from '@/canvo/util/delay';
 import { PageDialogHost } from '@/components/custom_dialog/page_dialog';
 import { DialogTitleIdContext } from '@/components/custom_dialog/transparent_dialog';
-import { useHistoryNow } from '@/components/history_now/use_history_now';
+import { NoteTargetNow } from './note_target_now';
 import { confirmNoteDeletion, NoteCard, NoteCloseButton, NoteField, writeThenClose } from './note_parts';
 import { deleteNote, saveNote, storedNote, type NoteTarget } from './note_target';
 import { SeeEditNotesModel } from './see_edit_notes_model';
@@ -38,22 +37,7 @@ const visuallyHidden = {
 
 /** The note of the record as it is now, read again as the dialog opens. */
 export function SeeEditNotesWidget(props: SeeEditNotesWidgetProps) {
-  const now = useHistoryNow(
-    {
-      isContent: props.isContent === true,
-      isItem: props.isItem === true,
-      content: props.contentHistory ?? null,
-      item: props.itemHistory ?? null,
-    },
-    props.onClose,
-  );
-  if (!now.ready)
-    return (
-      <NoteCard>
-        <FadingCircleSpinner />
-      </NoteCard>
-    );
-  return <SeeEditNotesWidgetShown {...props} contentHistory={now.content} itemHistory={now.item} />;
+  return <NoteTargetNow props={props} shown={(current) => <SeeEditNotesWidgetShown {...current} />} />;
 }
 
 function SeeEditNotesWidgetShown(props: SeeEditNotesWidgetProps) {
