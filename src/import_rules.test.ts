@@ -3,6 +3,8 @@
  * - views (pages, components, the root app view and the tab page) reach data
  *   through the named functions of `backend/queries/`, never through the
  *   database port's calls, the query helpers or a record's collection;
+ * - views raise no refresh flag: the write a view calls refreshes what it
+ *   changed, with its hold time beside it in `backend/queries/`;
  * - test support is imported by tests only;
  * - the kit (`canvo/`) imports nothing of the app but the platform's ports,
  *   so that it can be taken elsewhere whole.
@@ -27,6 +29,10 @@ const TEST_SUPPORT = 'src/test_support';
 const KIT = 'src/canvo';
 /** What the kit may import of the source tree besides itself. */
 const KIT_MAY_IMPORT = ['src/platform'];
+const REFRESH_FLAGS = 'src/app_state/refresh_flags';
+/** The app state's refresh flags, and the voice hand-over flag, which has its own module. */
+const FLAG_FIELD =
+  /^(cacheUserContentHistory|cacheContentCardHistory|cacheExploreContentMain|cacheUserItemsHistory|cacheUserLists|customSignupCache|cacheStreak|cacheChangeVoice)$/;
 
 interface ImportedBinding {
   /** The module as a path from the project's root, without its extension. */
@@ -119,6 +125,36 @@ function dataAccessOffences(file: string, text = readFileSync(file, 'utf8')): st
   return offences;
 }
 
+/** Where a view file raises, lowers or times a refresh flag itself, as "file: what". */
+function refreshFlagOffences(file: string, text = readFileSync(file, 'utf8')): string[] {
+  const path = projectPath(file);
+  const offences: string[] = [];
+  for (const { module, values } of importsOf(file, text)) {
+    if (module === REFRESH_FLAGS) for (const name of values) offences.push(`${path}: ${name} from the refresh flags`);
+  }
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const visit = (node: ts.Node): void => {
+    if (
+      ts.isBinaryExpression(node) &&
+      node.operatorToken.kind === ts.SyntaxKind.EqualsToken &&
+      (ts.isPropertyAccessExpression(node.left) || ts.isElementAccessExpression(node.left))
+    ) {
+      const name = ts.isPropertyAccessExpression(node.left)
+        ? node.left.name.text
+        : ts.isStringLiteral(node.left.argumentExpression)
+          ? node.left.argumentExpression.text
+          : '';
+      if (FLAG_FIELD.test(name)) offences.push(`${path}: sets ${name}`);
+    }
+    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && /HOLD_MS$/.test(node.name.text)) {
+      offences.push(`${path}: holds ${node.name.text}`);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return offences;
+}
+
 const allFiles = sourceFiles(SRC);
 const viewFiles = allFiles.filter((file) => {
   const path = projectPath(file);
@@ -157,6 +193,37 @@ describe('data access from the views', () => {
       'serverTimestamp from the database port',
       '* from the database port',
       'UserListsRecord.collection',
+    ]);
+  });
+});
+
+describe('refresh flags from the views', () => {
+  it('are raised by the writes the views call, never by a view', () => {
+    expect(viewFiles.flatMap((file) => refreshFlagOffences(file))).toEqual([]);
+  });
+
+  it('sees a flag set in any way, a hold time, and the flag helpers, and leaves reads alone', () => {
+    const view = join(SRC, 'components/some_sheet/some_sheet_model.ts');
+    const text = [
+      "import { runRefresh, type Refresh } from '@/app_state/refresh_flags';",
+      "import { settleRefreshFlags } from '../../app_state/refresh_flags';",
+      'export const SAVE_FLAG_HOLD_MS = 300;',
+      'appState.update((state) => (state.cacheUserContentHistory = true));',
+      'env.appState.cacheStreak = false;',
+      "state['cacheUserLists'] = true;",
+      'appState.customSignupCache = true;',
+      'const raised = appState.cacheUserContentHistory;',
+      'model.saves = 0;',
+      'this.cacheRecord = found;',
+    ].join('\n');
+    expect(refreshFlagOffences(view, text).map((offence) => offence.replace(/^[^:]+: /, ''))).toEqual([
+      'runRefresh from the refresh flags',
+      'settleRefreshFlags from the refresh flags',
+      'holds SAVE_FLAG_HOLD_MS',
+      'sets cacheUserContentHistory',
+      'sets cacheStreak',
+      'sets cacheUserLists',
+      'sets customSignupCache',
     ]);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { CvAppState } from './app_state';
-import { raiseHistoryFlags, raiseContentHistoryFlag } from './refresh_flags';
+import { raiseFlags } from './refresh_flags';
 import { settings } from '../config/settings';
 import { MapPreferences, type PreferenceValue } from '../platform/preferences';
 import { createTestCvAppState } from '../test_support/app_state_fixtures';
@@ -114,12 +114,12 @@ describe('CvAppState setters and update', () => {
     const seen: boolean[] = [];
     const unsubscribe = state.subscribe(() => seen.push(state.cacheUserContentHistory));
     const before = state.getSnapshot();
-    state.update(raiseHistoryFlags);
+    state.update((s) => raiseFlags(s, ['cacheUserContentHistory', 'cacheContentCardHistory']));
     expect(seen).toEqual([true]);
     expect(state.cacheContentCardHistory).toBe(true);
     expect(state.getSnapshot()).toBe(before + 1);
     unsubscribe();
-    state.update(raiseContentHistoryFlag);
+    state.update((s) => raiseFlags(s, ['cacheUserContentHistory']));
     expect(seen).toEqual([true]);
   });
 

@@ -4,7 +4,10 @@ import { useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import type { CvAppState } from './app_state';
 import { CvAppStateProvider, useCvAppState } from './app_state_context';
-import { raiseContentHistoryFlag, raiseUserListsFlag } from './refresh_flags';
+import { raiseFlags } from './refresh_flags';
+
+const raiseContentHistoryFlag = (s: CvAppState) => raiseFlags(s, ['cacheUserContentHistory']);
+const raiseUserListsFlag = (s: CvAppState) => raiseFlags(s, ['cacheUserLists']);
 import { createTestCvAppState } from '../test_support/app_state_fixtures';
 import { useKeyedFuture, useKeyedStream } from '../canvo/use_keyed_request';
 

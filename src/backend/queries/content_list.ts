@@ -1,4 +1,5 @@
 /** The collections the discovery pages show: only published ones reach a user. */
+import { useCvAppState } from '@/app_state/app_state_context';
 import { queryContentListRecord, queryContentListRecordCount } from '@/backend/backend';
 import { wherePublished } from '@/backend/query_builders';
 import type { ContentListRecord } from '@/backend/schema/content_list_record';
@@ -11,10 +12,16 @@ export function purposeCollectionsQuery(purposes: readonly string[]): QueryBuild
   return (query) => whereArrayContainsAny(wherePublished(query), 'user_purposes', anyOfValues(purposes));
 }
 
+/**
+ * How many such collections there are, counted by the database and not
+ * cached: asked again whenever the feed is rebuilt by a refresh (its pull
+ * raises the history flag), so a collection published since shows.
+ */
 export function usePurposeCollectionsCount(purposes: readonly string[]): KeyedRequestState<number> {
+  const appState = useCvAppState();
   return useKeyedFuture(() => queryContentListRecordCount(purposeCollectionsQuery(purposes)), {
     queryKey: `purposeCollectionsCount ${JSON.stringify(anyOfValues(purposes))}`,
-    overrideCache: false,
+    overrideCache: appState.cacheUserContentHistory,
   });
 }
 

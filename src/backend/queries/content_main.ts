@@ -128,3 +128,12 @@ export function purposePageContentsQuery(purpose: UserPurposesRecord | null): Qu
 }
 
 export const unpublishedContentsQuery: QueryBuilder = (query: Query) => query.where('is_published', '==', false);
+
+/** A content that a history record names, followed live (a spinner stands in until it arrives; a missing one never does). */
+export function useListedContent(ref: DocumentReference | null): KeyedRequestState<ContentMainRecord> {
+  return useKeyedStream(() => ContentMainRecord.getDocument(ref!), {
+    queryKey: `listedContent ${ref?.path ?? ''}`,
+    overrideCache: false,
+    enabled: ref !== null,
+  });
+}

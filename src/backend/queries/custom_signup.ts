@@ -4,7 +4,6 @@
  */
 import type { CvAppState } from '@/app_state/app_state';
 import { useCvAppState } from '@/app_state/app_state_context';
-import { REFRESH_FLAG_HOLD_MS } from '@/app_state/refresh_flags';
 import { queryCustomSignupRecord } from './configuration_records';
 import { whereActive } from '@/backend/query_builders';
 import type { CustomSignupRecord } from '@/backend/schema/custom_signup_record';
@@ -42,11 +41,14 @@ export function prefetchActiveCustomSignup(appState: CvAppState): void {
  * Raises the campaign's refresh flag inside the page's own rebuild and lowers
  * it again after the pulse: only the page that shows the campaign refetches.
  */
-export async function pulseActiveCustomSignupRefresh(
+/** How long the campaign's flag is held: the screen's own rebuild has asked again by then. */
+export const CUSTOM_SIGNUP_HOLD_MS = 500;
+
+export async function refreshActiveCustomSignup(
   appState: CvAppState,
   rebuild: (change: () => void) => void,
 ): Promise<void> {
   rebuild(() => (appState.customSignupCache = true));
-  await delay(REFRESH_FLAG_HOLD_MS);
+  await delay(CUSTOM_SIGNUP_HOLD_MS);
   rebuild(() => (appState.customSignupCache = false));
 }

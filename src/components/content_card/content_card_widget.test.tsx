@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ContentMainRecord } from '@/backend/schema/content_main_record';
 import { collection, type DocumentData } from '@/platform/firestore';
@@ -138,10 +138,14 @@ describe('ContentCardWidget bookmark', () => {
   });
 
   it('creates a single record when two cards of the same content are saved at once', async () => {
-    const { user } = await openCard(props(), 2);
+    await openCard(props(), 2);
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Guardar «Hábitos atómicos»' })).toHaveLength(2));
     const [first, second] = screen.getAllByRole('button', { name: 'Guardar «Hábitos atómicos»' });
-    await Promise.all([user.click(first), user.click(second)]);
+    // In one task: each save refreshes both cards, so a later tap on the other would unsave.
+    act(() => {
+      fireEvent.click(first);
+      fireEvent.click(second);
+    });
     await waitFor(() =>
       expect(screen.getAllByRole('button', { name: 'Quitar de guardados «Hábitos atómicos»' })).toHaveLength(2),
     );

@@ -5,7 +5,7 @@
  */
 import Box from '@mui/material/Box';
 import { useCvAppState } from '@/app_state/app_state_context';
-import { useContentHistory } from '@/backend/queries/content_history';
+import { removeContentBookmark, saveContentBookmark, useContentHistory } from '@/backend/queries/user_content_history';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import { FittedLinesText } from '@/canvo/kit/fitted_lines_text';
 import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
@@ -16,7 +16,6 @@ import { ContentCover, ContentLink } from '@/components/content_rows/content_lin
 import { delay } from '@/canvo/util/delay';
 import { reportUncaughtError } from '@/canvo/util/report_error';
 import { BookmarkButton } from './bookmark_button';
-import { saveBookmark, unsaveBookmark } from './content_card_bookmark';
 import { CONTENT_CARD_COVER, contentCardText } from './content_card_layout';
 import { ContentCardModel } from './content_card_model';
 import { cardAuthor, cardHeadline, cardTitle, cardType } from './content_card_texts';
@@ -48,19 +47,12 @@ function BookmarkBadge({
   if (!state.hasData) return <FadingCircleSpinner />;
   const record = state.data?.[0] ?? null;
   const bookmarked = record?.isBookmarked ?? false;
-  const env = {
-    appState,
-    rebuild: (change: () => void) =>
-      model.rebuild(() => {
-        model.saves++;
-        change();
-      }),
-    delay,
-  };
-  const toggle = async () => {
-    if (bookmarked && record !== null) await unsaveBookmark(record, env);
-    else await saveBookmark(contentMain, record, env);
-  };
+  const env = { appState, delay };
+  // Saving creates the user's record when there is none; unsaving keeps the record.
+  const toggle = () =>
+    bookmarked
+      ? removeContentBookmark(contentMain.reference, env, 'card')
+      : saveContentBookmark(contentMain.reference, env, 'card');
   return (
     <BookmarkButton
       bookmarked={bookmarked}

@@ -8,7 +8,7 @@ import { useContext } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { useCvAppState } from '@/app_state/app_state_context';
-import { liveContentHistory } from '@/backend/queries/content_history';
+import { liveContentHistory } from '@/backend/queries/user_content_history';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
 import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
@@ -44,7 +44,7 @@ export function ContentFinishedDialogWidget({
   contentMainReference,
   contentMainDoc,
 }: ContentFinishedDialogWidgetProps) {
-  const model = createModel(ContentFinishedDialogModel);
+  createModel(ContentFinishedDialogModel);
   const theme = useCanvoTheme();
   const appState = useCvAppState({ watch: false });
   const titleId = useContext(DialogTitleIdContext);
@@ -58,9 +58,6 @@ export function ContentFinishedDialogWidget({
     delay,
     source: CONTENT_FINISHED_SOURCE,
     clearedWithAuthorTitle: false,
-    // A recommendation refreshes only this dialog; a finish every view that shows the user's contents.
-    raiseFlag: (mark, raise) =>
-      mark === 'content_finished' ? appState.update(raise) : model.rebuild(() => raise(appState)),
     triggerOn: ['content_finished'],
   };
 

@@ -1,9 +1,10 @@
 /**
  * The two marks of a content on the user's history record, as the reader's
  * finish panel and the content-finished dialog show them: recommend and
- * finish, each one tap that writes at once. Each action awaits its write;
- * only a write that succeeded sends its events, pulses the history flag and
- * fires the in-app trigger; a failed one says so and leaves the mark as it was.
+ * finish, each one tap that writes at once. Each action awaits its write,
+ * which refreshes the views of the user's history; only a write that
+ * succeeded sends its events and fires the in-app trigger; a failed one says
+ * so and leaves the mark as it was.
  */
 import type { ComponentType, CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -14,15 +15,13 @@ import ThumbUpOutlinedIcon from '@mui/icons-material/ThumbUpOutlined';
 import type { CvAppState } from '@/app_state/app_state';
 import { showErrorSnackBar } from '@/auth/snack_bar';
 import { logContentMark, type ContentMark } from '@/backend/analytics/content_events';
-import { setContentFinished, setContentRecommended } from '@/backend/queries/content_history';
+import { setContentFinished, setContentRecommended } from '@/backend/queries/user_content_history';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import type { TextStyle } from '@/canvo/theme/text_style';
 import { space } from '@/canvo/theme/tokens';
 import { onesignalAddTrigger } from '@/custom_code/actions/onesignal_add_trigger';
-
-export const MARK_FLAG_HOLD_MS = 500;
 
 export interface MarkEnvironment {
   readonly appState: CvAppState;
@@ -31,8 +30,6 @@ export interface MarkEnvironment {
   readonly source: string;
   /** Whether a cleared mark's events carry "author - title". */
   readonly clearedWithAuthorTitle: boolean;
-  /** Raises the history flag: for every watching view, or only the caller's own. */
-  readonly raiseFlag: (mark: ContentMark, raise: (state: CvAppState) => void) => void;
   /** The marks whose setting fires the in-app trigger "rateapp". */
   readonly triggerOn: readonly ContentMark[];
 }
@@ -45,17 +42,14 @@ export async function toggleContentMark(
   value: boolean,
   env: MarkEnvironment,
 ): Promise<boolean> {
+  const written = () => logContentMark(content, mark, value, env.source, env.clearedWithAuthorTitle);
   try {
-    if (mark === 'content_finished') await setContentFinished(record, value);
-    else await setContentRecommended(record, value);
+    if (mark === 'content_finished') await setContentFinished(record, value, env, 'card', written);
+    else await setContentRecommended(record, value, env, 'card', written);
   } catch (error) {
     showErrorSnackBar(error);
     return false;
   }
-  logContentMark(content, mark, value, env.source, env.clearedWithAuthorTitle);
-  env.raiseFlag(mark, (state) => (state.cacheUserContentHistory = true));
-  await env.delay(MARK_FLAG_HOLD_MS);
-  env.appState.cacheUserContentHistory = false;
   if (value && env.triggerOn.includes(mark)) onesignalAddTrigger('inapp', 'rateapp');
   return true;
 }

@@ -15,6 +15,7 @@ import { delay } from '@/canvo/util/delay';
 import { PageDialogHost } from '@/components/custom_dialog/page_dialog';
 import { DialogTitleIdContext } from '@/components/custom_dialog/transparent_dialog';
 import { AddEditNoteModel } from './add_edit_note_model';
+import { NoteTargetNow } from './note_target_now';
 import { NoteCard, NoteCloseButton, NoteField, writeThenClose } from './note_dialog_frame';
 import { saveNote, storedNote, type NoteTarget } from './note_target';
 
@@ -30,7 +31,12 @@ export function initialNoteText(props: Pick<AddEditNoteWidgetProps, 'isNew'> & N
   return props.isNew ? '' : storedNote(props);
 }
 
+/** The note of the record as it is now, read again as the dialog opens. */
 export function AddEditNoteWidget(props: AddEditNoteWidgetProps) {
+  return <NoteTargetNow props={props} shown={(current) => <AddEditNoteWidgetShown {...current} />} />;
+}
+
+function AddEditNoteWidgetShown(props: AddEditNoteWidgetProps) {
   const { isNew, onClose } = props;
   const model = createModel(AddEditNoteModel);
   const theme = useCanvoTheme();

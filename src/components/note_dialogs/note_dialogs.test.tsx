@@ -47,6 +47,8 @@ async function show(view: ReactNode) {
   harness = await signupRouterHarness(() => view);
   await harness.appState.initializePersistedState(new MapPreferences());
   render(harness.view);
+  // The dialog reads its record again as it opens.
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   return userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
 }
 
@@ -150,6 +152,18 @@ describe('SeeEditNotesWidget', () => {
     await pressSave(user);
     expect(notesOf(CONTENT_PATH)).toBe('primera nota');
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['content', (r: Awaited<ReturnType<typeof seed>>) => ({ isContent: true, contentHistory: r.content })],
+    ['quibo', (r: Awaited<ReturnType<typeof seed>>) => ({ isItem: true, itemHistory: r.item })],
+  ])('shows and edits the %s note as it is now, not as the opener read it', async (_kind, target) => {
+    const handed = await seed('vieja');
+    await seed('guardada después');
+    const user = await show(<SeeEditNotesWidget {...target(handed)} onClose={onClose} />);
+    expect(screen.getByText('guardada después')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Editar notas' }));
+    expect(field()).toHaveValue('guardada después');
   });
 
   it('an empty stored note shows "default" and an empty field', async () => {

@@ -17,6 +17,7 @@ import { accentPillButton, space } from '@/canvo/theme/tokens';
 import { delay } from '@/canvo/util/delay';
 import { PageDialogHost } from '@/components/custom_dialog/page_dialog';
 import { DialogTitleIdContext } from '@/components/custom_dialog/transparent_dialog';
+import { NoteTargetNow } from './note_target_now';
 import { confirmNoteDeletion, NoteCard, NoteCloseButton, NoteField, writeThenClose } from './note_dialog_frame';
 import { deleteNote, saveNote, storedNote, type NoteTarget } from './note_target';
 import { SeeEditNotesModel } from './see_edit_notes_model';
@@ -34,7 +35,12 @@ const visuallyHidden = {
   whiteSpace: 'nowrap',
 } as const;
 
+/** The note of the record as it is now, read again as the dialog opens. */
 export function SeeEditNotesWidget(props: SeeEditNotesWidgetProps) {
+  return <NoteTargetNow props={props} shown={(current) => <SeeEditNotesWidgetShown {...current} />} />;
+}
+
+function SeeEditNotesWidgetShown(props: SeeEditNotesWidgetProps) {
   const { onClose } = props;
   const model = createModel(SeeEditNotesModel);
   const theme = useCanvoTheme();

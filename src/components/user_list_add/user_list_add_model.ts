@@ -6,11 +6,13 @@
  * when its row is first drawn), and "Listo" waits for them, so that a list
  * never scrolled into view, or a tap before the rows are built, never drops a
  * membership. The switch starts on when the record has a note, with that note
- * in the field, so an untouched sheet keeps the note.
+ * in the field, so an untouched sheet keeps the note. The record is the one
+ * read when the sheet opens, not the one its opener was built with: the
+ * sheet opened again on the same page shows what it saved the last time.
  */
 import type { CvAppState } from '@/app_state/app_state';
-import { pulseFlags, type FlagName } from '@/app_state/flag_pulse';
-import { saveContentListMemberships, saveItemListMemberships } from '@/backend/queries/list_memberships';
+import { saveItemListMemberships } from '@/backend/queries/items_history';
+import { saveContentListMemberships } from '@/backend/queries/user_content_history';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 import type { UserItemsHistoryRecord } from '@/backend/schema/user_items_history_record';
 import type { UserListsRecord } from '@/backend/schema/user_lists_record';
@@ -19,7 +21,6 @@ import { TextEditingController } from '@/canvo/kit/text_editing_controller';
 import { CanvoModel } from '@/canvo/model/canvo_model';
 import { debounceByTag } from '@/canvo/util/debounce_by_tag';
 import type { DocumentReference } from '@/platform/firestore';
-
 
 /** What the opener files, as it passes it. */
 export interface UserListAddTarget {
@@ -141,9 +142,9 @@ export class UserListAddModel extends CanvoModel {
   }
 
   /**
-   * Writes the ticked lists and the note on the record, pulses the flags of
-   * its kind and of the lists, and closes the sheet. A failed write stops
-   * there (the caller shows it): no flag raised, the sheet open with its choices.
+   * Writes the ticked lists and the note on the record (the write refreshes
+   * the views of its kind and of the lists), and closes the sheet. A failed
+   * write stops there (the caller shows it): the sheet open with its choices.
    */
   async listo(env: ListoEnvironment): Promise<void> {
     if (!this.listsArrived) return;
@@ -153,15 +154,8 @@ export class UserListAddModel extends CanvoModel {
       return;
     }
     const lists: DocumentReference[] = this.checkboxCheckedItems.map((list) => list.reference);
-    let flags: FlagName[];
-    if (filed.kind === 'content') {
-      await saveContentListMemberships(filed.record, lists, this.note);
-      flags = ['cacheUserContentHistory', 'cacheUserLists'];
-    } else {
-      await saveItemListMemberships(filed.record, lists, this.note);
-      flags = ['cacheUserItemsHistory', 'cacheUserLists'];
-    }
-    await pulseFlags(env.appState, flags, env.delay);
+    if (filed.kind === 'content') await saveContentListMemberships(filed.record, lists, this.note, env);
+    else await saveItemListMemberships(filed.record, lists, this.note, env);
     await env.close();
   }
 }

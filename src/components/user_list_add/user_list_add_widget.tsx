@@ -2,7 +2,8 @@
  * The save-to-lists sheet: the user's lists with a tick each, an optional
  * note, and "Listo". The content page, the listening page and the reader show
  * it with `UserListAddSheet`, passing the user's history record of what they
- * file (an opener whose user has none yet creates it first).
+ * file (an opener whose user has none yet creates it first). The sheet reads
+ * that record again as it opens and shows and writes what it holds now.
  */
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
@@ -20,6 +21,7 @@ import { useCanvoTheme, useScreenWidth } from '@/canvo/theme/canvo_theme_provide
 import { accentPillButton, radius, space } from '@/canvo/theme/tokens';
 import { delay } from '@/canvo/util/delay';
 import { AccentSwitch } from '../accent_switch/accent_switch';
+import { useHistoryNow } from '../history_now/use_history_now';
 import { BottomSheet } from '../bottom_sheet/bottom_sheet';
 import { SheetCloseButton, SheetPanel } from '../bottom_sheet/sheet_panel';
 import { PageDialogController, PageDialogHost } from '../custom_dialog/page_dialog';
@@ -60,12 +62,39 @@ function ListRow({ list, model }: { list: UserListsRecord; model: UserListAddMod
   );
 }
 
+/**
+ * The sheet's record as it is now (another sheet on the same page, or the
+ * reader, may have written it since the opener read it): the ticks and the
+ * note wait for it, and so does "Listo". A failed read says so and closes
+ * the sheet.
+ */
 export function UserListAddWidget({ onClose, ...target }: UserListAddWidgetProps) {
+  const now = useHistoryNow(
+    {
+      isContent: target.isContent === true,
+      isItem: target.isItem === true,
+      content: target.userContentHistoryDoc ?? null,
+      item: target.userItemsHistoryDoc ?? null,
+    },
+    onClose,
+  );
+  return (
+    <UserListAddForm
+      onClose={onClose}
+      ready={now.ready}
+      {...target}
+      userContentHistoryDoc={now.content}
+      userItemsHistoryDoc={now.item}
+    />
+  );
+}
+
+function UserListAddForm({ onClose, ready, ...target }: UserListAddWidgetProps & { readonly ready: boolean }) {
   const theme = useCanvoTheme();
   const appState = useCvAppState();
   const screenWidth = useScreenWidth();
   const model = createModel(UserListAddModel);
-  model.setUp(target);
+  if (ready) model.setUp(target);
   const [dialogs] = useState(() => new PageDialogController());
   const [createOpen, setCreateOpen] = useState(false);
 
@@ -73,10 +102,10 @@ export function UserListAddWidget({ onClose, ...target }: UserListAddWidgetProps
   const count = useUserListsCount(model.createClosings);
   const lists = useUserListsUnordered(true);
   useEffect(() => {
-    if (!lists.hasData) return;
+    if (!lists.hasData || !ready) return;
     model.receiveLists(lists.data ?? []);
     model.rebuild();
-  }, [lists.hasData, lists.data, model]);
+  }, [lists.hasData, lists.data, model, ready]);
 
   const openCreate = () => setCreateOpen(true);
   const noteController = model.listDescriptionTextController!;

@@ -3,8 +3,7 @@
  * lists flag so that every view of the user's lists asks again.
  */
 import type { CvAppState } from '@/app_state/app_state';
-import { pulseFlags } from '@/app_state/flag_pulse';
-import { createUserList } from '@/backend/queries/user_lists';
+import { addUserList } from '@/backend/queries/user_lists';
 import { ListFormModel } from '../list_form/list_form_model';
 
 export interface CreateListEnvironment {
@@ -25,8 +24,8 @@ export class UserListCreateModel extends ListFormModel {
   }
 
   /**
-   * Stores the list when the name is valid, pulses the lists flag and closes
-   * the sheet. A failed write ends the action there, texts kept, nothing pulsed.
+   * Stores the list when the name is valid (the lists shown are refreshed)
+   * and closes the sheet. A failed write ends the action there, texts kept.
    */
   async create(env: CreateListEnvironment): Promise<void> {
     this.submitted = true;
@@ -34,8 +33,7 @@ export class UserListCreateModel extends ListFormModel {
       this.rebuild();
       return;
     }
-    await createUserList(this.name, this.description, env.now?.() ?? new Date());
-    await pulseFlags(env.appState, ['cacheUserLists'], env.delay);
+    await addUserList(this.name, this.description, env.now?.() ?? new Date(), env);
     await env.close();
     this.rebuild();
   }

@@ -4,9 +4,7 @@
  * everything that names it.
  */
 import type { CvAppState } from '@/app_state/app_state';
-import { pulseFlags } from '@/app_state/flag_pulse';
-import { deleteUserList } from '@/backend/queries/list_memberships';
-import { renameList } from '@/backend/queries/user_lists';
+import { deleteUserListAndRefresh, renameList } from '@/backend/queries/user_lists';
 import type { UserListsRecord } from '@/backend/schema/user_lists_record';
 import { PageDialogController } from '../custom_dialog/page_dialog';
 import { ListFormModel } from '../list_form/list_form_model';
@@ -34,8 +32,7 @@ export class UserListManageModel extends ListFormModel {
   /** Stores both texts as typed when the name is valid; a failed write leaves the dialog open. */
   async save(list: UserListsRecord, env: ManageEnvironment): Promise<void> {
     if (!this.isValid) return;
-    await renameList(list.reference, this.name, this.description);
-    await pulseFlags(env.appState, ['cacheUserLists'], env.delay);
+    await renameList(list.reference, this.name, this.description, env);
     await env.close();
   }
 
@@ -59,12 +56,11 @@ export class UserListManageModel extends ListFormModel {
         ],
       });
       if (confirmed !== true) return;
-      await deleteUserList(list.reference);
+      await deleteUserListAndRefresh(list.reference, env);
     } finally {
       this.isDeleting = null;
       this.rebuild();
     }
-    await pulseFlags(env.appState, ['cacheUserLists'], env.delay);
     await env.close('deleted');
   }
 }

@@ -6,8 +6,6 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
-import type { CvAppState } from '@/app_state/app_state';
-import { raiseHistoryFlags } from '@/app_state/refresh_flags';
 import { reportUncaughtError } from '@/canvo/util/report_error';
 
 export const PULL_THRESHOLD_PX = 64;
@@ -84,19 +82,4 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       {children}
     </Box>
   );
-}
-
-export const HISTORY_REFRESH_HOLD_MS = 500;
-
-/**
- * The pull of the pages that show the user's histories: every watching view
- * rebuilds with both history flags up (so the cached history queries and every
- * card's bookmark state are asked again); after the pause the flags come down,
- * nobody notified.
- */
-export async function refreshHistoryViews(appState: CvAppState, delay: (ms: number) => Promise<void>): Promise<void> {
-  appState.update(raiseHistoryFlags);
-  await delay(HISTORY_REFRESH_HOLD_MS);
-  appState.cacheUserContentHistory = false;
-  appState.cacheContentCardHistory = false;
 }

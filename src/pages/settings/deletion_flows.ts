@@ -8,7 +8,7 @@
  * the error shown, free to run it again (which completes it).
  */
 import type { CvAppState } from '@/app_state/app_state';
-import { lowerContentHistoryFlag, raiseContentHistoryFlag } from '@/app_state/refresh_flags';
+import { refreshAfterHistoryDeletion } from '@/backend/queries/user_content_history';
 import { authManager } from '@/auth/auth_manager';
 import { deleteAccount, needsRecentSignIn, type AccountDeletionOutcome } from '@/auth/reauthentication';
 import { showErrorSnackBar, type SnackBarMessenger } from '@/auth/snack_bar';
@@ -28,7 +28,6 @@ export const HISTORY_DELETED = { title: 'Historial eliminado', text: 'Tu histori
 export const ACCOUNT_DELETED = { title: 'Cuenta eliminada', text: 'Tu cuenta ha sido eliminada' };
 export const HARD_DELETED = { title: 'Cuenta eliminada', text: 'Tu cuenta ha sido eliminada (HARD)' };
 
-export const HISTORY_FLAG_PULSE_MS = 300;
 export const AFTER_ACCOUNT_DELETION_MS = 200;
 
 export function confirmationAlert(text: string): PlainAlertRequest<boolean> {
@@ -88,9 +87,7 @@ export async function runHistoryDeletion(page: DeletionPage, services: DeletionS
   if (!(await confirmed(page, HISTORY_CONFIRM_TEXT))) return;
   if (!(await runShowingFailure(page, services, deleteHistory))) return;
   void appDialogs.show(resultAlert(HISTORY_DELETED));
-  services.appState.update(raiseContentHistoryFlag);
-  await services.delay(HISTORY_FLAG_PULSE_MS);
-  services.appState.update(lowerContentHistoryFlag);
+  await refreshAfterHistoryDeletion(services);
   page.setBusy(false);
 }
 

@@ -8,7 +8,7 @@ import { loggedIn } from '@/auth/current_user';
 import type { CvAppState } from '@/app_state/app_state';
 import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
 import { readConfiguration } from '@/backend/queries/cache';
-import { pulseActiveCustomSignupRefresh } from '@/backend/queries/custom_signup';
+import { refreshActiveCustomSignup } from '@/backend/queries/custom_signup';
 import type { CacheRecord } from '@/backend/schema/cache_record';
 import { FocusNode } from '@/canvo/kit';
 import { CanvoModel, createModel, type ModelContext } from '@/canvo/model';
@@ -49,7 +49,7 @@ export class WelcomeScreenModel extends CanvoModel {
     this.cacheRecord = await readConfiguration().catch(() => null);
     if (this.cacheRecord?.customSignup) {
       // The build made while the flag is up drops the cached campaign and listens to the query afresh.
-      await pulseActiveCustomSignupRefresh(appState, (change) => this.rebuild(change));
+      await refreshActiveCustomSignup(appState, (change) => this.rebuild(change));
     }
     let signedOut = false;
     if (signedInWhenOpened && loggedIn() && authManager().signInCount === signInsWhenOpened) {

@@ -9,6 +9,7 @@
  * never creates one twice.
  */
 import type { CvAppState } from '@/app_state/app_state';
+import { streakCounted } from '@/backend/queries/user_content_history';
 import { currentUserUid } from '@/auth/current_user';
 import {
   countContentsStartedBetween,
@@ -71,5 +72,5 @@ async function runOnce(appState: CvAppState, target: WeeklyStreakTarget): Promis
     target.setLevelRecord(level, found);
     if (found === null) await createWeekStreakRecord(level, now);
   }
-  if (activeDays === 7) appState.update((state) => (state.cacheStreak = false));
+  if (activeDays === 7) streakCounted(appState);
 }

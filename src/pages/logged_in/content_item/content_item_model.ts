@@ -4,7 +4,7 @@
  * of the user's history record that feeds the finish panel.
  */
 import type { Observable } from 'rxjs';
-import { liveContentHistory } from '@/backend/queries/content_history';
+import { liveContentHistory } from '@/backend/queries/user_content_history';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 import type { UserItemsHistoryRecord } from '@/backend/schema/user_items_history_record';
 import { FocusNode } from '@/canvo/kit/focus_node';

@@ -23,7 +23,7 @@ import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import { useCvAppState } from '@/app_state/app_state_context';
 import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
 import { logContentConsumption, logContentInitiated } from '@/backend/analytics/content_events';
-import { saveLastIndex } from '@/backend/queries/content_history';
+import { saveLastIndex } from '@/backend/queries/user_content_history';
 import { useContentQuibos } from '@/backend/queries/content_page';
 import type { ContentItemsRecord } from '@/backend/schema/content_items_record';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
@@ -37,6 +37,7 @@ import { useBrowserBack } from '@/canvo/nav/use_browser_back';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { override } from '@/canvo/theme/text_style';
 import { radius, space } from '@/canvo/theme/tokens';
+import { delay } from '@/canvo/util/delay';
 import { launchURL } from '@/canvo/util/launch_url';
 import { reportUncaughtError } from '@/canvo/util/report_error';
 import { onesignalAddTrigger } from '@/custom_code/actions/onesignal_add_trigger';
@@ -130,11 +131,11 @@ function Reader({ model, content, quibo, item, position, history }: ReaderProps)
     });
   }, [isLast, content, model]);
 
-  /** Records where the user is, once, on the record the reader was opened with. */
+  /** Records where the user is, once, and refreshes what shows it (the content page below resumes there). */
   const recordPosition = () => {
     if (model.left) return;
     model.left = true;
-    if (history !== null) saveLastIndex(history, position).catch(reportUncaughtError);
+    if (history !== null) saveLastIndex(history, position, { appState, delay }).catch(reportUncaughtError);
   };
   useBrowserBack(recordPosition);
 

@@ -45,7 +45,6 @@ export function FinishPanel({ content, model }: { content: ContentMainRecord; mo
     delay,
     source: 'contentItemLastIndex',
     clearedWithAuthorTitle: true,
-    raiseFlag: (_mark, raise) => appState.update(raise),
     triggerOn: ['content_finished', 'content_recommended'],
   };
   return (

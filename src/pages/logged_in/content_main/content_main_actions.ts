@@ -1,19 +1,20 @@
 /**
  * The content page's other actions: what runs after its first frame, the
  * bookmark, the recommendation and finished marks, the record the list sheet
- * saves into, pull to refresh and the chips. Each write is followed by a
- * pulse of the history flag; a failed write or read ends its action, changes
- * nothing on screen and says so.
+ * saves into, pull to refresh and the chips. Each write refreshes the views
+ * of the user's history itself; a failed write or read ends its action,
+ * changes nothing on screen and says so.
  */
-import { lowerContentHistoryFlag, raiseHistoryFlags } from '@/app_state/refresh_flags';
 import {
   contentHistoryForLists,
   fetchContentHistory,
+  refreshContentHistories,
+  refreshOpenedContentPage,
   removeContentBookmark,
   saveContentBookmark,
   setContentFinished,
   setContentRecommended,
-} from '@/backend/queries/content_history';
+} from '@/backend/queries/user_content_history';
 import { findPurposeByName, loadContent } from '@/backend/queries/content_page';
 import type { AuthorRecord } from '@/backend/schema/author_record';
 import type { ContentListRecord } from '@/backend/schema/content_list_record';
@@ -22,14 +23,11 @@ import type { UserContentHistoryRecord } from '@/backend/schema/user_content_his
 import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialize_param';
 import { launchURL } from '@/canvo/util/launch_url';
 import { showErrorSnackBar } from '@/auth/snack_bar';
+import { takeVoiceChange } from '@/app_state/voice_change';
 import { logContentMark, logContentSelected, type ContentMark } from './content_events';
 import { listeningNavigation } from '@/routes/content_navigation';
 import type { ContentPageEnvironment, ContentPageState } from './content_start';
 
-export const SELECTED_FLAG_HOLD_MS = 500;
-export const BOOKMARK_REMOVED_HOLD_MS = 500;
-export const WRITE_FLAG_HOLD_MS = 300;
-export const REFRESH_HOLD_MS = 500;
 export const CHANGE_VOICE_SOURCE = 'changeVoice';
 
 /** Runs the action; a failure is reported and ends it. */
@@ -39,13 +37,6 @@ async function reporting(action: () => Promise<void>): Promise<void> {
   } catch (error) {
     showErrorSnackBar(error);
   }
-}
-
-/** Raises the history flag for every watching view, then lowers it without telling anyone. */
-async function pulseHistory(env: ContentPageEnvironment, holdMs: number): Promise<void> {
-  env.appState.update((state) => (state.cacheUserContentHistory = true));
-  await env.delay(holdMs);
-  lowerContentHistoryFlag(env.appState);
 }
 
 /**
@@ -59,9 +50,8 @@ export async function afterFirstFrame(
   env: ContentPageEnvironment,
 ): Promise<void> {
   const { appState, model } = env;
-  if (appState.cacheChangeVoice) {
-    // Lowered first: a flag left raised would send the next content opened to its listening page.
-    appState.cacheChangeVoice = false;
+  // Taken first: a change left flagged would send the next content opened to its listening page.
+  if (takeVoiceChange(appState)) {
     if (source === CHANGE_VOICE_SOURCE) {
       await reporting(async () => {
         const found = await fetchContentHistory(state.content.reference);
@@ -71,26 +61,23 @@ export async function afterFirstFrame(
       });
     }
   }
-  model.rebuild(() => {
-    appState.cacheUserContentHistory = true;
-    model.historyRefreshes++;
-  });
-  await env.delay(SELECTED_FLAG_HOLD_MS);
-  lowerContentHistoryFlag(appState);
+  await refreshOpenedContentPage(env, (raise) =>
+    model.rebuild(() => {
+      raise();
+      model.historyRefreshes++;
+    }),
+  );
   logContentSelected(state.content, source);
 }
 
+/** The bookmark as the page shows it, toggled on the record as it is now. */
 export function toggleBookmark(state: ContentPageState, env: ContentPageEnvironment): Promise<void> {
-  const { history } = state;
-  return reporting(async () => {
-    if (history?.isBookmarked === true) {
-      await removeContentBookmark(history);
-      await pulseHistory(env, BOOKMARK_REMOVED_HOLD_MS);
-      return;
-    }
-    await saveContentBookmark(state.content.reference, history);
-    await pulseHistory(env, WRITE_FLAG_HOLD_MS);
-  });
+  const content = state.content.reference;
+  return reporting(() =>
+    state.history?.isBookmarked === true
+      ? removeContentBookmark(content, env, 'page')
+      : saveContentBookmark(content, env, 'page'),
+  );
 }
 
 /** Toggles a mark of the record; events after the write, then the pulse. */
@@ -102,10 +89,9 @@ export function toggleMark(
 ): Promise<void> {
   return reporting(async () => {
     const set = mark === 'content_recommended' ? !record.isRecommended : !record.isFinished;
-    if (mark === 'content_recommended') await setContentRecommended(record, set);
-    else await setContentFinished(record, set);
-    logContentMark(state.content, mark, set);
-    await pulseHistory(env, WRITE_FLAG_HOLD_MS);
+    const written = () => logContentMark(state.content, mark, set);
+    if (mark === 'content_recommended') await setContentRecommended(record, set, env, 'page', written);
+    else await setContentFinished(record, set, env, 'page', written);
   });
 }
 
@@ -114,20 +100,14 @@ export function openListSheet(state: ContentPageState, env: ContentPageEnvironme
   const { model } = env;
   return reporting(async () => {
     model.rebuild();
-    const { record, created } = await contentHistoryForLists(state.content.reference, state.history);
-    if (created) {
-      model.createdHistory = record;
-      await pulseHistory(env, WRITE_FLAG_HOLD_MS);
-    }
+    const { record, created } = await contentHistoryForLists(state.content.reference, env);
+    if (created) model.createdHistory = record;
     model.rebuild(() => (model.listSheetRecord = record));
   });
 }
 
-export async function refreshPage(env: ContentPageEnvironment): Promise<void> {
-  env.appState.update(raiseHistoryFlags);
-  await env.delay(REFRESH_HOLD_MS);
-  env.appState.cacheUserContentHistory = false;
-  env.appState.cacheContentCardHistory = false;
+export function refreshPage(env: ContentPageEnvironment): Promise<void> {
+  return refreshContentHistories(env);
 }
 
 export function openAuthor(author: AuthorRecord, env: ContentPageEnvironment): Promise<void> {

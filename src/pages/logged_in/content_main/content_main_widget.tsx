@@ -12,7 +12,7 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import { useCvAppState } from '@/app_state/app_state_context';
-import { useContentHistory } from '@/backend/queries/content_history';
+import { useContentHistory } from '@/backend/queries/user_content_history';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
 import { createModel } from '@/canvo/model/create_model';
@@ -158,7 +158,7 @@ function ContentMainPage({
           setDrawer(false);
           run(openListSheet(state, env));
         }}
-        onShare={(anchor) => run(shareContent(content, history, anchor, env))}
+        onShare={(anchor) => run(shareContent(content, anchor, env))}
       />
       <ContentNotesDialog
         open={notesOpen && history !== null}

@@ -70,7 +70,7 @@ describe('sharing from the content page', () => {
   });
 
   const share = async () => {
-    const action = shareContent(content({ title: 'T', author: 'A' }), null, null, page);
+    const action = shareContent(content({ title: 'T', author: 'A' }), null, page);
     // Past the flag's wait, not as far as a snack bar's display time.
     await vi.advanceTimersByTimeAsync(400);
     await action;

@@ -2,12 +2,14 @@
  * Starting a content from its page: "Leer" opens the reader where the user
  * left off, "Escuchar" the listening page at the same place, a quibo row the
  * reader at that quibo. Each marks the content as started in the user's one
- * history record (created when there is none) and, only when it wrote, logs
- * "content_initiated" and pulses the history and streak flags. While a start
- * runs the page's `loading` is set; a failure ends it and says so.
+ * history record as it is now (created when there is none) and, only when it
+ * wrote, logs "content_initiated"; the start refreshes the history and the
+ * streak. The place resumed is the record's as read by the start, not the
+ * page's: the reader or the listening page above it may have moved it since.
+ * While a start runs the page's `loading` is set; a failure ends it and says so.
  */
 import type { CvAppState } from '@/app_state/app_state';
-import { startContent, type StartOutcome } from '@/backend/queries/content_history';
+import { startContent, type StartOutcome } from '@/backend/queries/user_content_history';
 import { findPublishedQuiboFrom } from '@/backend/queries/content_page';
 import type { ContentItemsRecord } from '@/backend/schema/content_items_record';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
@@ -15,10 +17,8 @@ import type { UserContentHistoryRecord } from '@/backend/schema/user_content_his
 import { listeningNavigation, readerNavigation, type ContentNavigation } from '@/routes/content_navigation';
 import { showErrorSnackBar } from '@/auth/snack_bar';
 import type { RouteName } from '@/routes/route_names';
-import { logContentInitiated, type StartMethod } from './content_events';
+import { logContentInitiated } from './content_events';
 import type { ContentMainModel } from './content_main_model';
-
-export const START_FLAG_HOLD_MS = 300;
 
 export type Navigation = ContentNavigation;
 
@@ -50,25 +50,6 @@ async function whileLoading(env: ContentPageEnvironment, start: () => Promise<vo
   }
 }
 
-/** After a start that wrote: the events, then the history and streak flags, the history one for 300 ms. */
-async function afterStart(
-  env: ContentPageEnvironment,
-  content: ContentMainRecord,
-  outcome: StartOutcome,
-  method: StartMethod,
-  lowerWithUpdate: boolean,
-): Promise<void> {
-  if (!outcome.wrote) return;
-  logContentInitiated(content, method);
-  env.appState.update((state) => {
-    state.cacheUserContentHistory = true;
-    state.cacheStreak = true;
-  });
-  await env.delay(START_FLAG_HOLD_MS);
-  if (lowerWithUpdate) env.appState.update((state) => (state.cacheUserContentHistory = false));
-  else env.appState.cacheUserContentHistory = false;
-}
-
 /**
  * The quibo "Leer" opens: the first published one for a record just created,
  * else the first published one at or after the one after `last_index`; when
@@ -86,8 +67,7 @@ async function quiboToRead(content: ContentMainRecord, outcome: StartOutcome): P
 export function startReading(state: ContentPageState, env: ContentPageEnvironment): Promise<void> {
   const { content } = state;
   return whileLoading(env, async () => {
-    const outcome = await startContent(content, state.history);
-    await afterStart(env, content, outcome, 'text', false);
+    const outcome = await startContent(content, env, { onWritten: () => logContentInitiated(content, 'text') });
     const quibo = await quiboToRead(content, outcome);
     if (outcome.created) env.model.firstItem = quibo;
     else env.model.resumeItem = quibo;
@@ -101,8 +81,7 @@ export function startReading(state: ContentPageState, env: ContentPageEnvironmen
 export function startListening(state: ContentPageState, env: ContentPageEnvironment): Promise<void> {
   const { content } = state;
   return whileLoading(env, async () => {
-    const outcome = await startContent(content, state.history);
-    await afterStart(env, content, outcome, 'audio', true);
+    const outcome = await startContent(content, env, { onWritten: () => logContentInitiated(content, 'audio') });
     const index = outcome.created ? 0 : outcome.record.lastIndex;
     env.pushNamed('contentMainPlaylist', listeningNavigation(content, outcome.record, index)).catch(showErrorSnackBar);
   });
@@ -119,13 +98,13 @@ export function openQuibo(
     env.pushNamed('contentItem', readerNavigation(content, quibo, record)).catch(showErrorSnackBar);
   return whileLoading(env, async () => {
     let opened = false;
-    const outcome = await startContent(content, state.history, {
+    const outcome = await startContent(content, env, {
       beforeCreate: (record) => {
         opened = true;
         void open(record);
       },
+      onWritten: () => logContentInitiated(content, 'text'),
     });
-    await afterStart(env, content, outcome, 'text', false);
     if (!opened) void open(outcome.record);
   });
 }

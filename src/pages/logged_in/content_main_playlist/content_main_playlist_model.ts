@@ -17,8 +17,6 @@ export class ContentMainPlaylistModel extends CanvoModel {
   leaveAfterDialog = false;
   /** The record the lists sheet is open for; none while it is closed. */
   listsRecord: UserContentHistoryRecord | null = null;
-  /** The history record the last share found; none at first. */
-  shareHistoryRecord: UserContentHistoryRecord | null = null;
   /** The page has been left: nothing more is recorded. */
   left = false;
 

@@ -23,7 +23,7 @@ import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
 import WomanIcon from '@mui/icons-material/Woman';
 import { useCvAppState } from '@/app_state/app_state_context';
 import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
-import { contentHistoryForLists } from '@/backend/queries/content_history';
+import { contentHistoryForLists, useLiveContentHistory } from '@/backend/queries/user_content_history';
 import { useContentQuibos } from '@/backend/queries/content_page';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
@@ -102,6 +102,9 @@ function ListeningPage({ model, content, history, position }: ListeningPageProps
   const nav = useNav();
   const entry = usePageEntry();
   const quibos = useContentQuibos(content.reference);
+  // What the panel and the notes show follows the record as it is now (a note saved from the sheet).
+  const live = useLiveContentHistory(content.reference);
+  const current = live.data?.[0] ?? history;
   const items = quibos.data ?? [];
   const state: ListeningState = { model, content, history, quibos: items };
   const env: ListeningEnvironment = {
@@ -113,7 +116,7 @@ function ListeningPage({ model, content, history, position }: ListeningPageProps
     pushContentPage: (record, source) => pushContentPage(nav, record, source),
   };
 
-  useBrowserBack(() => void recordListeningPosition(state).catch(reportUncaughtError));
+  useBrowserBack(() => void recordListeningPosition(state, env).catch(reportUncaughtError));
 
   // The finished dialog's "Cerrar": the page goes once the dialog has, and only if it is still on top.
   const leaveAfterDialog = model.leaveAfterDialog && !model.finishedOpen;
@@ -135,7 +138,7 @@ function ListeningPage({ model, content, history, position }: ListeningPageProps
 
   const openLists = async () => {
     setPanel(false);
-    const { record } = await contentHistoryForLists(content.reference, history);
+    const { record } = await contentHistoryForLists(content.reference, env);
     model.rebuild(() => (model.listsRecord = record));
   };
 
@@ -280,7 +283,7 @@ function ListeningPage({ model, content, history, position }: ListeningPageProps
           </>
         )}
         <PanelDivider />
-        {history !== null && history.notes !== '' && (
+        {current !== null && current.notes !== '' && (
           <PanelEntry
             icon={NotesIcon}
             text="Ver notas"
@@ -300,9 +303,9 @@ function ListeningPage({ model, content, history, position }: ListeningPageProps
       <ListeningOverlays
         model={model}
         content={content}
-        history={history}
+        history={current}
         onFinishedClose={() => {
-          recordListeningPosition(state).catch(reportUncaughtError);
+          recordListeningPosition(state, env).catch(reportUncaughtError);
           model.rebuild(() => ((model.finishedOpen = false), (model.leaveAfterDialog = true)));
         }}
       />

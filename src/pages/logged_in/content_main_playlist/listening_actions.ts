@@ -2,11 +2,13 @@
  * What the listening page does when the user leaves it, changes the voice,
  * shares the content or reaches the end of the playlist. Every way out
  * records the quibo of the track playing (its `item_order` minus 1) on the
- * history record the page was opened with.
+ * user's history record, and refreshes what shows it: the content page below
+ * resumes there when it is back on top.
  */
 import type { CvAppState } from '@/app_state/app_state';
 import { logContentConsumption, logContentShared } from '@/backend/analytics/content_events';
-import { fetchContentHistory, recordContentShare, saveLastIndex } from '@/backend/queries/content_history';
+import { recordContentShare, saveLastIndex } from '@/backend/queries/user_content_history';
+import { chooseVoice as storeVoiceChoice } from '@/app_state/voice_change';
 import type { ContentItemsRecord } from '@/backend/schema/content_items_record';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
@@ -18,7 +20,6 @@ import { shareThenRecord } from '../share_then_record';
 import type { ContentMainPlaylistModel } from './content_main_playlist_model';
 
 export const VOICE_CHANGE_WAIT_MS = 300;
-export const SHARE_FLAG_HOLD_MS = 300;
 export const LISTENING_SHARE_SOURCE = 'contentMainPlaylist';
 
 export interface ListeningState {
@@ -40,12 +41,15 @@ export interface ListeningEnvironment {
 }
 
 /** Writes the position of the track playing, once per page; resolves when written (or at once when nothing is). */
-export function recordListeningPosition({ model, history, quibos }: ListeningState): Promise<void> {
+export function recordListeningPosition(
+  { model, history, quibos }: ListeningState,
+  env: ListeningEnvironment,
+): Promise<void> {
   if (model.left) return Promise.resolve();
   model.left = true;
   const position = positionOfTrack(quibos, model.track);
   if (history === null || position === null) return Promise.resolve();
-  return saveLastIndex(history, position);
+  return saveLastIndex(history, position, env);
 }
 
 /** The back arrow: the notice on the first exit, then the position, then away. */
@@ -55,7 +59,7 @@ export async function leaveByBackArrow(state: ListeningState, env: ListeningEnvi
     state.model.rebuild();
     env.appState.update((s) => (s.dismissContentMainPlaylistNotification = true));
   }
-  recordListeningPosition(state).catch(reportUncaughtError);
+  recordListeningPosition(state, env).catch(reportUncaughtError);
   await env.leave();
 }
 
@@ -64,12 +68,9 @@ export async function leaveByBackArrow(state: ListeningState, env: ListeningEnvi
  * content's listening page in it at the position recorded here.
  */
 export async function chooseVoice(voice: string, state: ListeningState, env: ListeningEnvironment): Promise<void> {
-  env.appState.update((s) => {
-    s.defaultVoice = voice;
-    s.cacheChangeVoice = true;
-  });
+  storeVoiceChoice(env.appState, voice);
   state.model.rebuild(() => (state.model.panelOpen = false));
-  await recordListeningPosition(state);
+  await recordListeningPosition(state, env);
   await env.delay(VOICE_CHANGE_WAIT_MS);
   await env.leave();
   if (env.canPop()) await env.pop();
@@ -78,15 +79,11 @@ export async function chooseVoice(voice: string, state: ListeningState, env: Lis
 
 export async function shareFromListening(anchor: Element | null, state: ListeningState, env: ListeningEnvironment) {
   const { model, content } = state;
-  const shared = await shareThenRecord(contentShareText(content), anchor, async () => {
-    model.shareHistoryRecord = await fetchContentHistory(content.reference);
-    await recordContentShare(content.reference, model.shareHistoryRecord);
-  });
+  const shared = await shareThenRecord(contentShareText(content), anchor, () =>
+    recordContentShare(content.reference, env),
+  );
   if (!shared) return;
   logContentShared(content, LISTENING_SHARE_SOURCE);
-  env.appState.update((s) => (s.cacheUserContentHistory = true));
-  await env.delay(SHARE_FLAG_HOLD_MS);
-  env.appState.update((s) => (s.cacheUserContentHistory = false));
   model.rebuild();
 }
 

@@ -1,5 +1,5 @@
 /** The user's finished contents ("finalizados /"), page by page. */
-import { finishedContentsQuery } from '@/backend/queries/library_histories';
+import { finishedContentsQuery } from '@/backend/queries/user_content_history';
 import { createModel } from '@/canvo/model/create_model';
 import { ContentHistoriesPage } from '../library/content_histories_page';
 import { FinishedContentsModel } from './finished_contents_model';

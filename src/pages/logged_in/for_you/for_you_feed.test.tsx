@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { collection, type DocumentData } from '@/platform/firestore';
@@ -11,6 +11,7 @@ import { ForYouWidget } from './for_you_widget';
 const UID = 'u-home';
 let env: SignupEnvironment | null = null;
 afterEach(() => {
+  vi.useRealTimers();
   env?.dispose();
   env = null;
 });
@@ -200,6 +201,37 @@ describe("home feed sections by the user's history and profile", () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['Negocios', 'Salud', 'Historia']);
+  });
+});
+
+/** Pulls the feed down past the threshold from its top and lets it go. */
+function pullFeed(): void {
+  const main = screen.getByRole('main');
+  fireEvent.touchStart(main, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(main, { touches: [{ clientY: 190 }] });
+  fireEvent.touchEnd(main, { touches: [] });
+}
+
+describe('pull to refresh of the home feed', () => {
+  it("shows a collection published for the user's purpose since the feed was built", async () => {
+    await openFeed({ profile: { user_purposes: ['Crecer'] } });
+    const region = await screen.findByRole('region', { name: 'Colecciones para ti' });
+    expect(within(region).getByText('Aún no hay colecciones para ti :(')).toBeInTheDocument();
+    await env!.db.put('content_list/nueva', { is_published: true, ka: 1, name: 'Nueva', user_purposes: ['Crecer'] });
+    pullFeed();
+    expect(await rowTitles('Colecciones para ti')).toEqual(['Nueva']);
+  });
+
+  it.each([
+    ['11:59:58', '12:00:01', 'Buenos días Eva', 'Buenas tardes Eva'],
+    ['04:59:58', '05:00:01', 'Buenas noches Eva', 'Buenos días Eva'],
+  ])('greets by the part of the day of the pull: built at %s, pulled at %s', async (built, pulled, before, after) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, now: new Date(`2026-03-02T${built}`) });
+    await openFeed({});
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(before);
+    vi.setSystemTime(new Date(`2026-03-02T${pulled}`));
+    pullFeed();
+    await waitFor(() => expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(after));
   });
 });
 

@@ -19,7 +19,7 @@ import { userIDGoogleAnalytics } from '@/custom_code/actions/user_id_google_anal
 import { okAlert, PageDialogController } from '@/components/custom_dialog/page_dialog';
 import { supportErrorText } from '@/components/custom_dialog/support_error';
 import { preAccountNavigation, resumeNavigation, startupDecision, type SignupNavigation } from './for_you_startup';
-import { refreshHistoryViews } from '../pull_to_refresh';
+import { refreshContentHistories } from '@/backend/queries/user_content_history';
 import { signedInUserDocument } from '@/backend/queries/user_account';
 
 export const STARTUP_DELAY_MS = 500;
@@ -91,7 +91,7 @@ export class ForYouModel extends CanvoModel {
    * are asked again; the flags come down after a pause, nobody notified.
    */
   refreshFeed(appState: CvAppState, delay: (ms: number) => Promise<void>): Promise<void> {
-    return refreshHistoryViews(appState, delay);
+    return refreshContentHistories({ appState, delay });
   }
 
   /** The profile document as last delivered to this page, or none before its first value. */

@@ -72,11 +72,21 @@ export const GREETINGS: Readonly<Record<PartOfDay, Greeting>> = {
   },
 };
 
-/** Memoised, as the band and the sections: the page's own rebuilds leave them as they are. */
-const GreetingHeader = memo(function GreetingHeader({ onSettings }: { onSettings: () => Promise<void> }) {
+/**
+ * Memoised, as the band and the sections: the page's own rebuilds leave it as
+ * it is, except when the part of the day, read by the page at each build, has
+ * changed since (a pull to refresh at noon says "Buenas tardes").
+ */
+const GreetingHeader = memo(function GreetingHeader({
+  onSettings,
+  partOfDay,
+}: {
+  onSettings: () => Promise<void>;
+  partOfDay: PartOfDay;
+}) {
   const theme = useCanvoTheme();
   const dark = useBrightness() === 'dark';
-  const greeting = GREETINGS[getStringfromTimeDay()];
+  const greeting = GREETINGS[partOfDay];
   return (
     <Box
       component="header"
@@ -154,7 +164,7 @@ export function ForYouWidget() {
           <Box component="main" sx={{ position: 'relative' }}>
             {/* The greeting's settings button and the messages come before the feed. */}
             <SkipLink targetId={feedId} color={theme.primaryText} backgroundColor={theme.primaryBackground} />
-            <GreetingHeader onSettings={openSettings} />
+            <GreetingHeader onSettings={openSettings} partOfDay={getStringfromTimeDay()} />
             <SpecialMessagesBand />
             <ForYouFeedSections id={feedId} finished={finished.data ?? NONE_FINISHED} model={model} />
           </Box>

@@ -5,10 +5,12 @@
  * list itself is not reloaded, its query being the same.
  */
 import Box from '@mui/material/Box';
+import { delay } from '@/canvo/util/delay';
+import { refreshContentHistories } from '@/backend/queries/user_content_history';
 import { useCvAppState } from '@/app_state/app_state_context';
-import { useListedContent } from '@/backend/queries/list_memberships';
+import { useListedContent } from '@/backend/queries/content_main';
 import type { PageIntoControllerOptions } from '@/backend/query_machinery/paged_query';
-import { loadContentHistoryPage } from '@/backend/queries/library_histories';
+import { loadContentHistoryPage } from '@/backend/queries/user_content_history';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 import { space } from '@/canvo/theme/tokens';
 import type { Query } from '@/platform/firestore';
@@ -17,7 +19,7 @@ import { PagedListModel } from '@/components/paged_list/paged_list_model';
 import { PagedListView, pagedListSpinner } from '@/components/paged_list/paged_list_view';
 import { useScreenView } from '@/pages/page_set_up';
 import { PullToRefresh } from '../pull_to_refresh';
-import { BackBar, LibraryPageFrame, LibraryTitle, refreshContentHistories } from './library_page_frame';
+import { BackBar, LibraryPageFrame, LibraryTitle } from './library_page_frame';
 
 export abstract class ContentHistoriesModel extends PagedListModel<UserContentHistoryRecord> {
   protected loadPage(options: PageIntoControllerOptions<UserContentHistoryRecord>): Promise<unknown> {
@@ -49,7 +51,7 @@ export function ContentHistoriesPage({ model, screenName, title, query, bottomMa
   return (
     <LibraryPageFrame unfocusNode={model.unfocusNode}>
       <BackBar />
-      <PullToRefresh onRefresh={() => refreshContentHistories(appState)}>
+      <PullToRefresh onRefresh={() => refreshContentHistories({ appState, delay })}>
         <LibraryTitle text={title} />
         <Box sx={{ px: `${space.lg}px`, pt: `${space.sm}px`, pb: `${bottomMargin}px` }}>
           <PagedListView

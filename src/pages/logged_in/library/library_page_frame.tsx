@@ -1,14 +1,11 @@
 /**
  * What the library's pages share: the page's main area, which takes the focus
  * when the page opens and on a tap outside a field (closing the keyboard); an
- * app bar with only a back button; the grey title of the page; and the pull
- * that pulses the content-history flags.
+ * app bar with only a back button; and the grey title of the page.
  */
 import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
-import type { CvAppState } from '@/app_state/app_state';
-import { pulseFlags } from '@/app_state/flag_pulse';
 import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
 import type { FocusNode } from '@/canvo/kit/focus_node';
 import { unfocusOnTapOutside } from '@/canvo/kit/unfocus_on_tap';
@@ -16,12 +13,6 @@ import { safePop } from '@/canvo/nav/nav_helpers';
 import { useNav } from '@/routes/nav';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { space } from '@/canvo/theme/tokens';
-import { delay } from '@/canvo/util/delay';
-
-/** Raises both content-history flags for every watching view, then lowers them. */
-export function refreshContentHistories(appState: CvAppState): Promise<void> {
-  return pulseFlags(appState, ['cacheUserContentHistory', 'cacheContentCardHistory'], delay);
-}
 
 export interface LibraryPageFrameProps {
   readonly unfocusNode: FocusNode;

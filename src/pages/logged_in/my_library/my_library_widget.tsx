@@ -9,8 +9,10 @@ import Divider from '@mui/material/Divider';
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import finishedContentsImage from '../../../../assets/images/finishedContents.webp';
 import savedContentsImage from '../../../../assets/images/savedContents.webp';
+import { delay } from '@/canvo/util/delay';
+import { refreshContentHistories } from '@/backend/queries/user_content_history';
 import { useCvAppState } from '@/app_state/app_state_context';
-import { useListedContent } from '@/backend/queries/list_memberships';
+import { useListedContent } from '@/backend/queries/content_main';
 import { useStartedNotFinishedCount, useResumeList } from '@/backend/queries/user_content_history';
 import { useUserListsCount, useUserListsNewestFirst } from '@/backend/queries/user_lists';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
@@ -26,7 +28,7 @@ import { UserListCreateSheet } from '@/components/user_list_create/user_list_cre
 import { UserListsListWidget } from '@/components/user_lists_list/user_lists_list_widget';
 import { useScreenView } from '@/pages/page_set_up';
 import { PullToRefresh } from '../pull_to_refresh';
-import { LibraryPageFrame, LibraryTitle, refreshContentHistories } from '../library/library_page_frame';
+import { LibraryPageFrame, LibraryTitle } from '../library/library_page_frame';
 import { CreateListLink } from '../user_lists/user_lists_widget';
 import { LISTS_WITHOUT_SEE_ALL, MyLibraryModel, RESUME_SOURCE } from './my_library_model';
 
@@ -269,7 +271,7 @@ export function MyLibraryWidget() {
           onPressed={() => nav.router.pushNamed('homeSettings')}
         />
       </Box>
-      <PullToRefresh onRefresh={() => refreshContentHistories(appState)}>
+      <PullToRefresh onRefresh={() => refreshContentHistories({ appState, delay })}>
         {(started.data ?? 0) > 0 && <ResumeSection />}
         <ListsSection model={model} />
         <Box sx={{ display: 'flex', gap: `${space.md}px`, px: `${space.lg}px`, py: `${space.md}px` }}>

@@ -2,7 +2,7 @@
 import { createModel } from '@/canvo/model/create_model';
 import { space } from '@/canvo/theme/tokens';
 import { ContentHistoriesPage } from '../library/content_histories_page';
-import { savedContentsQuery } from '@/backend/queries/library_histories';
+import { savedContentsQuery } from '@/backend/queries/user_content_history';
 import { SavedContentsModel } from './saved_contents_model';
 
 export function SavedContentsWidget() {

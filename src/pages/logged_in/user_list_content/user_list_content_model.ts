@@ -1,10 +1,14 @@
 /**
  * The list page's model: the selected tab, the dialogs it opens, and the
- * refreshes it runs inside its own rebuild after a removal or a pull.
+ * removals and pulls to refresh it runs through the list queries.
  */
 import type { CvAppState } from '@/app_state/app_state';
-import { fetchContentHistory } from '@/backend/queries/content_history';
-import { removeContentFromList, removeItemFromList } from '@/backend/queries/list_memberships';
+import { refreshListedQuibos, removeListedQuibo } from '@/backend/queries/items_history';
+import {
+  fetchContentHistory,
+  refreshListedContents,
+  removeListedContent,
+} from '@/backend/queries/user_content_history';
 import type { ContentItemsRecord } from '@/backend/schema/content_items_record';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
@@ -15,7 +19,6 @@ import { PageDialogController } from '@/components/custom_dialog/page_dialog';
 import type { DocumentReference } from '@/platform/firestore';
 import { readerNavigation, type ContentNavigation } from '@/routes/content_navigation';
 
-export const LIST_REFRESH_HOLD_MS = 500;
 export const READER_OPEN_WAIT_MS = 300;
 
 export type ListTab = 'contents' | 'quibos';
@@ -58,36 +61,26 @@ export class UserListContentModel extends CanvoModel {
     });
   }
 
-  /** The contents query runs again: the flag raised for this page alone, lowered 500 ms later. */
+  /** The contents query runs again, past its cache. */
   async refreshContents(env: ListPageEnvironment): Promise<void> {
-    this.rebuild(() => {
-      env.appState.cacheUserContentHistory = true;
-      this.contentRefreshCount++;
-    });
-    await env.delay(LIST_REFRESH_HOLD_MS);
-    env.appState.cacheUserContentHistory = false;
+    this.rebuild(() => this.contentRefreshCount++);
+    await refreshListedContents(env);
   }
 
   async refreshQuibos(env: ListPageEnvironment): Promise<void> {
-    this.rebuild(() => {
-      env.appState.cacheUserItemsHistory = true;
-      this.itemRefreshCount++;
-    });
-    await env.delay(LIST_REFRESH_HOLD_MS);
-    this.rebuild(() => {
-      env.appState.cacheUserItemsHistory = false;
-    });
+    this.rebuild(() => this.itemRefreshCount++);
+    await refreshListedQuibos(env);
   }
 
   /** Takes the content out of the list, awaited; the list's contents are asked again afterwards. */
   async removeContent(record: UserContentHistoryRecord, list: DocumentReference, env: ListPageEnvironment) {
-    await removeContentFromList(record, list);
-    await this.refreshContents(env);
+    await removeListedContent(record, list, env);
+    this.rebuild(() => this.contentRefreshCount++);
   }
 
   async removeQuibo(record: UserItemsHistoryRecord, list: DocumentReference, env: ListPageEnvironment) {
-    await removeItemFromList(record, list);
-    await this.refreshQuibos(env);
+    await removeListedQuibo(record, list, env);
+    this.rebuild(() => this.itemRefreshCount++);
   }
 
   /** Finds the user's record of the quibo's content, waits a moment and gives the reader's navigation. */

@@ -93,6 +93,20 @@ describe('UserListContentWidget', () => {
     });
   });
 
+  it('keeps the row of a record that names no content: its spinner and its note, and a long press removes it', async () => {
+    await env.db.put('user_content_history/h2', { user_account_uid: me, user_lists_uids: [A], notes: 'Sin contenido' });
+    const { user } = await openPage();
+    expect(await screen.findByRole('button', { name: 'Meditaciones' })).toBeInTheDocument();
+    const note = await screen.findByRole('button', { name: 'Editar nota: Sin contenido' });
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    longPress(note);
+    await user.click(await screen.findByRole('button', { name: 'Confirmar' }));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Editar nota: Sin contenido' })).toBeNull());
+    expect(env.db.peek('user_content_history/h2')).toEqual({ user_account_uid: me, user_lists_uids: [] });
+    expect(screen.getByRole('button', { name: 'Meditaciones' })).toBeInTheDocument();
+  });
+
   it('a cancelled removal writes nothing; a failed one shows the error and keeps the entry', async () => {
     const { user } = await openPage();
     longPress(await screen.findByRole('button', { name: 'Meditaciones' }));

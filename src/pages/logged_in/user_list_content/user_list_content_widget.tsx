@@ -10,10 +10,10 @@ import Tabs from '@mui/material/Tabs';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import { useCvAppState } from '@/app_state/app_state_context';
-import { pulseFlags } from '@/app_state/flag_pulse';
 import { showErrorSnackBar } from '@/auth/snack_bar';
 import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
-import { useListContentHistories, useListItemCount, useListItemHistories } from '@/backend/queries/list_memberships';
+import { useListItemCount, useListItemHistories } from '@/backend/queries/items_history';
+import { useListContentHistories } from '@/backend/queries/user_content_history';
 import { useUserListDoc } from '@/backend/queries/user_lists';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
@@ -208,7 +208,7 @@ function ListPage({ model, list }: { model: UserListContentModel; list: UserList
               />
             </TabPanel>
           ) : (
-            <TabPanel tab="quibos" onRefresh={() => pulseFlags(appState, ['cacheUserItemsHistory'], delay)}>
+            <TabPanel tab="quibos" onRefresh={() => model.refreshQuibos(env)}>
               <QuiboMembers
                 model={model}
                 list={shown}

@@ -1,6 +1,8 @@
 /** The page of all the user's lists ("mis listas /"), newest first, with "Crear lista". */
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { delay } from '@/canvo/util/delay';
+import { refreshContentHistories } from '@/backend/queries/user_content_history';
 import { useCvAppState } from '@/app_state/app_state_context';
 import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
 import { useUserListsNewestFirst } from '@/backend/queries/user_lists';
@@ -13,7 +15,7 @@ import { UserListsListWidget } from '@/components/user_lists_list/user_lists_lis
 import { mixpanelSimpleEvent } from '@/custom_code/actions/mixpanel_simple_event';
 import { useAfterFirstFrame, useScreenView } from '@/pages/page_set_up';
 import { PullToRefresh } from '../pull_to_refresh';
-import { BackBar, LibraryPageFrame, LibraryTitle, refreshContentHistories } from '../library/library_page_frame';
+import { BackBar, LibraryPageFrame, LibraryTitle } from '../library/library_page_frame';
 import { UserListsModel } from './user_lists_model';
 
 /** The right-aligned "Crear lista" link of the list headings. */
@@ -50,7 +52,7 @@ export function UserListsWidget() {
   return (
     <LibraryPageFrame unfocusNode={model.unfocusNode}>
       <BackBar />
-      <PullToRefresh onRefresh={() => refreshContentHistories(appState)}>
+      <PullToRefresh onRefresh={() => refreshContentHistories({ appState, delay })}>
         <LibraryTitle text="mis listas /" />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: `${space.lg}px`, py: `${space.xs}px` }}>
           <CreateListLink onPressed={() => model.openCreateSheet()} />

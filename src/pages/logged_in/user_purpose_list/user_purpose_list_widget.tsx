@@ -14,7 +14,8 @@ import { mixpanelEventProperties } from '@/custom_code/actions/mixpanel_event_pr
 import { useScreenView } from '@/pages/page_set_up';
 import { PagedContents } from '../paged_contents';
 import { DiscoveryPageFrame, PageHeading, useAfterFirstFrameWith } from '../discovery_page';
-import { PullToRefresh, refreshHistoryViews } from '../pull_to_refresh';
+import { refreshContentHistories } from '@/backend/queries/user_content_history';
+import { PullToRefresh } from '../pull_to_refresh';
 import { UserPurposeListModel } from './user_purpose_list_model';
 
 export interface UserPurposeListWidgetProps {
@@ -35,7 +36,7 @@ export function UserPurposeListWidget({ userPurposeList = null }: UserPurposeLis
       unfocusNode={model.unfocusNode}
       loading={userPurposeList === null}
       wrapColumn={(column) => (
-        <PullToRefresh onRefresh={() => refreshHistoryViews(appState, delay)}>{column}</PullToRefresh>
+        <PullToRefresh onRefresh={() => refreshContentHistories({ appState, delay })}>{column}</PullToRefresh>
       )}
     >
       <PageHeading>{recordNameOrDefault(userPurposeList)}</PageHeading>

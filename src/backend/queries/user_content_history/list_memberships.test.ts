@@ -9,11 +9,13 @@ import { UserListAddModel, type UserListAddTarget } from '@/components/user_list
 import { DocumentReference, doc, type DocumentData } from '@/platform/firestore';
 import { createTestCvAppState } from '@/test_support/app_state_fixtures';
 import { signupEnvironment, type SignupEnvironment } from '@/test_support/signup_environment';
-import { queryUserListsRecord } from '../backend';
-import { whereCurrentUser } from '../query_builders';
-import { UserContentHistoryRecord } from '../schema/user_content_history_record';
-import { UserItemsHistoryRecord } from '../schema/user_items_history_record';
-import { deleteUserList, removeContentFromList, removeItemFromList } from './list_memberships';
+import { queryUserListsRecord } from '../../backend';
+import { whereCurrentUser } from '../../query_builders';
+import { UserContentHistoryRecord } from '../../schema/user_content_history_record';
+import { UserItemsHistoryRecord } from '../../schema/user_items_history_record';
+import { removeItemFromList } from '../items_history';
+import { deleteUserList } from '../user_lists';
+import { removeContentFromList } from './list_memberships';
 
 const UID = 'u1';
 const me = doc(`user_account/${UID}`);
@@ -207,6 +209,27 @@ const CASES: Case[] = [
       await sheet.listo();
     },
     after: after({ 'user_items_history/i1': { user_lists_uids: ['user_lists/A', 'user_lists/B'], notes: 'q' } }),
+  },
+  {
+    name: 'a note typed for a quibo is stored as typed, as for a content',
+    action: async () => {
+      const sheet = await sheetFor(item('i2'));
+      expect(sheet.model.switchValue).toBe(true);
+      sheet.model.listDescriptionTextController!.text = ' Otra idea ';
+      await sheet.listo();
+    },
+    after: after({
+      'user_items_history/i2': { user_lists_uids: ['user_lists/A', 'user_lists/B'], notes: ' Otra idea ' },
+    }),
+  },
+  {
+    name: 'a quibo filed with the note switched off stores ""',
+    action: async () => {
+      const sheet = await sheetFor(item('i1'));
+      sheet.model.setSwitch(false);
+      await sheet.listo();
+    },
+    after: after({ 'user_items_history/i1': { user_lists_uids: ['user_lists/A'], notes: '' } }),
   },
   {
     name: 'a sheet given neither kind shows the support alert and writes nothing',
