@@ -13,7 +13,6 @@ import { UnfocusArea, useAfterFirstFrame, useHoldFirstScreen, useScreenView } fr
 import { welcomeScreenLook } from './welcome_screen_campaign';
 import { WelcomeScreenModel } from './welcome_screen_model';
 
-
 export function WelcomeScreenWidget() {
   const model = createModel(WelcomeScreenModel);
   const theme = useCanvoTheme();
