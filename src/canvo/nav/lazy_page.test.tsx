@@ -6,6 +6,7 @@ import { PageErrorBoundary } from './page_error_boundary';
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -54,6 +55,9 @@ describe('a page whose chunk fails to arrive', () => {
 
   it('shows a message whose retry asks again: the message while it fails, the page once it arrives', async () => {
     const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // A retry that fails again asks whether the network answers before starting the app anew: it does not.
+    const probe = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+    vi.stubGlobal('fetch', probe);
     const outcomes = ['fail', 'fail', 'ok'];
     let imports = 0;
     const Page = lazyPage<object>('Hola', () =>
@@ -75,6 +79,7 @@ describe('a page whose chunk fails to arrive', () => {
     await settle();
     expect(imports).toBe(2);
     expect(screen.getByRole('button', { name: 'Reintentar' })).toBeInTheDocument();
+    expect(probe).toHaveBeenCalledTimes(1);
 
     act(() => screen.getByRole('button', { name: 'Reintentar' }).click());
     await settle();
