@@ -4,11 +4,10 @@
  * with them rather than fetching them once it shows.
  */
 import type { CvAppState } from '@/app_state/app_state';
-import { queryCustomSignupRecord } from '@/backend/queries/configuration_records';
 import { prefetchActiveCustomSignup } from '@/backend/queries/custom_signup';
-import { whereActive } from '@/backend/query_builders';
 import type { CustomSignupRecord } from '@/backend/schema/custom_signup_record';
-import { firstValueFrom } from 'rxjs';
+import { DEFAULT_REQUEST_KEY } from '@/canvo/request_manager';
+import { EMPTY, firstValueFrom } from 'rxjs';
 
 export const DEFAULT_SIGN_UP_TEXT = 'Empieza aquí';
 
@@ -47,9 +46,8 @@ function preloadImage(url: string): void {
  */
 export async function prefetchWelcomeScreen(appState: CvAppState): Promise<void> {
   prefetchActiveCustomSignup(appState);
-  // Joins the cached stream that was just started (the same request, would it have been dropped).
-  const campaigns = await firstValueFrom(
-    appState.customSignup({ overrideCache: false, requestFn: () => queryCustomSignupRecord(whereActive) }),
-  );
+  // Only the stream that the prefetch has just cached is joined: this never asks for one of its own.
+  if (!appState.customSignupManager.keys.includes(DEFAULT_REQUEST_KEY)) return;
+  const campaigns = await firstValueFrom(appState.customSignup({ overrideCache: false, requestFn: () => EMPTY }));
   for (const url of imagesOf(welcomeScreenLook(campaigns[0] ?? null))) preloadImage(url);
 }
