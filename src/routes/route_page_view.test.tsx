@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContentMainRecord } from '../backend/schema/content_main_record';
 import { doc, getDefaultDatabase } from '../platform/firestore';
 import { buildsOf, startShellApp, type ShellApp } from '../test_support/shell_app_fixture';
@@ -9,6 +9,7 @@ let app: ShellApp | null = null;
 afterEach(() => {
   app?.unmount();
   app = null;
+  vi.restoreAllMocks();
 });
 
 const documents = { 'content_main/abc': { title: 'Meditaciones', is_published: true } };
@@ -36,31 +37,43 @@ describe('the pages the router builds', () => {
   });
 
   it.each([
-    { name: 'a missing document', start: '/contentMain?contentMainID=nope', page: 'ContentMainWidget' },
+    { name: 'a missing document', start: '/contentMain?contentMainID=nope', page: 'ContentMainWidget', logged: null },
     {
       name: 'an id that is no path segment',
       start: `/contentMain?contentMainID=${encodeURIComponent('__abc__')}`,
       page: 'ContentMainWidget',
+      logged: 'Error deserializing parameter: TypeError: Invalid document id "__abc__"',
     },
     {
       name: 'another user’s list, which the access rules refuse',
       start: '/userListContent?userListDoc=theirs',
       page: 'UserListContentWidget',
+      logged: null,
     },
-  ])('builds the page with none while $name loads, then shows the error page in its place', async ({ start, page }) => {
-    app = await startShellApp({
-      start,
-      signedIn: true,
-      splash: false,
-      documents: { ...documents, 'user_lists/theirs': { user_account_uid: doc('user_account/someone'), name: 'Suya' } },
-    });
-    await screen.findByTestId('NavBarPage');
-    await settle();
-    expect(screen.queryByTestId(page)).not.toBeInTheDocument();
-    const param = page === 'ContentMainWidget' ? 'contentMainID' : 'userListDoc';
-    expect(new Set(buildsOf(app, page, param))).toEqual(new Set(['null']));
-    expect(app.router.topPage?.location).toBe(start);
-  });
+  ])(
+    'builds the page with none while $name loads, then shows the error page in its place',
+    async ({ start, page, logged }) => {
+      // A parameter that cannot be read is logged; here it is the one the test opens.
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      app = await startShellApp({
+        start,
+        signedIn: true,
+        splash: false,
+        documents: {
+          ...documents,
+          'user_lists/theirs': { user_account_uid: doc('user_account/someone'), name: 'Suya' },
+        },
+      });
+      await screen.findByTestId('NavBarPage');
+      await settle();
+      expect(screen.queryByTestId(page)).not.toBeInTheDocument();
+      const param = page === 'ContentMainWidget' ? 'contentMainID' : 'userListDoc';
+      expect(new Set(buildsOf(app, page, param))).toEqual(new Set(['null']));
+      expect(app.router.topPage?.location).toBe(start);
+      if (logged === null) expect(log).not.toHaveBeenCalled();
+      else expect(log).toHaveBeenCalledWith(expect.stringContaining(logged));
+    },
+  );
 
   it('builds a page navigated to with its record in the extra object once, with the record', async () => {
     app = await startShellApp({ start: '/', signedIn: true, splash: false, documents });
