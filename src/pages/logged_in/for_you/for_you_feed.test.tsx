@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { collection, type DocumentData } from '@/platform/firestore';
@@ -11,6 +11,8 @@ import { ForYouWidget } from './for_you_widget';
 const UID = 'u-home';
 let env: SignupEnvironment | null = null;
 afterEach(() => {
+  // The feed unmounts before its database goes: its rows built later would otherwise still query.
+  cleanup();
   env?.dispose();
   env = null;
 });
