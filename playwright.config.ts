@@ -25,6 +25,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'es-ES',
+    // The local build's offline worker would answer the app's requests before the tests' routes see
+    // them; the tests of starts with no network allow it (e2e/offline.test.ts).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath,
       args: [

@@ -1,8 +1,10 @@
+import { loadEnv } from 'vite';
 import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { moduleSets } from './scripts/build/module_sets';
-import { preloadCertainStart, requireProductionSettings, toolkitStandIns } from './scripts/build/vite_plugins';
+import { moduleSets } from './scripts/build/module_sets.ts';
+import { offlineWorker } from './scripts/build/offline_worker.ts';
+import { preloadCertainStart, requireProductionSettings, toolkitStandIns } from './scripts/build/vite_plugins.ts';
 
 /**
  * Tests that depend on the time zone, by the suffix of their file names. A process keeps the zone
@@ -15,8 +17,14 @@ const ZONED_TESTS: Readonly<Record<string, string>> = {
   UTC: 'in_utc',
 };
 
-export default defineConfig({
-  plugins: [react(), requireProductionSettings(), toolkitStandIns(), preloadCertainStart()],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    requireProductionSettings(),
+    toolkitStandIns(),
+    preloadCertainStart(),
+    offlineWorker(loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND),
+  ],
   resolve: {
     alias: [
       { find: /^@\//, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/` },
@@ -88,4 +96,4 @@ export default defineConfig({
     ],
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
-});
+}));

@@ -17,7 +17,8 @@ import { onesignal } from './custom_code/actions/onesignal';
 import { initAudioService } from './platform/audio/audio_service';
 import { crashReporter, installWindowErrorReporting, reportUiError } from './platform/crash';
 import { createPlatform, installPlatform, type LocalPlatformOptions } from './platform/create_platform';
-import { firstScreenShown } from './platform/first_screen';
+import { afterFirstScreen, firstScreenShown } from './platform/first_screen';
+import { registerOfflineWorker } from './platform/offline_worker';
 import { fixDeviceOrientationUp } from './platform/orientation';
 
 /** How this build's start in a browser builds the local backend; a production build has none. */
@@ -147,6 +148,11 @@ async function main(): Promise<void> {
     </CvAppStateProvider>,
   );
   afterSplashPaint(container, platform.warmUp);
+
+  // 11. The local build keeps its own files for starts with no network, once the first screen is up.
+  if (import.meta.env.PROD && import.meta.env.VITE_BACKEND !== 'firebase') {
+    void afterFirstScreen().then(() => registerOfflineWorker());
+  }
 }
 
 main().catch((error: unknown) => {

@@ -5,16 +5,18 @@
  * machine is noisy, so nothing here fails on a figure: the budgets that gate are in the tests.
  */
 import { spawnSync } from 'node:child_process';
-import { createRequire } from 'node:module';
 import { chromium, type Page } from 'playwright-core';
 import { settings } from '../../src/config/settings';
 import { findChromium } from '../../scripts/find_chromium.mjs';
 import { gzippedBytes, median } from './figures';
+import { lighthouseFigures, type LighthouseFigures } from './lighthouse_scores';
 import { firstStart, homeFeed, type AppTargets, type Moment, type Target } from './probes';
 import { serveDirectory } from './static_server';
 import { printTable, type Row } from './table';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** Each Lighthouse run starts a Chromium of its own and takes some 20 s: fewer of them. */
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const APP_DIST = 'dist';
 const FLOOR_DIST = 'dist-bench-floor';
 const KB = 1024;
@@ -40,18 +42,11 @@ function run(command: string, args: readonly string[]): void {
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
-function lighthouseInstalled(): boolean {
-  try {
-    createRequire(import.meta.url).resolve('lighthouse');
-    return true;
-  } catch {
-    return spawnSync('which', ['lighthouse']).status === 0;
-  }
-}
-
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
 const seconds = (values: readonly number[]) =>
   `${(median(values) / 1000).toFixed(2)} s (${(Math.min(...values) / 1000).toFixed(2)}–${(Math.max(...values) / 1000).toFixed(2)})`;
+const scoreOf = ({ scores }: LighthouseFigures) =>
+  `${median(scores)} (${Math.min(...scores)}–${Math.max(...scores)})`;
 const scriptsOf = (dist: string, moment: Moment) =>
   `${kb(gzippedBytes(dist, moment.scripts))}, ${moment.scripts.length} file${moment.scripts.length === 1 ? '' : 's'}`;
 
@@ -88,6 +83,9 @@ async function main(): Promise<void> {
     const floorStarts = await starts(floorServer.origin, floorButton, 1);
     const floorSlowStarts = await starts(floorServer.origin, floorButton, 4);
     const feed = await homeFeed(browser, appServer.origin, app, [1, 4], RUNS);
+    console.log(`Lighthouse, mobile profile: ${LIGHTHOUSE_RUNS} runs on each app's first screen…`);
+    const appLighthouse = await lighthouseFigures(`${appServer.origin}/`, executablePath, LIGHTHOUSE_RUNS);
+    const floorLighthouse = await lighthouseFigures(`${floorServer.origin}/`, executablePath, LIGHTHOUSE_RUNS);
 
     const appBytes = gzippedBytes(APP_DIST, appStarts[0].scripts);
     const floorBytes = gzippedBytes(FLOOR_DIST, floorStarts[0].scripts);
@@ -123,6 +121,19 @@ async function main(): Promise<void> {
         goal: '≤ 1.7 s',
         met: median(at(appSlowStarts)) <= 1700,
       },
+      {
+        figure: 'Lighthouse mobile: performance score of the welcome screen (median, range)',
+        app: scoreOf(appLighthouse),
+        floor: scoreOf(floorLighthouse),
+        goal: '≥ 95',
+        met: median(appLighthouse.scores) >= 95,
+      },
+      {
+        figure: 'Lighthouse mobile: largest contentful paint (median, range)',
+        app: seconds(appLighthouse.largestPaints),
+        floor: seconds(floorLighthouse.largestPaints),
+        goal: '—',
+      },
       ...[1, 4].flatMap((slowdown) => {
         const { cls, tbt, firstRowAt } = feedAt(slowdown);
         const cpu = slowdown === 1 ? '' : `, CPU slowed ${slowdown}×`;
@@ -151,11 +162,6 @@ async function main(): Promise<void> {
       }),
     ];
     printTable(rows);
-    console.log(
-      lighthouseInstalled()
-        ? 'Lighthouse is installed: run it on the served build for its mobile scores (not driven by this bench).'
-        : 'Lighthouse mobile: not installed here, so no scores (the CLS and TBT rows come from PerformanceObserver).',
-    );
   } finally {
     await browser.close();
     await Promise.all([appServer.close(), floorServer.close()]);

@@ -1,8 +1,13 @@
-/** A small static server for a build directory, answering unknown paths with its index.html (the app's routes). */
+/**
+ * A small static server for a build directory, answering unknown paths with its index.html (the
+ * app's routes). Text files go out gzipped to a browser that accepts it, as a host serves them:
+ * Lighthouse's simulated network counts the bytes sent.
+ */
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { createGzip, constants } from 'node:zlib';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,6 +26,8 @@ const TYPES: Readonly<Record<string, string>> = {
   '.wav': 'audio/wav',
 };
 
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.wasm']);
+
 export interface StaticServer {
   readonly origin: string;
   close(): Promise<void>;
@@ -32,8 +39,15 @@ export async function serveDirectory(root: string): Promise<StaticServer> {
     const wanted = normalize(join(root, pathname));
     const inside = wanted.startsWith(normalize(root));
     const file = inside && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(root, 'index.html');
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const gzip = COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    if (!gzip) {
+      response.writeHead(200, { 'content-type': type });
+      createReadStream(file).pipe(response);
+      return;
+    }
+    response.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+    createReadStream(file).pipe(createGzip({ level: constants.Z_BEST_COMPRESSION })).pipe(response);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

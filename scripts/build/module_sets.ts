@@ -69,6 +69,8 @@ const MODULE_SETS: readonly { readonly name: string; readonly modules: readonly 
       'src/canvo/util/delay.ts',
       'src/canvo/util/report_error.ts',
       'src/pages/page_set_up.tsx',
+      // The welcome screen's campaign and its images, asked for under the splash.
+      'src/pages/welcome_screen/welcome_screen_campaign.ts',
     ],
   },
   {

@@ -1,7 +1,7 @@
 /** The build's own steps: the production settings check, the toolkit's stand-ins and the start's preloads. */
 import { loadEnv, type Plugin, type Rolldown } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { missingProductionSettings, missingSettingsMessage } from '../../src/config/production_settings';
+import { missingProductionSettings, missingSettingsMessage } from '../../src/config/production_settings.ts';
 
 /** A production build without its Firebase settings stops here, naming them. */
 export function requireProductionSettings(): Plugin {

@@ -18,11 +18,16 @@ function Broken(): never {
 }
 
 describe('the page of a location that matches no route', () => {
-  it.each<{ name: string; page: ComponentType }>([
-    { name: 'throws as it renders', page: Broken },
-    { name: 'fails to arrive', page: lazyPage('Broken', () => Promise.reject(new Error('offline'))) },
-  ])('whose root page $name leaves only its own area empty', async ({ page }) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it.each<{ name: string; page: ComponentType; shown: string }>([
+    { name: 'throws as it renders', page: Broken, shown: 'page-error' },
+    {
+      name: 'fails to arrive',
+      page: lazyPage('Broken', () => Promise.reject(new Error('offline'))),
+      shown: 'page-code-unavailable',
+    },
+  ])('whose root page $name shows its failure in its own area only', async ({ page, shown }) => {
+    // The failure is reported by the view library, as every caught error is.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const notifier = AppStateNotifier.reset();
     const router = createRouter(notifier, { history: createMemoryHistory('/'), log: () => undefined });
     const entry: PageEntry = { kind: 'page', id: 1, location: '/nowhere', route: null, extra: undefined };
@@ -36,6 +41,7 @@ describe('the page of a location that matches no route', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
     expect(screen.getByText('barra de pestañas')).toBeInTheDocument();
-    expect(screen.getByTestId('page-error')).toBeInTheDocument();
+    expect(screen.getByTestId(shown)).toBeInTheDocument();
+    expect(reported).toHaveBeenCalled();
   });
 });

@@ -30,7 +30,8 @@ export const NavBarPage = page('NavBarPage', () => import('../nav_bar_page').the
 export const WelcomeScreenWidget = page(
   'WelcomeScreenWidget',
   () => import('../pages/welcome_screen/welcome_screen_widget').then((m) => m.WelcomeScreenWidget),
-  (appState) => import('../backend/queries/custom_signup').then((m) => m.prefetchActiveCustomSignup(appState)),
+  (appState) =>
+    import('../pages/welcome_screen/welcome_screen_campaign').then((m) => m.prefetchWelcomeScreen(appState)),
 );
 export const Signup1Widget = page('Signup1Widget', () =>
   import('../pages/sign_up/signup1/signup1_widget').then((m) => m.Signup1Widget),

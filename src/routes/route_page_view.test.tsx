@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContentMainRecord } from '../backend/schema/content_main_record';
 import { doc, getDefaultDatabase } from '../platform/firestore';
 import { buildsOf, startShellApp, type ShellApp } from '../test_support/shell_app_fixture';
@@ -9,6 +9,7 @@ let app: ShellApp | null = null;
 afterEach(() => {
   app?.unmount();
   app = null;
+  vi.restoreAllMocks();
 });
 
 const documents = { 'content_main/abc': { title: 'Meditaciones', is_published: true } };
@@ -40,23 +41,28 @@ describe('the pages the router builds', () => {
   // A page with nothing to show gives way to the root: never a spinner for good, never the root's
   // page under another route's name.
   it.each([
-    { name: 'a missing document', start: '/contentMain?contentMainID=nope', page: 'ContentMainWidget' },
+    { name: 'a missing document', start: '/contentMain?contentMainID=nope', page: 'ContentMainWidget', logged: null },
     {
       name: 'an id that is no path segment',
       start: `/contentMain?contentMainID=${encodeURIComponent('__abc__')}`,
       page: 'ContentMainWidget',
+      logged: 'Error deserializing parameter: TypeError: Invalid document id "__abc__"',
     },
     {
       name: 'another user’s list, which the access rules refuse',
       start: '/userListContent?userListDoc=theirs',
       page: 'UserListContentWidget',
+      logged: null,
     },
     {
       name: 'a missing category',
       start: '/contentCategoryList?contentCategoryList=nope',
       page: 'ContentCategoryListWidget',
+      logged: null,
     },
-  ])('builds the page with none while $name loads, then leaves for the root', async ({ start, page }) => {
+  ])('builds the page with none while $name loads, then leaves for the root', async ({ start, page, logged }) => {
+    // A parameter that cannot be read is logged; here it is the one the test opens.
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     app = await startShellApp({
       start,
       signedIn: true,
@@ -70,6 +76,8 @@ describe('the pages the router builds', () => {
     expect(screen.queryByTestId(page)).not.toBeInTheDocument();
     const [param] = new URL(start, 'http://app').searchParams.keys();
     expect(new Set(buildsOf(app, page, param))).toEqual(new Set(['null']));
+    if (logged === null) expect(log).not.toHaveBeenCalled();
+    else expect(log).toHaveBeenCalledWith(expect.stringContaining(logged));
   });
 
   it.each([

@@ -207,6 +207,8 @@ export function defineStreakZoneCases(): void {
 
     it('a count that fails stops the run at that day: earlier days stay lit, nothing is written, the flag stays', async () => {
       await seed({ now: SUN, started: WHOLE_WEEK, flag: true });
+      // The failed count is logged as every failed query is; here it is the failure the test makes.
+      const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const realCount = db.getCount.bind(db);
       let counts = 0;
       vi.spyOn(db, 'getCount').mockImplementation((query) =>
@@ -214,6 +216,8 @@ export function defineStreakZoneCases(): void {
       );
       const model = new AchievementsModel();
       await expect(recordWeeklyStreak(appState, model)).rejects.toThrow('unavailable');
+      expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^Error querying .*user_content_history.*unavailable/));
+      logged.mockRestore();
       expect(model.dayFlags).toEqual([1, 1, 0, 0, 0, 0, 0]);
       expect(createdLevels()).toEqual([]);
       expect(appState.cacheStreak).toBe(true);

@@ -6,6 +6,7 @@ import { PageErrorBoundary } from './page_error_boundary';
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -16,10 +17,11 @@ function Hola() {
 
 describe('a page whose chunk fails to arrive', () => {
   it.each([
-    { name: 'and then arrives', outcomes: ['fail', 'ok'], shown: ['empty', 'page'] },
-    { name: 'every time (offline)', outcomes: ['fail', 'fail', 'fail'], shown: ['empty', 'empty', 'empty'] },
+    { name: 'and then arrives', outcomes: ['fail', 'ok'], shown: ['message', 'page'] },
+    { name: 'every time (offline)', outcomes: ['fail', 'fail', 'fail'], shown: ['message', 'message', 'message'] },
   ])('$name: each showing asks for it once more, no more', async ({ outcomes, shown }) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The failed showings are reported by the view library, as every caught error is.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let imports = 0;
     const Page = lazyPage<object>('Hola', () => {
       const outcome = outcomes[imports++] ?? 'ok';
@@ -36,12 +38,73 @@ describe('a page whose chunk fails to arrive', () => {
         </PageErrorBoundary>,
       );
       await settle();
-      seen.push(screen.queryByText('hola') ? 'page' : screen.queryByTestId('page-error') ? 'empty' : 'nothing');
+      seen.push(
+        screen.queryByText('hola')
+          ? 'page'
+          : screen.queryByRole('button', { name: 'Reintentar' })
+            ? 'message'
+            : 'nothing',
+      );
       view.unmount();
     }
 
     expect(seen).toEqual(shown);
     expect(imports).toBe(outcomes.length);
+    expect(reported).toHaveBeenCalled();
+  });
+
+  it('shows a message whose retry asks again: the message while it fails, the page once it arrives', async () => {
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // A retry that fails again asks whether the network answers before starting the app anew: it does not.
+    const probe = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+    vi.stubGlobal('fetch', probe);
+    const outcomes = ['fail', 'fail', 'ok'];
+    let imports = 0;
+    const Page = lazyPage<object>('Hola', () =>
+      outcomes[imports++] === 'ok' ? Promise.resolve(Hola) : Promise.reject(new Error('offline')),
+    );
+    render(
+      <PageErrorBoundary>
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      </PageErrorBoundary>,
+    );
+    await settle();
+    expect(screen.getByRole('heading', { level: 1, name: 'No se pudo abrir esta página' })).toBeInTheDocument();
+    // Alone, with no router around it, the page has nowhere to go back to.
+    expect(screen.queryByRole('button', { name: 'Volver' })).toBeNull();
+
+    act(() => screen.getByRole('button', { name: 'Reintentar' }).click());
+    await settle();
+    expect(imports).toBe(2);
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeInTheDocument();
+    expect(probe).toHaveBeenCalledTimes(1);
+
+    act(() => screen.getByRole('button', { name: 'Reintentar' }).click());
+    await settle();
+    expect(imports).toBe(3);
+    expect(screen.getByText('hola')).toBeInTheDocument();
+    expect(reported).toHaveBeenCalled();
+  });
+
+  it('is told apart from a page that fails as it renders, whose area stays empty', async () => {
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('roto');
+    }
+    const Page = lazyPage<object>('Roto', () => Promise.resolve(Broken));
+    render(
+      <PageErrorBoundary>
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      </PageErrorBoundary>,
+    );
+    await settle();
+    expect(screen.getByTestId('page-error')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    expect(reported).toHaveBeenCalled();
   });
 });
 

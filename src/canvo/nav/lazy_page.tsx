@@ -11,6 +11,14 @@ export interface LazyPage<P extends object> {
   readonly displayName: string;
 }
 
+/** A page's code could not be fetched: the page shows a message with a retry in its place. */
+export class PageCodeUnavailableError extends Error {
+  constructor(page: string, cause: unknown) {
+    super(`The code of ${page} could not be fetched`, { cause });
+    this.name = 'PageCodeUnavailableError';
+  }
+}
+
 /** The pages whose import failed, each with the step that lets its next build ask again. */
 const failedPages = new Set<() => void>();
 
@@ -38,7 +46,7 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
       (error: unknown) => {
         loading = null;
         failedPages.add(renew);
-        throw error;
+        throw new PageCodeUnavailableError(name, error);
       },
     );
     return loading;

@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { authManager } from '@/auth/auth_manager';
 import { loggedIn } from '@/auth/current_user';
 import type { DocumentData } from '@/platform/firestore';
+import { prefetchWelcomeScreen } from './welcome_screen_campaign';
 import { signInEnvironment, type SignInEnvironment } from '@/test_support/sign_in_environment';
 
 let env: SignInEnvironment;
@@ -45,6 +46,49 @@ afterEach(() => {
 function campaignQueries(): number {
   return env.db.queries.filter((q) => q.collectionPath === 'custom_signup').length;
 }
+
+/** The campaign as stored, what the screen shows of it, and the images its prefetch fetches. */
+const CAMPAIGN_CASES = [
+  {
+    name: 'no active campaign',
+    campaign: null as DocumentData | null,
+    label: 'Empieza aquí',
+    image: false,
+    preloaded: [] as string[],
+  },
+  {
+    name: 'an active campaign',
+    campaign: {
+      is_active: true,
+      welcome_screen_sign_up_text: 'Empieza gratis',
+      welcome_screen_image_isactive: true,
+      welcome_screen_image_url: '/images/welcome/campaign.svg',
+      welcome_screen_bg_url: '/images/welcome/background.svg',
+    },
+    label: 'Empieza gratis',
+    image: true,
+    preloaded: ['/images/welcome/campaign.svg', '/images/welcome/background.svg'],
+  },
+  {
+    name: 'an empty label and an inactive image',
+    campaign: {
+      is_active: true,
+      welcome_screen_sign_up_text: '',
+      welcome_screen_image_isactive: false,
+      welcome_screen_image_url: '/images/welcome/campaign.svg',
+    },
+    label: 'Empieza aquí',
+    image: false,
+    preloaded: [],
+  },
+  {
+    name: 'an inactive campaign only',
+    campaign: { is_active: false, welcome_screen_sign_up_text: 'Antigua', welcome_screen_image_isactive: true },
+    label: 'Empieza aquí',
+    image: false,
+    preloaded: [],
+  },
+];
 
 describe('welcome screen', () => {
   it('opened while signed in, signs out, forgets the remembered location and stays alone on the stack', async () => {
@@ -124,43 +168,31 @@ describe('welcome screen', () => {
     expect(env.stack()).toEqual(['_initialize', 'welcomeScreen']);
   });
 
-  it.each([
-    {
-      name: 'no active campaign',
-      campaign: null as DocumentData | null,
-      label: 'Empieza aquí',
-      image: false,
+  it.each(CAMPAIGN_CASES)(
+    'with $name, the prefetch under the splash fetches the images it shows, and the screen joins its query',
+    async ({ campaign, preloaded }) => {
+      if (campaign) await env.db.put('custom_signup/campania', campaign);
+      const requested: string[] = [];
+      vi.stubGlobal(
+        'Image',
+        class {
+          fetchPriority = 'auto';
+          set src(url: string) {
+            requested.push(url);
+          }
+        },
+      );
+      await prefetchWelcomeScreen(env.appState);
+      vi.unstubAllGlobals();
+      expect(requested).toEqual(preloaded);
+
+      await env.show('/welcomeScreen');
+      await screen.findByRole('button', { name: 'Ingresar' });
+      expect(campaignQueries()).toBe(1);
     },
-    {
-      name: 'an active campaign',
-      campaign: {
-        is_active: true,
-        welcome_screen_sign_up_text: 'Empieza gratis',
-        welcome_screen_image_isactive: true,
-        welcome_screen_image_url: '/images/welcome/campaign.svg',
-        welcome_screen_bg_url: '/images/welcome/background.svg',
-      },
-      label: 'Empieza gratis',
-      image: true,
-    },
-    {
-      name: 'an empty label and an inactive image',
-      campaign: {
-        is_active: true,
-        welcome_screen_sign_up_text: '',
-        welcome_screen_image_isactive: false,
-        welcome_screen_image_url: '/images/welcome/campaign.svg',
-      },
-      label: 'Empieza aquí',
-      image: false,
-    },
-    {
-      name: 'an inactive campaign only',
-      campaign: { is_active: false, welcome_screen_sign_up_text: 'Antigua', welcome_screen_image_isactive: true },
-      label: 'Empieza aquí',
-      image: false,
-    },
-  ])('with $name shows "$label"', async ({ campaign, label, image }) => {
+  );
+
+  it.each(CAMPAIGN_CASES)('with $name shows "$label"', async ({ campaign, label, image }) => {
     if (campaign) await env.db.put('custom_signup/campania', campaign);
     const { container } = await env.show('/welcomeScreen');
     expect(await screen.findByRole('button', { name: label })).toBeInTheDocument();

@@ -10,9 +10,8 @@ import { accentPillButton, mediumFontPillLabel, outlinedPillButton, spacePx, use
 import { cssUrl } from '@/canvo/util/css_url';
 import { SignupLogoWidget } from '@/components/signup_logo/signup_logo_widget';
 import { UnfocusArea, useAfterFirstFrame, useHoldFirstScreen, useScreenView } from '../page_set_up';
+import { welcomeScreenLook } from './welcome_screen_campaign';
 import { WelcomeScreenModel } from './welcome_screen_model';
-
-export const DEFAULT_SIGN_UP_TEXT = 'Empieza aquí';
 
 export function WelcomeScreenWidget() {
   const model = createModel(WelcomeScreenModel);
@@ -37,9 +36,7 @@ export function WelcomeScreenWidget() {
     );
   }
 
-  const campaign = campaigns.data?.[0] ?? null;
-  const backgroundUrl = campaign?.welcomeScreenBgUrl ?? '';
-  const signUpText = campaign?.welcomeScreenSignUpText || DEFAULT_SIGN_UP_TEXT;
+  const { backgroundUrl, imageUrl, signUpText } = welcomeScreenLook(campaigns.data?.[0] ?? null);
   const labelStyle = mediumFontPillLabel(theme, 500);
 
   return (
@@ -63,10 +60,10 @@ export function WelcomeScreenWidget() {
       }}
     >
       <Box sx={{ width: '100%' }}>{wrapWithModel(model.signupLogoModel, <SignupLogoWidget asHeading />)}</Box>
-      {campaign?.welcomeScreenImageIsactive && (
+      {imageUrl !== null && (
         <Box
           component="img"
-          src={campaign.welcomeScreenImageUrl}
+          src={imageUrl}
           alt=""
           sx={{ width: '250px', height: '250px', objectFit: 'cover', display: 'block' }}
         />

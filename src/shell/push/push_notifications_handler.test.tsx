@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildsOf, startShellApp, type ShellApp } from '@/test_support/shell_app_fixture';
 
 let app: ShellApp | null = null;
@@ -7,6 +7,7 @@ let app: ShellApp | null = null;
 afterEach(() => {
   app?.unmount();
   app = null;
+  vi.restoreAllMocks();
 });
 
 const documents = { 'content_main/meditaciones': { title: 'Meditaciones', is_published: true } };
@@ -61,6 +62,8 @@ describe('PushNotificationsHandler', () => {
   });
 
   it('opens nothing for a message it cannot read, and ends the splash', async () => {
+    // The unreadable message is logged; here it is the one the test sends.
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     app = await startShellApp({ start: '/', signedIn: true, splash: false });
     await screen.findByTestId('NavBarPage');
     act(() =>
@@ -72,5 +75,6 @@ describe('PushNotificationsHandler', () => {
     await waitFor(() => expect(screen.queryByTestId('splash')).not.toBeInTheDocument());
     expect(screen.getByTestId('NavBarPage')).toBeVisible();
     expect(pageNames(app)).toEqual(['_initialize']);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('3 is not a document path'));
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { collection, type DocumentData } from '@/platform/firestore';
@@ -12,6 +12,8 @@ const UID = 'u-home';
 let env: SignupEnvironment | null = null;
 afterEach(() => {
   vi.useRealTimers();
+  // The feed unmounts before its database goes: its rows built later would otherwise still query.
+  cleanup();
   env?.dispose();
   env = null;
 });
