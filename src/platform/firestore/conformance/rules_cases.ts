@@ -1,8 +1,8 @@
 /**
  * The access rules, seen from each identity: the catalogue for anyone, a
  * user's documents for that user only (queries included), the sign-in
- * registry before sign-in, suggestions create-only, groups by id, and
- * administrators everywhere.
+ * registry before sign-in, suggestions create-only and administrators
+ * everywhere (groups have cases of their own).
  */
 import { expect, it } from 'vitest';
 import { sha256Hex } from '../../crypto/sha256';
@@ -27,7 +27,6 @@ async function seedFixture(db: DocumentDatabase): Promise<void> {
     hb: { user_account_uid: me('bob'), is_initiated: true },
   });
   await db.setDoc(ALICE_RECORD, { email: ALICE.email, user_account_uid: me('alice'), provider: ['password'] });
-  await seed(db, 'user_group', { g1: { name: 'G', is_active: true } });
   await seed(db, 'user_suggestions', { s1: { user_account_uid: me('alice'), title: 't' } });
   await seed(db, 'other_collection', { x: { a: 1 } });
   await db.setDoc(doc('user_account/alice/fcm_tokens/t'), { token: 'x' });
@@ -185,24 +184,7 @@ const CASES: readonly RuleCase[] = [
     false,
   ],
   ['an administrator reads suggestions', ADMIN, (db) => db.getDocs(collection('user_suggestions')), true],
-  // Groups.
-  [
-    'a user creates an active group',
-    ALICE,
-    (db) => db.setDoc(collection('user_group').doc('n'), { name: 'N', is_active: true }),
-    true,
-  ],
-  ['a user reads a group by its id', BOB, (db) => db.getDoc(doc('user_group/g1')), true],
-  ['nobody signed out reads a group', 'signed-out', (db) => db.getDoc(doc('user_group/g1')), false],
-  [
-    'a user deactivates a group',
-    ALICE,
-    (db) => db.updateDoc(doc('user_group/g1'), { is_active: false, modified_time: serverTimestamp() }),
-    true,
-  ],
-  ['a user cannot rename a group', ALICE, (db) => db.updateDoc(doc('user_group/g1'), { name: 'X' }), false],
-  ['a user cannot list groups', ALICE, (db) => db.getDocs(collection('user_group')), false],
-  ['a user cannot delete a group', ALICE, (db) => db.deleteDoc(doc('user_group/g1')), false],
+  // Groups and memberships: group_cases.ts.
   // Administrators and everything else.
   [
     'an administrator queries every history',
