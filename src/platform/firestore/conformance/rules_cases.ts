@@ -8,7 +8,7 @@ import { expect, it } from 'vitest';
 import { sha256Hex } from '../../crypto/sha256';
 import type { DocumentDatabase } from '../database';
 import { collection, doc } from '../references';
-import { arrayUnion, serverTimestamp } from '../values';
+import { arrayUnion } from '../values';
 import { ADMIN, ALICE, BOB, ids, seed } from './conformance_helpers';
 import type { ConformanceIdentity, SuiteContext } from './conformance_suite';
 
