@@ -77,14 +77,16 @@ export const CATALOGUE_COLLECTIONS: ReadonlySet<string> = new Set([
   'user_group_type',
 ]);
 
-/** Per-user collections whose documents name their user in `user_account_uid`. */
+/**
+ * Per-user collections whose documents name their user in `user_account_uid`
+ * and have no rule but that (memberships and registry records have rules of
+ * their own on top of it).
+ */
 export const OWNED_COLLECTIONS: ReadonlySet<string> = new Set([
   'user_achievements',
   'user_content_history',
-  'user_in_group',
   'user_items_history',
   'user_lists',
-  'user_validation',
 ]);
 
 const OWNER_KEY = 'user_account_uid';
