@@ -278,6 +278,33 @@ export function defineParityCases(context: SuiteContext): void {
     expect(ids(await db.getDocs(query.startAfter(cursor)))).toEqual(['negzero', 'stamp']);
   });
 
+  it('leaves NaN out of a not-in that lists it, yet counts it and gives it its place under the limit', async () => {
+    const session = context.session();
+    const privileged = await session.open('privileged');
+    await seed(privileged, ITEMS, EDGES);
+    // Each question on a handle of its own: a client that holds the whole answer in its cache
+    // would answer a limited query from it, not as the server does.
+    const fresh = () => session.open('signed-out');
+    const notIn = () => items().where('n', 'not-in', ['a', NaN]);
+    // In order of n, NaN first among the numbers: nan, minus, negzero, zero, stamp, nul, then the list and the map.
+    const all = ['minus', 'negzero', 'zero', 'stamp', 'nul', 'nanlist', 'nanmap'];
+    expect(ids(await (await fresh()).getDocs(notIn()))).toEqual(all);
+    expect(await (await fresh()).getCount(notIn())).toBe(8);
+    expect(ids(await (await fresh()).getDocs(notIn().limit(3)))).toEqual(['minus', 'negzero']);
+    expect(await (await fresh()).getCount(notIn().limit(3))).toBe(3);
+    expect(ids(await (await fresh()).getDocs(notIn().orderBy('n', 'desc').limit(3)))).toEqual([
+      'nanmap',
+      'nanlist',
+      'nul',
+    ]);
+    const listened = recorder<string[]>();
+    const db = await fresh();
+    listened.unsubscribe = db.onQuerySnapshot(notIn().limit(3), (s) => listened.next(ids(s)), listened.error);
+    await until(() => listened.values.length > 0, 'the first snapshot');
+    listened.unsubscribe();
+    expect(listened.values[0]).toEqual(['minus', 'negzero']);
+  });
+
   it('refuses a cursor on a missing document with not-found before the shape of the query', async () => {
     const db = await seededEdges(context);
     const missing = await db.getDoc(doc(`${ITEMS}/none`));

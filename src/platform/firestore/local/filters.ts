@@ -298,6 +298,25 @@ function fieldPredicate(filter: CheckedFieldFilter): Predicate {
   }
 }
 
+/**
+ * The filters with NaN taken out of every `not-in`, or null when no `not-in`
+ * lists NaN. Firestore leaves the documents whose field is NaN out of such a
+ * query's answer, yet counts them, and lets them take their place under its
+ * limit: they match these filters and not the query's.
+ */
+export function withoutNaNExclusions(filters: readonly CheckedFilter[]): CheckedFilter[] | null {
+  let found = false;
+  const loosen = (f: CheckedFilter): CheckedFilter => {
+    if (f.kind !== 'field') return { kind: f.kind, filters: f.filters.map(loosen) };
+    if (f.op !== 'not-in' || !(f.members ?? []).some(Number.isNaN)) return f;
+    found = true;
+    const members = (f.members ?? []).filter((m) => !Number.isNaN(m));
+    return { ...f, value: members, members };
+  };
+  const loosened = filters.map(loosen);
+  return found ? loosened : null;
+}
+
 export function compileFilter(filter: CheckedFilter): Predicate {
   if (filter.kind === 'field') return fieldPredicate(filter);
   const parts = filter.filters.map(compileFilter);

@@ -16,6 +16,7 @@ import {
   conjunctiveFilters,
   disjunctiveTerms,
   flattenFilters,
+  withoutNaNExclusions,
   type CheckedFieldFilter,
   type Predicate,
 } from './filters';
@@ -41,6 +42,12 @@ export interface QueryPlan {
   readonly terms: readonly (readonly CheckedFieldFilter[])[];
   /** Filters, ordered-field existence and the start-after bound. */
   readonly matches: (doc: StoredDoc) => boolean;
+  /**
+   * Documents that are counted and take their place under the limit, yet are
+   * never returned (those whose field is NaN where a `not-in` lists NaN, as
+   * Firestore answers), or null when the query has none.
+   */
+  readonly holdsPlace: ((doc: StoredDoc) => boolean) | null;
   /** The result order. */
   readonly compare: (a: StoredDoc, b: StoredDoc) => number;
 }
@@ -138,11 +145,17 @@ export function planQuery(query: Query): QueryPlan {
   checkKeyScan(orders, flat);
   const predicate: Predicate | null = filters.length > 0 ? compileFilters(filters) : null;
   const ordered = orders.filter((o) => o.segments !== null).map((o) => o.segments as readonly string[]);
-  const matches = (doc: StoredDoc): boolean => {
-    if (predicate !== null && !predicate(doc)) return false;
+  const withinOrderAndCursor = (doc: StoredDoc): boolean => {
     for (let i = 0; i < ordered.length; i++) if (getField(doc.data, ordered[i]) === undefined) return false;
     return after === null || after(doc);
   };
+  const matches = (doc: StoredDoc): boolean => (predicate === null || predicate(doc)) && withinOrderAndCursor(doc);
+  const loosened = withoutNaNExclusions(filters);
+  const loose = loosened === null ? null : compileFilters(loosened);
+  const holdsPlace =
+    loose === null || predicate === null
+      ? null
+      : (doc: StoredDoc) => !predicate(doc) && loose(doc) && withinOrderAndCursor(doc);
   return {
     query,
     collectionPath: query.collectionPath,
@@ -151,6 +164,7 @@ export function planQuery(query: Query): QueryPlan {
     conjuncts: conjunctiveFilters(filters),
     terms,
     matches,
+    holdsPlace,
     compare: docComparator(orders),
   };
 }
