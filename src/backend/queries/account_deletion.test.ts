@@ -5,6 +5,7 @@ import { createTestDatabase, type TestDatabase } from '@/test_support/test_datab
 import { deleteHistory, hardDeleteAccountData, retireAccountData } from './account_deletion';
 
 const UID = 'u-del';
+const MEMBERSHIP = `user_in_group/g1_${UID}`;
 const OTHER = 'u-other';
 const EMAIL = 'eva@example.com';
 const ref = (uid: string) => collection('user_account').doc(uid);
@@ -59,7 +60,8 @@ async function seed({ admin, otherMember }: Seed): Promise<void> {
   await db.put('user_lists/l1', mine({ name: 'Leer' }));
   await db.put('user_validation/v1', mine({ email: EMAIL, provider: ['password'] }));
   await db.put('user_group/g1', { name: 'Casa', is_active: true });
-  await db.put('user_in_group/m1', mine({ user_group_uid: group(), is_admin: admin, is_deleted: false }));
+  // Under the id that group and user give it, by which the rules find the administrator.
+  await db.put(MEMBERSHIP, mine({ user_group_uid: group(), is_admin: admin, is_deleted: false }));
   if (otherMember) {
     await db.put('user_in_group/m2', { user_account_uid: ref(OTHER), user_group_uid: group(), is_admin: false });
   }
@@ -75,7 +77,7 @@ function left() {
     achievements: count('user_achievements'),
     lists: count('user_lists'),
     registry: count('user_validation'),
-    membership: db.peek('user_in_group/m1')?.is_deleted ?? 'gone',
+    membership: db.peek(MEMBERSHIP)?.is_deleted ?? 'gone',
     group: db.peek('user_group/g1')?.is_active ?? 'gone',
     profile:
       profile === undefined

@@ -29,6 +29,14 @@ export class UserInGroupRecord extends FirestoreRecord {
     return collection('user_in_group');
   }
 
+  /**
+   * A user's membership of a group, kept under the id that the two give it
+   * ("<group id>_<uid>"): the access rules find a member's own membership by it.
+   */
+  static documentFor(group: DocumentReference, user: DocumentReference): DocumentReference {
+    return UserInGroupRecord.collection.doc(`${group.id}_${user.id}`);
+  }
+
   private static readonly reads = recordReads((ref, data) => new UserInGroupRecord(ref, data));
 
   static readonly fromSnapshot = UserInGroupRecord.reads.fromSnapshot;

@@ -85,7 +85,7 @@ describe('Signup2Model', () => {
 
     await model.continueSignup(router, appState, doc(`user_account/${UID}`));
 
-    const [profile, group, membership, ...rest] = env.db.writes;
+    const [profile, membership, group, ...rest] = env.db.writes;
     expect(rest).toEqual([]);
     expect(profile).toEqual({
       op: 'update',
@@ -109,7 +109,8 @@ describe('Signup2Model', () => {
     });
 
     expect(membership.op).toBe('set');
-    expect(membership.path).toMatch(/^user_in_group\/[A-Za-z0-9]{20}$/);
+    // Under the id that group and user give it, written before the group.
+    expect(membership.path).toBe(`user_in_group/${group.path.split('/')[1]}_${UID}`);
     expect(Object.keys(membership.data)).toEqual(['is_admin', 'user_account_uid', 'user_group_uid', 'created_time']);
     expect(membership.data).toEqual({
       is_admin: true,
@@ -197,6 +198,22 @@ describe('Signup2Model', () => {
     expect(env.db.peek(env.userPath)?.profile_completeness).toBe('02_name_groups_created');
     expect(env.db.writesTo('user_in_group')).toEqual([]);
     expect(router.calls).toEqual([]);
+  });
+
+  it('takes the membership back when the group cannot be written after it', async () => {
+    const model = mountedModel();
+    const original = env.db.setDoc.bind(env.db);
+    env.db.setDoc = (ref, data) => {
+      if (ref.path.startsWith('user_group/')) env.db.failNextWrite();
+      return original(ref, data);
+    };
+    await expect(model.continueSignup(router, appState, null)).rejects.toMatchObject({ code: 'unavailable' });
+    const [membership] = env.db.writesTo('user_in_group');
+    expect(membership.op).toBe('set');
+    expect(env.db.peek(membership.path)).toBeUndefined();
+    expect(env.db.writesTo('user_group')).toEqual([]);
+    expect(router.calls).toEqual([]);
+    expect(model.isBusy).toBe(false);
   });
 
   describe('post-frame actions', () => {

@@ -7,7 +7,7 @@ import type { CvAppState } from '@/app_state/app_state';
 import { currentUserDisplayName, currentUserDocument, currentUserEmail, currentUserUid } from '@/auth/current_user';
 import { logFirebaseEvent } from '@/backend/analytics/log_firebase_event';
 import { markSignupProgress, saveSignupProfile } from '@/backend/queries/user_account';
-import { addGroupAdministrator, createSignupGroup } from '@/backend/queries/user_group';
+import { createSignupGroup } from '@/backend/queries/user_group';
 import type { UserGroupRecord } from '@/backend/schema/user_group_record';
 import { SignupLogoModel } from '@/components/signup_logo/signup_logo_model';
 import { FocusNode } from '@/canvo/kit/focus_node';
@@ -150,8 +150,7 @@ export class Signup2Model extends CanvoModel {
         email: currentUserEmail(),
         uid: currentUserUid(),
       });
-      this.createdGroup = await createSignupGroup({ name: groupName, groupType: appState.freeID });
-      await addGroupAdministrator(userRef, this.createdGroup.reference);
+      this.createdGroup = await createSignupGroup({ name: groupName, groupType: appState.freeID }, userRef);
 
       startWithoutWaiting(mixpanelUserProperty('$name', name));
       onesignalAddTag(name);

@@ -13,6 +13,7 @@
 import { afterEach, beforeEach, describe } from 'vitest';
 import type { DocumentDatabase } from '../database';
 import { defineFilterCases } from './filter_cases';
+import { defineGroupCases } from './group_cases';
 import { defineListenerCases } from './listener_cases';
 import { defineOrderingCases } from './ordering_cases';
 import { defineParityCases } from './parity_cases';
@@ -70,6 +71,7 @@ export function defineConformanceSuite(name: string, factory: ConformanceFactory
     describe('listeners', () => defineListenerCases(context));
     describe('access rules', () => defineRulesCases(context));
     describe('access rules: registry, profiles, missing documents, pinned shapes', () => defineSecurityCases(context));
+    describe('access rules: groups and memberships', () => defineGroupCases(context));
     describe('answers as Firestore does', () => defineParityCases(context));
   });
 }

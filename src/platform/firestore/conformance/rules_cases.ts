@@ -1,14 +1,14 @@
 /**
  * The access rules, seen from each identity: the catalogue for anyone, a
  * user's documents for that user only (queries included), the sign-in
- * registry before sign-in, suggestions create-only, groups by id, and
- * administrators everywhere.
+ * registry before sign-in, suggestions create-only and administrators
+ * everywhere (groups have cases of their own).
  */
 import { expect, it } from 'vitest';
 import { sha256Hex } from '../../crypto/sha256';
 import type { DocumentDatabase } from '../database';
 import { collection, doc } from '../references';
-import { arrayUnion, serverTimestamp } from '../values';
+import { arrayUnion } from '../values';
 import { ADMIN, ALICE, BOB, ids, seed } from './conformance_helpers';
 import type { ConformanceIdentity, SuiteContext } from './conformance_suite';
 
@@ -35,9 +35,12 @@ async function seedFixture(db: DocumentDatabase): Promise<void> {
     hb: { user_account_uid: me('bob'), is_initiated: true },
   });
   await db.setDoc(ALICE_RECORD, { email: ALICE.email, user_account_uid: me('alice'), provider: ['password'] });
-  await seed(db, 'user_group', { g1: { name: 'G', is_active: true } });
   await seed(db, 'user_suggestions', { s1: { user_account_uid: me('alice'), title: 't' } });
   await seed(db, 'other_collection', { x: { a: 1 } });
+  for (const name of CATALOGUE) await seed(db, name, { x: { a: 1 } });
+  for (const [name, id] of Object.entries(OWNED)) {
+    if (id === 'own') await seed(db, name, { own: { user_account_uid: me('alice'), a: 1 } });
+  }
   await db.setDoc(doc('user_account/alice/fcm_tokens/t'), { token: 'x' });
   await db.setDoc(doc('user_account/alice/notes/x'), { a: 1 });
 }
@@ -45,7 +48,53 @@ async function seedFixture(db: DocumentDatabase): Promise<void> {
 type Operation = (db: DocumentDatabase) => Promise<unknown>;
 type RuleCase = readonly [label: string, who: ConformanceIdentity, operation: Operation, allowed: boolean];
 
+const CATALOGUE = [
+  'author',
+  'cache',
+  'content_category',
+  'content_items',
+  'content_list',
+  'content_main',
+  'custom_signup',
+  'references',
+  'special_message',
+  'user_purposes',
+  'user_group_type',
+] as const;
+
+/** Collections whose documents name their user, with one of Alice's: each user queries and reads their own. */
+const OWNED = {
+  user_achievements: 'own',
+  user_content_history: 'ha',
+  user_in_group: 'own',
+  user_items_history: 'own',
+  user_lists: 'own',
+  user_validation: sha256Hex(ALICE.email),
+} as const;
+
+// A rule that refused them would pass every other case.
+const READABLE: readonly RuleCase[] = [
+  ...CATALOGUE.flatMap((name): RuleCase[] => [
+    [`anyone lists ${name}`, 'signed-out', (db) => db.getDocs(collection(name).limit(5)), true],
+    [`anyone reads a document of ${name}`, 'signed-out', (db) => db.getDoc(doc(`${name}/x`)), true],
+    [`a user reads a document of ${name}`, ALICE, (db) => db.getDoc(doc(`${name}/x`)), true],
+    [`a user cannot write ${name}`, ALICE, (db) => db.setDoc(doc(`${name}/y`), { a: 1 }), false],
+  ]),
+  ...Object.entries(OWNED).flatMap(([name, id]): RuleCase[] => [
+    [
+      `a user queries their own ${name}`,
+      ALICE,
+      (db) => db.getDocs(collection(name).where('user_account_uid', '==', me('alice'))),
+      true,
+    ],
+    [`a user reads their own ${name}`, ALICE, (db) => db.getDoc(doc(`${name}/${id}`)), true],
+    // The registry is read by id before sign-in, by anyone.
+    [`another user reads ${name} of a user`, BOB, (db) => db.getDoc(doc(`${name}/${id}`)), name === 'user_validation'],
+  ]),
+];
+
 const CASES: readonly RuleCase[] = [
+  ...READABLE,
   // The catalogue.
   ['anyone lists the catalogue', 'signed-out', (db) => db.getDocs(collection('content_main')), true],
   ['anyone reads a catalogue document', 'signed-out', (db) => db.getDoc(doc('content_main/c1')), true],
@@ -248,24 +297,7 @@ const CASES: readonly RuleCase[] = [
     false,
   ],
   ['an administrator reads suggestions', ADMIN, (db) => db.getDocs(collection('user_suggestions')), true],
-  // Groups.
-  [
-    'a user creates an active group',
-    ALICE,
-    (db) => db.setDoc(collection('user_group').doc('n'), { name: 'N', is_active: true }),
-    true,
-  ],
-  ['a user reads a group by its id', BOB, (db) => db.getDoc(doc('user_group/g1')), true],
-  ['nobody signed out reads a group', 'signed-out', (db) => db.getDoc(doc('user_group/g1')), false],
-  [
-    'a user deactivates a group',
-    ALICE,
-    (db) => db.updateDoc(doc('user_group/g1'), { is_active: false, modified_time: serverTimestamp() }),
-    true,
-  ],
-  ['a user cannot rename a group', ALICE, (db) => db.updateDoc(doc('user_group/g1'), { name: 'X' }), false],
-  ['a user cannot list groups', ALICE, (db) => db.getDocs(collection('user_group')), false],
-  ['a user cannot delete a group', ALICE, (db) => db.deleteDoc(doc('user_group/g1')), false],
+  // Groups and memberships: group_cases.ts.
   // Administrators and everything else.
   [
     'an administrator queries every history',

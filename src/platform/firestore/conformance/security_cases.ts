@@ -21,6 +21,9 @@ const owner = (uid: string) => fieldFilter('user_account_uid', '==', me(uid));
 
 /** An address whose digest covers multi-byte UTF-8 text, and one in mixed case. */
 const NUNEZ = { uid: 'nunez', email: 'Núñez@ejemplo.es', emailVerified: true } as const;
+/** Her record is under her address's digest but holds the address as it was once written. */
+const DORA = { uid: 'dora', email: 'dora@example.com', emailVerified: true } as const;
+const CAROL = { uid: 'carol', email: 'carol@example.com', emailVerified: true } as const;
 
 async function seedFixture(db: DocumentDatabase): Promise<void> {
   await seed(db, 'user_account', { alice: { uid: 'alice', email: ALICE.email }, bob: { uid: 'bob' } });
@@ -31,6 +34,9 @@ async function seedFixture(db: DocumentDatabase): Promise<void> {
   });
   // A record under an id that is not its e-mail's digest.
   await db.setDoc(VALIDATION.doc('legacy'), { email: BOB.email, user_account_uid: me('bob'), provider: ['password'] });
+  await db.setDoc(recordOf(DORA.email), { email: 'Dora@Example.com', user_account_uid: me('dora') });
+  // Alice's record under the digest of an address that is not hers.
+  await db.setDoc(recordOf('tercera@ejemplo.es'), { email: 'antigua@ejemplo.es', user_account_uid: me('alice') });
   await seed(db, 'user_content_history', {
     ha: { user_account_uid: me('alice'), is_initiated: true },
     hb: { user_account_uid: me('bob'), is_initiated: true },
@@ -127,6 +133,36 @@ const CASES: readonly Case[] = [
     (db) => db.updateDoc(recordOf(ALICE.email), { provider: ['google'] }),
     'permission-denied',
   ],
+  [
+    'a user cannot register an address that is not theirs, under its digest',
+    BOB,
+    (db) => db.setDoc(recordOf('nadie@ejemplo.es'), registration('nadie@ejemplo.es', 'bob')),
+    'permission-denied',
+  ],
+  [
+    "a user cannot take over another's record with their own address",
+    BOB,
+    (db) => db.setDoc(recordOf(ALICE.email), registration(BOB.email, 'bob')),
+    'permission-denied',
+  ],
+  [
+    'the owner cannot change their record to another address',
+    ALICE,
+    (db) => db.updateDoc(recordOf(ALICE.email), { email: 'otra@ejemplo.es' }),
+    'permission-denied',
+  ],
+  [
+    'the owner sets their own address on the record under its digest',
+    DORA,
+    (db) => db.updateDoc(recordOf(DORA.email), { email: DORA.email }),
+    'allowed',
+  ],
+  [
+    "the owner cannot set an address that is not theirs, even the one the record's id is the digest of",
+    ALICE,
+    (db) => db.updateDoc(recordOf('tercera@ejemplo.es'), { email: 'tercera@ejemplo.es' }),
+    'permission-denied',
+  ],
   ["another user cannot delete a user's record", BOB, (db) => db.deleteDoc(recordOf(ALICE.email)), 'permission-denied'],
   ['a user deletes their record', ALICE, (db) => db.deleteDoc(recordOf(ALICE.email)), 'allowed'],
   // The e-mail a profile holds.
@@ -144,6 +180,13 @@ const CASES: readonly Case[] = [
     'permission-denied',
   ],
   ['a profile without an e-mail is fine', BOB, (db) => db.setDoc(me('bob'), { uid: 'bob' }), 'allowed'],
+  [
+    'a new profile cannot hold another address',
+    CAROL,
+    (db) => db.setDoc(me('carol'), { uid: 'carol', email: ALICE.email }),
+    'permission-denied',
+  ],
+  ['a new profile holds its account e-mail', CAROL, (db) => db.setDoc(me('carol'), { email: CAROL.email }), 'allowed'],
   // Updates of missing documents: the rules answer first.
   [
     'nobody signed out learns that a history is missing',
@@ -215,6 +258,49 @@ const CASES: readonly Case[] = [
     'permission-denied',
   ],
   ['a user cannot query with an empty or', ALICE, (db) => db.getDocs(HISTORY.where(or())), 'permission-denied'],
+  // Only == and in [me] pin: the other operators on the owner key match other users' documents.
+  [
+    'a user cannot query with != themselves',
+    ALICE,
+    (db) => db.getDocs(HISTORY.where('user_account_uid', '!=', me('alice'))),
+    'permission-denied',
+  ],
+  [
+    'a user cannot query with >= themselves',
+    ALICE,
+    (db) => db.getDocs(HISTORY.where('user_account_uid', '>=', me('alice'))),
+    'permission-denied',
+  ],
+  [
+    'a user cannot query with <= themselves',
+    ALICE,
+    (db) => db.getDocs(HISTORY.where('user_account_uid', '<=', me('alice'))),
+    'permission-denied',
+  ],
+  [
+    'a user cannot query with not-in themselves',
+    ALICE,
+    (db) => db.getDocs(HISTORY.where('user_account_uid', 'not-in', [me('alice')])),
+    'permission-denied',
+  ],
+  [
+    'a user cannot count with != themselves',
+    ALICE,
+    (db) => db.getCount(HISTORY.where('user_account_uid', '!=', me('alice'))),
+    'permission-denied',
+  ],
+  [
+    'another field equal to the caller does not pin a query',
+    ALICE,
+    (db) => db.getDocs(HISTORY.where('content_uid', '==', me('alice'))),
+    'permission-denied',
+  ],
+  [
+    'another field in [the caller] does not pin a query',
+    ALICE,
+    (db) => db.getDocs(HISTORY.where('content_uid', 'in', [me('alice')])),
+    'permission-denied',
+  ],
 ];
 
 export function defineSecurityCases(context: SuiteContext): void {

@@ -158,6 +158,33 @@ export function defineWriteCases(context: SuiteContext): void {
     expect((await db.getDoc(REF)).exists).toBe(false);
   });
 
+  // An invalid date would be stored as a timestamp of NaN seconds, wherever it is written.
+  it.each([
+    ['set at the top', (db: DocumentDatabase) => db.setDoc(REF, { d: new Date(Number.NaN) })],
+    ['set in a list', (db: DocumentDatabase) => db.setDoc(REF, { l: [new Date(Number.NaN)] })],
+    ['updated', (db: DocumentDatabase) => db.updateDoc(REF, { d: new Date(Number.NaN) })],
+    ['updated by a dotted key', (db: DocumentDatabase) => db.updateDoc(REF, { 'm.d': new Date(Number.NaN) })],
+    ['added to a list', (db: DocumentDatabase) => db.updateDoc(REF, { l: arrayUnion(new Date(Number.NaN)) })],
+  ] as const)('refuses an invalid date %s and keeps the document', async (_label, write) => {
+    const db = await writer(context);
+    await db.setDoc(REF, { m: { x: 1 }, l: [1] });
+    await expectCode(write(db), 'invalid-argument');
+    expect((await db.getDoc(REF)).data()).toEqual({ m: { x: 1 }, l: [1] });
+  });
+
+  it.each([
+    ['a list', [{ a: 1 }]],
+    ['null', null],
+  ] as const)('refuses %s as the document, set or update', async (_label, data) => {
+    const db = await writer(context);
+    const notADocument = data as unknown as DocumentData;
+    await expectCode(db.setDoc(REF, notADocument), 'invalid-argument');
+    expect((await db.getDoc(REF)).exists).toBe(false);
+    await db.setDoc(REF, { a: 1 });
+    await expectCode(db.updateDoc(REF, notADocument), 'invalid-argument');
+    expect((await db.getDoc(REF)).data()).toEqual({ a: 1 });
+  });
+
   it.each(INVALID_UPDATES)('rejects an update with %s and changes nothing', async (_label, change) => {
     const db = await writer(context);
     await db.setDoc(REF, { m: { x: 1 }, l: [1] });

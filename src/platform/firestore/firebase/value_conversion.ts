@@ -5,7 +5,7 @@
 import * as fs from 'firebase/firestore';
 import { DocumentReference } from '../references';
 import { isPlainMap } from '../snapshots';
-import { GeoPoint, Timestamp, isFieldValue, type FieldValue } from '../values';
+import { FirestoreError, GeoPoint, Timestamp, isFieldValue, type FieldValue } from '../values';
 
 function sentinelToClient(value: FieldValue, db: fs.Firestore): fs.FieldValue {
   switch (value.kind) {
@@ -23,7 +23,11 @@ function sentinelToClient(value: FieldValue, db: fs.Firestore): fs.FieldValue {
 export function toClientValue(value: unknown, db: fs.Firestore): unknown {
   if (isFieldValue(value)) return sentinelToClient(value, db);
   if (value instanceof Timestamp) return new fs.Timestamp(value.seconds, value.nanoseconds);
-  if (value instanceof Date) return fs.Timestamp.fromDate(value);
+  if (value instanceof Date) {
+    // The client would send an invalid date as a timestamp of NaN seconds, which the server keeps.
+    if (Number.isNaN(value.getTime())) throw new FirestoreError('invalid-argument', 'Invalid date in the written data');
+    return fs.Timestamp.fromDate(value);
+  }
   if (value instanceof GeoPoint) return new fs.GeoPoint(value.latitude, value.longitude);
   if (value instanceof DocumentReference) return fs.doc(db, value.path);
   if (Array.isArray(value)) return value.map((e) => toClientValue(e, db));
@@ -31,7 +35,9 @@ export function toClientValue(value: unknown, db: fs.Firestore): unknown {
   return value;
 }
 
+/** A document's data; anything but a map goes to the client as it is, which refuses it. */
 export function toClientData(data: Record<string, unknown>, db: fs.Firestore): Record<string, unknown> {
+  if (!isPlainMap(data)) return data;
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(data)) out[key] = toClientValue(value, db);
   return out;

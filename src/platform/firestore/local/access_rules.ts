@@ -22,9 +22,16 @@
  *   week's level is one document however many tabs or devices record it.
  * - An update of a missing document is judged as Firestore judges it: rules
  *   that read the stored document refuse it.
- * - `user_suggestions` are only created; `user_group` has no owner key, so a
- *   signed-in user reads a group by its id, creates active groups and may only
- *   deactivate one.
+ * - `user_suggestions` are only created.
+ * - A membership `user_in_group` is kept under the id its group and user give
+ *   it (`<group id>_<uid>`). Only its user creates it, for a group not yet
+ *   written (the sign-up writes the membership, then the group), and may then
+ *   only mark it deleted.
+ * - A group `user_group` holds its creator's name, e-mail and uid: only its
+ *   members read it (found through their membership's id, or the uid that ends
+ *   a group named after its creator, as groups written before were), only its
+ *   administrator creates it active, deactivates it (and changes nothing else)
+ *   or deletes it.
  * Everything else is refused.
  */
 import { sha256Hex } from '../../crypto/sha256';
@@ -73,14 +80,16 @@ export const CATALOGUE_COLLECTIONS: ReadonlySet<string> = new Set([
   'user_group_type',
 ]);
 
-/** Per-user collections whose documents name their user in `user_account_uid`. */
+/**
+ * Per-user collections whose documents name their user in `user_account_uid`
+ * and have no rule but that (memberships and registry records have rules of
+ * their own on top of it).
+ */
 export const OWNED_COLLECTIONS: ReadonlySet<string> = new Set([
   'user_achievements',
   'user_content_history',
-  'user_in_group',
   'user_items_history',
   'user_lists',
-  'user_validation',
 ]);
 
 const OWNER_KEY = 'user_account_uid';
@@ -196,19 +205,79 @@ function profileRule(auth: LocalAuthContext | null, req: AccessRequest, id: stri
   return true;
 }
 
-function groupRule(auth: LocalAuthContext | null, req: AccessRequest): boolean {
-  if (auth === null) return false;
+/** The stored data of another document, as the rules' `get()` and `exists()` read it. */
+export type StoreLookup = (path: string) => StoredData | undefined;
+
+function changesOnly(before: StoredData, after: StoredData, keys: readonly string[]): boolean {
+  return [...affectedKeys(before, after)].every((k) => keys.includes(k));
+}
+
+function isRefTo(value: unknown, path: string): boolean {
+  return value instanceof DocumentReference && value.path === path;
+}
+
+function membershipRule(
+  auth: LocalAuthContext | null,
+  req: AccessRequest,
+  id: string | null,
+  lookup: StoreLookup,
+): boolean {
+  switch (req.op) {
+    case 'create': {
+      if (auth === null || id === null || !ownedRule(auth, req)) return false;
+      const groupId = id.split('_')[0];
+      const groupPath = `user_group/${groupId}`;
+      return (
+        id === `${groupId}_${auth.uid}` &&
+        isRefTo(req.newData.user_group_uid, groupPath) &&
+        lookup(groupPath) === undefined
+      );
+    }
+    case 'update':
+      return (
+        ownedRule(auth, req) &&
+        req.resource !== undefined &&
+        changesOnly(req.resource, req.newData, ['is_deleted', 'deleted_time', 'modified_time'])
+      );
+    default:
+      return ownedRule(auth, req);
+  }
+}
+
+/** The caller's membership of the group, kept under the id that group and caller give it. */
+function membershipOf(auth: LocalAuthContext, groupId: string, lookup: StoreLookup): StoredData | undefined {
+  const membership = lookup(`user_in_group/${groupId}_${auth.uid}`);
+  const holds = owns(auth, membership) && isRefTo(field(membership, 'user_group_uid'), `user_group/${groupId}`);
+  return holds ? membership : undefined;
+}
+
+/** A group named after its creator ("name | e-mail | uid"), as groups written before memberships had derived ids. */
+function namedAfter(auth: LocalAuthContext, data: StoredData | undefined): boolean {
+  const name = field(data, 'name');
+  return typeof name === 'string' && name.split(' | ').at(-1) === auth.uid;
+}
+
+function groupRule(auth: LocalAuthContext | null, req: AccessRequest, id: string | null, lookup: StoreLookup): boolean {
+  if (auth === null || id === null) return false;
+  const membership = membershipOf(auth, id, lookup);
+  const stored = req.op === 'list' || req.op === 'create' ? undefined : req.resource;
+  const member = membership !== undefined || namedAfter(auth, stored);
+  const administrator = field(membership, 'is_admin') === true || namedAfter(auth, stored);
   switch (req.op) {
     case 'get':
-      return true;
+      return member;
     case 'create':
-      return req.newData.is_active === true;
-    case 'update': {
-      if (req.resource === undefined) return false;
-      const changed = affectedKeys(req.resource, req.newData);
-      return [...changed].every((k) => k === 'is_active' || k === 'modified_time') && req.newData.is_active === false;
-    }
-    default:
+      return req.newData.is_active === true && administrator;
+    case 'update':
+      return (
+        req.resource !== undefined &&
+        administrator &&
+        changesOnly(req.resource, req.newData, ['is_active', 'modified_time']) &&
+        req.newData.is_active === false
+      );
+    case 'delete':
+      return administrator;
+    case 'list':
       return false;
   }
 }
@@ -227,7 +296,7 @@ function topLevel(path: string): { collection: string; id: string | null } | nul
   return { collection: segments[0], id: segments[1] ?? null };
 }
 
-export function isAllowed(auth: LocalAuthContext | null, req: AccessRequest): boolean {
+export function isAllowed(auth: LocalAuthContext | null, req: AccessRequest, lookup: StoreLookup): boolean {
   if (isAdmin(auth)) return true;
   const path = req.op === 'list' ? req.collectionPath : req.path;
   const tokensOf = tokensOwner(path);
@@ -240,14 +309,15 @@ export function isAllowed(auth: LocalAuthContext | null, req: AccessRequest): bo
   if (collection === 'user_account') return profileRule(auth, req, id);
   if (collection === 'user_validation') return validationRule(auth, req, id);
   if (collection === 'user_achievements') return achievementsRule(auth, req, id);
+  if (collection === 'user_in_group') return membershipRule(auth, req, id, lookup);
   if (OWNED_COLLECTIONS.has(collection)) return ownedRule(auth, req);
   if (collection === 'user_suggestions') return req.op === 'create' && owns(auth, req.newData);
-  if (collection === 'user_group') return groupRule(auth, req);
+  if (collection === 'user_group') return groupRule(auth, req, id, lookup);
   return false;
 }
 
-export function checkAccess(auth: LocalAuthContext | null, req: AccessRequest): void {
-  if (!isAllowed(auth, req)) {
+export function checkAccess(auth: LocalAuthContext | null, req: AccessRequest, lookup: StoreLookup): void {
+  if (!isAllowed(auth, req, lookup)) {
     const where = req.op === 'list' ? req.collectionPath : req.path;
     throw new FirestoreError('permission-denied', `Missing or insufficient permissions (${req.op} ${where}).`);
   }

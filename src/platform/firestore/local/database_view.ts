@@ -54,8 +54,11 @@ export class DatabaseView implements DocumentDatabase {
     return this.identity.privileged;
   }
 
+  /** What the rules read of other documents: the store as it is now. */
+  private readonly lookup = (path: string): StoredData | undefined => this.core.get(new DocumentReference(path))?.data;
+
   private authorize(request: AccessRequest): void {
-    if (!this.identity.privileged) checkAccess(this.identity.current(), request);
+    if (!this.identity.privileged) checkAccess(this.identity.current(), request, this.lookup);
   }
 
   private ensureOpen(): void {
@@ -241,7 +244,7 @@ export class DatabaseView implements DocumentDatabase {
   private authorizer(): (request: AccessRequest) => void {
     if (this.identity.privileged) return () => undefined;
     const who = this.identity.current();
-    return (request) => checkAccess(who, request);
+    return (request) => checkAccess(who, request, this.lookup);
   }
 
   /** Re-checks the open listeners after the identity changed; refused ones get the error and stop. */

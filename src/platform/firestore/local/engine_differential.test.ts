@@ -33,7 +33,7 @@ function randomDoc(next: () => number): DocumentData {
     owner: pick(OWNERS),
   };
   if (next() < 0.9) data.ka = Math.floor(next() * 40);
-  if (next() < 0.5) data.s = next() < 0.5 ? pick(['x', 'y', 'z']) : Math.floor(next() * 3);
+  if (next() < 0.5) data.s = next() < 0.5 ? pick(['x', 'y', 'z']) : pick([0, 1, 2, NaN]);
   return data;
 }
 
@@ -49,6 +49,9 @@ const QUERIES: readonly Query[] = [
   CONTENTS.where('s', '!=', 'x').orderBy('ka', 'desc').limit(6),
   CONTENTS.where(or(fieldFilter('s', '==', 1), fieldFilter('cat', 'array-contains', 'f'))).limit(8),
   CONTENTS.orderBy('ka').limit(3),
+  // Documents whose s is NaN take places in the page without showing.
+  CONTENTS.where('s', 'not-in', ['x', NaN]).limit(6),
+  CONTENTS.where('s', 'not-in', [NaN]).orderBy('ka', 'desc').limit(5),
   CONTENTS.limit(12),
 ];
 
@@ -56,11 +59,21 @@ async function allDocs(db: DocumentDatabase): Promise<StoredDoc[]> {
   return (await db.getDocs(CONTENTS)).docs.map((d) => ({ id: d.id, ref: d.ref, data: d.data()! }));
 }
 
-/** What the query must return: every document tested, sorted, cut at the limit. */
-function reference(query: Query, docs: readonly StoredDoc[]): Array<[string, DocumentData]> {
+/**
+ * What the query must return: every document tested, sorted, cut at the limit
+ * (with the documents that hold a place in the page), then those left out;
+ * and its count, which includes them.
+ */
+function answer(query: Query, docs: readonly StoredDoc[]): { docs: Array<[string, DocumentData]>; count: number } {
   const plan = planQuery(query);
-  const sorted = docs.filter(plan.matches).sort(plan.compare);
-  return sorted.slice(0, plan.limit ?? sorted.length).map((d) => [d.id, d.data]);
+  const held = (d: StoredDoc) => plan.holdsPlace !== null && plan.holdsPlace(d);
+  const sorted = docs.filter((d) => plan.matches(d) || held(d)).sort(plan.compare);
+  const page = sorted.slice(0, plan.limit ?? sorted.length);
+  return { docs: page.filter((d) => !held(d)).map((d) => [d.id, d.data]), count: page.length };
+}
+
+function reference(query: Query, docs: readonly StoredDoc[]): Array<[string, DocumentData]> {
+  return answer(query, docs).docs;
 }
 
 function pairs(snapshot: QuerySnapshot): Array<[string, DocumentData]> {
@@ -95,7 +108,7 @@ describe('indexed and limited queries', () => {
       const docs = await allDocs(db);
       for (const query of QUERIES) {
         expect(pairs(await db.getDocs(query)), query.canonicalId).toEqual(reference(query, docs));
-        expect(await db.getCount(query)).toBe(reference(query, docs).length);
+        expect(await db.getCount(query)).toBe(answer(query, docs).count);
       }
       for (let i = 0; i < 150; i++) await randomWrite(db, next, 600);
     }

@@ -2,13 +2,15 @@
  * Query filters: validation with Firestore's limits, and their compilation
  * into predicates over stored documents. A missing field never matches; range
  * operators only match values of the operand's type and never null or NaN;
- * `!=` and `not-in` also leave out documents whose field holds null.
+ * `!=` and `not-in` also leave out documents whose field holds null. The
+ * membership filters (`in`, `array-contains`, `array-contains-any`) tell -0
+ * from 0, as Firestore does; `==` and the ranges compare them as numbers.
  */
 import { DocumentReference, type FieldFilter, type QueryFilter, type WhereFilterOp } from '../references';
 import { DOCUMENT_ID_FIELD, INEQUALITY_OPS } from '../query_order';
 import { FirestoreError } from '../values';
 import { getField, isReservedFieldName, parseFieldPath } from './field_path';
-import { compareValues, typeOrder, valuesEqual } from './value_order';
+import { compareValues, typeOrder, valuesEqual, valuesIdentical } from './value_order';
 import { ValueSet } from './value_set';
 import type { StoredDoc } from './stored_doc';
 import { storedQueryValue } from './write_data';
@@ -31,7 +33,7 @@ function invalid(message: string): FirestoreError {
   return new FirestoreError('invalid-argument', `Invalid query. ${message}`);
 }
 
-/** The server's refusal of a second array-contains clause: a failed precondition, but an invalid argument of a count. */
+/** The server's refusal of a second array membership filter in one conjunction: a failed precondition, but an invalid argument of a count. */
 export class SecondArrayContainsError extends FirestoreError {
   constructor() {
     super('failed-precondition', 'Only a single array-contains clause is allowed in a query');
@@ -122,11 +124,13 @@ export function flattenFilters(filters: readonly CheckedFilter[]): CheckedFieldF
   return out;
 }
 
+/**
+ * The operator clashes that the client refuses whatever the shape of the query
+ * (array membership filters are judged per conjunction, in `disjunctiveTerms`).
+ */
 export function checkConflicts(filters: readonly CheckedFieldFilter[]): void {
   const seen = new Set<WhereFilterOp>();
   for (const f of filters) {
-    // The server, not the client, refuses a second array-contains-any, hence the other code.
-    if (f.op === 'array-contains-any' && seen.has('array-contains-any')) throw new SecondArrayContainsError();
     const clash = CONFLICTS[f.op]?.find((op) => seen.has(op));
     if (clash !== undefined) throw invalid(`You cannot use '${f.op}' filters with '${clash}' filters.`);
     seen.add(f.op);
@@ -144,12 +148,16 @@ export function conjunctiveFilters(filters: readonly CheckedFilter[]): CheckedFi
   return out;
 }
 
-/** Firestore runs a query as a union of conjunctions, `in` and `array-contains-any` members included. */
+/**
+ * Firestore runs a query as a union of conjunctions, `in` and `array-contains-any`
+ * members included; a member listed twice (as stored: -0 and 0 are two) counts once.
+ */
 const MAX_DISJUNCTIONS = 30;
 
 function disjunctionCount(filter: CheckedFilter): number {
   if (filter.kind === 'field') {
-    return filter.op === 'in' || filter.op === 'array-contains-any' ? (filter.members?.length ?? 1) : 1;
+    const isList = filter.op === 'in' || filter.op === 'array-contains-any';
+    return isList ? new ValueSet(filter.members ?? [], true).size || 1 : 1;
   }
   const counts = filter.filters.map(disjunctionCount);
   return filter.kind === 'or'
@@ -173,14 +181,19 @@ function termsOf(filter: CheckedFilter): CheckedFieldFilter[][] {
 
 const isArrayMembership = (f: CheckedFieldFilter) => f.op === 'array-contains' || f.op === 'array-contains-any';
 
-/** Firestore refuses a term that pins the document id beside an inequality on another field (one on null or NaN, which matches nothing, aside). */
-function pinsKeyBesideOtherInequalities(term: readonly CheckedFieldFilter[]): boolean {
+/**
+ * Firestore refuses a query that pins the document id beside an inequality on
+ * another field (one on null or NaN, which matches nothing, aside) unless the
+ * document id has an inequality too. It judges the query as a whole, not each
+ * branch of an `or`: the three may sit in different branches.
+ */
+function pinsKeyBesideOtherInequalities(filters: readonly CheckedFieldFilter[]): boolean {
   const onKey = (f: CheckedFieldFilter) => f.segments === null;
   const inequality = (f: CheckedFieldFilter) => INEQUALITY_OPS.has(f.op) && !isNullOrNaN(f.value);
   return (
-    term.some((f) => onKey(f) && (f.op === '==' || f.op === 'in')) &&
-    term.some((f) => !onKey(f) && inequality(f)) &&
-    !term.some((f) => onKey(f) && inequality(f))
+    filters.some((f) => onKey(f) && (f.op === '==' || f.op === 'in')) &&
+    filters.some((f) => !onKey(f) && inequality(f)) &&
+    !filters.some((f) => onKey(f) && inequality(f))
   );
 }
 
@@ -201,10 +214,9 @@ export function disjunctiveTerms(filters: readonly CheckedFilter[]): CheckedFiel
     throw invalid(`You cannot use 'not-in' filters with 'or' filters.`);
   }
   const terms = termsOf(all);
-  if (terms.some((term) => term.filter(isArrayMembership).length > 1)) {
-    throw new FirestoreError('failed-precondition', 'Only a single array-contains clause is allowed in a query.');
-  }
-  if (terms.some(pinsKeyBesideOtherInequalities)) {
+  // Branches of an `or` may each hold one.
+  if (terms.some((term) => term.filter(isArrayMembership).length > 1)) throw new SecondArrayContainsError();
+  if (pinsKeyBesideOtherInequalities(flattenFilters(filters))) {
     throw invalid(
       'Equality on key is not allowed if there are other inequality fields and key does not appear in inequalities.',
     );
@@ -256,10 +268,10 @@ function fieldPredicate(filter: CheckedFieldFilter): Predicate {
       if (isNullOrNaN(want)) return () => false;
       return (d) => {
         const v = read(d);
-        return Array.isArray(v) && v.some((e) => valuesEqual(e, want));
+        return Array.isArray(v) && v.some((e) => valuesIdentical(e, want));
       };
     case 'array-contains-any': {
-      const set = new ValueSet(matchable);
+      const set = new ValueSet(matchable, true);
       return (d) => {
         const v = read(d);
         if (!Array.isArray(v)) return false;
@@ -268,7 +280,7 @@ function fieldPredicate(filter: CheckedFieldFilter): Predicate {
       };
     }
     case 'in': {
-      const set = new ValueSet(matchable);
+      const set = new ValueSet(matchable, true);
       return (d) => {
         const v = read(d);
         return v !== undefined && set.has(v);
@@ -284,6 +296,25 @@ function fieldPredicate(filter: CheckedFieldFilter): Predicate {
       };
     }
   }
+}
+
+/**
+ * The filters with NaN taken out of every `not-in`, or null when no `not-in`
+ * lists NaN. Firestore leaves the documents whose field is NaN out of such a
+ * query's answer, yet counts them, and lets them take their place under its
+ * limit: they match these filters and not the query's.
+ */
+export function withoutNaNExclusions(filters: readonly CheckedFilter[]): CheckedFilter[] | null {
+  let found = false;
+  const loosen = (f: CheckedFilter): CheckedFilter => {
+    if (f.kind !== 'field') return { kind: f.kind, filters: f.filters.map(loosen) };
+    if (f.op !== 'not-in' || !(f.members ?? []).some(Number.isNaN)) return f;
+    found = true;
+    const members = (f.members ?? []).filter((m) => !Number.isNaN(m));
+    return { ...f, value: members, members };
+  };
+  const loosened = filters.map(loosen);
+  return found ? loosened : null;
 }
 
 export function compileFilter(filter: CheckedFilter): Predicate {

@@ -52,6 +52,12 @@ export function patchResults(
   store: CollectionStore | undefined,
 ): StoredDoc[] | null {
   const { plan, results } = listener;
+  if (plan.holdsPlace !== null && plan.limit !== null) {
+    // Documents that hold places in the page without showing move its end unseen: the query decides.
+    const next = runQuery(store, plan);
+    const same = next.length === results.length && next.every((doc, i) => doc === results[i]);
+    return same ? null : next;
+  }
   const id = (before ?? after)!.id;
   const at = results.findIndex((d) => d.id === id);
   const nowMatches = after !== undefined && plan.matches(after);

@@ -21,7 +21,17 @@ export function insertionIndex(list: readonly StoredDoc[], doc: StoredDoc, compa
 
 export function runQuery(store: CollectionStore | undefined, plan: QueryPlan): StoredDoc[] {
   if (store === undefined) return [];
-  const { matches, compare, limit } = plan;
+  const { holdsPlace } = plan;
+  if (holdsPlace !== null && plan.limit !== null) {
+    // The page is cut with the documents that hold a place in it, then they leave it.
+    const page = firstInOrder(store, plan, (doc) => plan.matches(doc) || holdsPlace(doc));
+    return page.filter((doc) => !holdsPlace(doc));
+  }
+  return firstInOrder(store, plan, plan.matches);
+}
+
+function firstInOrder(store: CollectionStore, plan: QueryPlan, matches: (doc: StoredDoc) => boolean): StoredDoc[] {
+  const { compare, limit } = plan;
   const candidates = store.candidates(plan.conjuncts);
   if (limit === null) {
     const all: StoredDoc[] = [];
@@ -41,9 +51,10 @@ export function runQuery(store: CollectionStore | undefined, plan: QueryPlan): S
 export function countQuery(store: CollectionStore | undefined, plan: QueryPlan): number {
   if (store === undefined) return 0;
   const limit = plan.limit ?? Infinity;
+  const { matches, holdsPlace } = plan;
   let count = 0;
   for (const doc of store.candidates(plan.conjuncts)) {
-    if (plan.matches(doc) && ++count >= limit) break;
+    if ((matches(doc) || (holdsPlace !== null && holdsPlace(doc))) && ++count >= limit) break;
   }
   return count;
 }

@@ -16,6 +16,7 @@ import {
   conjunctiveFilters,
   disjunctiveTerms,
   flattenFilters,
+  withoutNaNExclusions,
   type CheckedFieldFilter,
   type Predicate,
 } from './filters';
@@ -41,6 +42,12 @@ export interface QueryPlan {
   readonly terms: readonly (readonly CheckedFieldFilter[])[];
   /** Filters, ordered-field existence and the start-after bound. */
   readonly matches: (doc: StoredDoc) => boolean;
+  /**
+   * Documents that are counted and take their place under the limit, yet are
+   * never returned (those whose field is NaN where a `not-in` lists NaN, as
+   * Firestore answers), or null when the query has none.
+   */
+  readonly holdsPlace: ((doc: StoredDoc) => boolean) | null;
   /** The result order. */
   readonly compare: (a: StoredDoc, b: StoredDoc) => number;
 }
@@ -59,10 +66,13 @@ function normalizedOrders(query: Query): NormalizedOrder[] {
       throw invalid(`Unknown direction "${String(order.direction)}".`);
     }
   }
-  const orders = normalizedOrderBy(query).map((o) => orderOf(o.field, o.direction === 'desc' ? -1 : 1));
+  return normalizedOrderBy(query).map((o) => orderOf(o.field, o.direction === 'desc' ? -1 : 1));
+}
+
+/** The server's check: the document name can only be the last ordering. */
+function checkKeyLast(orders: readonly NormalizedOrder[]): void {
   const key = orders.findIndex((o) => o.segments === null);
   if (key !== orders.length - 1) throw invalid('order by clause cannot contain more fields after the key.');
-  return orders;
 }
 
 /** Firestore has no index to scan documents by descending id with nothing else to narrow it. */
@@ -93,7 +103,11 @@ function docComparator(orders: readonly NormalizedOrder[]): (a: StoredDoc, b: St
   };
 }
 
-/** The cursor of `startAfter`: the snapshot's value of each ordered field, then its name. */
+/**
+ * The cursor of `startAfter`: the snapshot's value of each ordered field, then
+ * its name. The client checks it as it builds the query, so its refusals come
+ * before the server's checks of the query's shape.
+ */
 function afterBound(snapshot: DocumentSnapshot, orders: readonly NormalizedOrder[]): (doc: StoredDoc) => boolean {
   if (!snapshot.exists) {
     throw new FirestoreError('not-found', `Can't use a DocumentSnapshot that doesn't exist for startAfter().`);
@@ -124,17 +138,24 @@ export function planQuery(query: Query): QueryPlan {
   const filters = constraints.filters.map((f) => checkFilter(f, query.collectionPath));
   const flat = flattenFilters(filters);
   checkConflicts(flat);
-  const terms = disjunctiveTerms(filters);
   const orders = normalizedOrders(query);
+  const after = constraints.startAfter === null ? null : afterBound(constraints.startAfter, orders);
+  const terms = disjunctiveTerms(filters);
+  checkKeyLast(orders);
   checkKeyScan(orders, flat);
   const predicate: Predicate | null = filters.length > 0 ? compileFilters(filters) : null;
   const ordered = orders.filter((o) => o.segments !== null).map((o) => o.segments as readonly string[]);
-  const after = constraints.startAfter === null ? null : afterBound(constraints.startAfter, orders);
-  const matches = (doc: StoredDoc): boolean => {
-    if (predicate !== null && !predicate(doc)) return false;
+  const withinOrderAndCursor = (doc: StoredDoc): boolean => {
     for (let i = 0; i < ordered.length; i++) if (getField(doc.data, ordered[i]) === undefined) return false;
     return after === null || after(doc);
   };
+  const matches = (doc: StoredDoc): boolean => (predicate === null || predicate(doc)) && withinOrderAndCursor(doc);
+  const loosened = withoutNaNExclusions(filters);
+  const loose = loosened === null ? null : compileFilters(loosened);
+  const holdsPlace =
+    loose === null || predicate === null
+      ? null
+      : (doc: StoredDoc) => !predicate(doc) && loose(doc) && withinOrderAndCursor(doc);
   return {
     query,
     collectionPath: query.collectionPath,
@@ -143,6 +164,7 @@ export function planQuery(query: Query): QueryPlan {
     conjuncts: conjunctiveFilters(filters),
     terms,
     matches,
+    holdsPlace,
     compare: docComparator(orders),
   };
 }

@@ -149,24 +149,34 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
 /**
  * A text that two values share exactly when they are equal: the key of the
  * equality indexes. Maps are keyed with sorted keys since their equality
- * ignores key order.
+ * ignores key order. With `signedZero`, -0 and 0 get different keys, at any
+ * depth: membership filters (`in`, `array-contains`, `array-contains-any`)
+ * match values as stored, where Firestore tells the two apart, while `==`
+ * compares them as numbers.
  */
-export function valueKey(value: unknown): string {
+export function valueKey(value: unknown, signedZero = false): string {
   switch (typeof value) {
     case 'string':
       return `s${value}`;
     case 'number':
-      return `n${value === 0 ? 0 : value}`;
+      return value !== 0 ? `n${value}` : signedZero && Object.is(value, -0) ? 'n-0' : 'n0';
     case 'boolean':
       return value ? 'b1' : 'b0';
   }
   if (value === null) return 'z';
   if (value instanceof DocumentReference) return `r${value.path}`;
   if (value instanceof Timestamp) return `t${value.seconds}.${value.nanoseconds}`;
-  if (value instanceof GeoPoint) return `g${value.latitude},${value.longitude}`;
-  if (Array.isArray(value)) return `a[${value.map((v) => JSON.stringify(valueKey(v))).join(',')}]`;
+  if (value instanceof GeoPoint)
+    return `g${valueKey(value.latitude, signedZero)},${valueKey(value.longitude, signedZero)}`;
+  if (Array.isArray(value)) return `a[${value.map((v) => JSON.stringify(valueKey(v, signedZero))).join(',')}]`;
   const map = value as StoredMap;
   return `m{${sortedKeys(map)
-    .map((k) => `${JSON.stringify(k)}:${JSON.stringify(valueKey(map[k]))}`)
+    .map((k) => `${JSON.stringify(k)}:${JSON.stringify(valueKey(map[k], signedZero))}`)
     .join(',')}}`;
+}
+
+/** Equality as the membership filters see it: `valuesEqual`, but -0 is not 0. */
+export function valuesIdentical(a: unknown, b: unknown): boolean {
+  if (typeof a === 'number' && typeof b === 'number') return Object.is(a, b);
+  return valuesEqual(a, b) && valueKey(a, true) === valueKey(b, true);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { doc } from '../references';
 import { arrayUnion, Timestamp } from '../values';
 import { createLocalDatabase } from './local_database';
+import { applyUpdate, prepareSetData, type StoredData } from './write_data';
 
 const AT = 1_700_000_000_123;
 const when = () => new Date(AT);
@@ -34,5 +35,29 @@ describe('a date written anywhere in a document', () => {
     const failure = db.setDoc(ref, { m: { d: new Date(Number.NaN) } });
     await expect(failure).rejects.toMatchObject({ code: 'invalid-argument' });
     expect((await db.getDoc(ref)).exists).toBe(false);
+  });
+});
+
+// Every snapshot of a stored version shares its data, so no part of it may change once stored.
+describe('the stored form of written data', () => {
+  const frozenThroughout = (value: unknown): boolean =>
+    typeof value !== 'object' ||
+    value === null ||
+    (Object.getPrototypeOf(value) !== Object.prototype && !Array.isArray(value))
+      ? true
+      : Object.isFrozen(value) && Object.values(value).every(frozenThroughout);
+  const written = () => ({ l: [1, { m: [2] }], m: { n: { o: 'x' } }, t: stamp });
+
+  it.each<[string, (now: Timestamp) => StoredData]>([
+    ['of a set', (now) => prepareSetData(written(), now)],
+    ['of an update', (now) => applyUpdate(prepareSetData({ a: 1 }, now), written(), now)],
+    ['of a dotted update', (now) => applyUpdate(prepareSetData({ m: { a: 1 } }, now), { 'm.d': { e: [1] } }, now)],
+    ['of an array union', (now) => applyUpdate(prepareSetData({ l: [] }, now), { l: arrayUnion({ x: [1] }) }, now)],
+  ])('is frozen at every depth %s', (_name, store) => {
+    const stored = store(stamp);
+    expect(frozenThroughout(stored)).toBe(true);
+    expect(() => {
+      (stored as Record<string, unknown>).added = 1;
+    }).toThrow(TypeError);
   });
 });
