@@ -19,14 +19,15 @@ import { FirestoreError } from '@/platform/firestore/values';
 import type { StoredData } from '../write_data';
 import type { ExternalChange, PersistedChange, PersistenceStore } from './persistence';
 import { yieldToNewerBuild, type NewerBuildHandler } from '@/platform/newer_build_yield';
+import { moveMembershipsToDerivedIds } from './membership_ids_upgrade';
 import { moveRegistryRecordsToEmailIds } from './registry_ids_upgrade';
 import { decodeData, encodeData, type EncodedValue } from './value_codec';
 
 const STORE = 'documents';
 const META = 'meta';
 const SEQUENCE_KEY = 'sequence';
-/** 3: sign-in registry records moved under their e-mail's id. */
-const VERSION = 3;
+/** 3: sign-in registry records moved under their e-mail's id; 4: group memberships under their group's and user's id. */
+const VERSION = 4;
 
 interface EngineSchema extends DBSchema {
   documents: { key: string; value: { path: string; data: Record<string, EncodedValue> } };
@@ -105,6 +106,9 @@ export class IndexedDbPersistence implements PersistenceStore {
       if (event.oldVersion < 2) request.result.createObjectStore(META);
       if (event.oldVersion >= 1 && event.oldVersion < 3) {
         moveRegistryRecordsToEmailIds(request.transaction!.objectStore(STORE));
+      }
+      if (event.oldVersion >= 1 && event.oldVersion < 4) {
+        moveMembershipsToDerivedIds(request.transaction!.objectStore(STORE));
       }
     };
     const db = (await wrap(request)) as unknown as IDBPDatabase<EngineSchema>;

@@ -115,7 +115,9 @@ describe('a browser that used the version before the move', () => {
     expect((await auth.signInWithEmailAndPassword('ana@example.com', 'secreto-1')).user?.uid).toBe(uid);
     // Signed in, the owner finds the record by their profile (the settings menu) and adds a provider to it.
     const mine = await database.getDocs(
-      collection('user_validation').where('user_account_uid', '==', doc(`user_account/${uid}`)).limit(1),
+      collection('user_validation')
+        .where('user_account_uid', '==', doc(`user_account/${uid}`))
+        .limit(1),
     );
     expect(mine.docs.map((d) => d.id)).toEqual([sha256Hex('ana@example.com')]);
     await database.updateDoc(found.ref, { provider: arrayUnion('google') });

@@ -7,20 +7,12 @@
  * the first; one of another owner, or without an e-mail, stays where it is.
  */
 import { sha256Hex } from '../../../crypto/sha256';
+import { moveCollectionRows, type RowMoves, type StoredRow } from './stored_rows_upgrade';
 import type { EncodedValue } from './value_codec';
 
+export type { StoredRow } from './stored_rows_upgrade';
+
 const COLLECTION = 'user_validation/';
-
-export interface StoredRow {
-  readonly path: string;
-  readonly data: Record<string, EncodedValue>;
-}
-
-/** What the upgrade writes: rows to put and paths to delete. */
-export interface RegistryMoves {
-  readonly put: readonly StoredRow[];
-  readonly remove: readonly string[];
-}
 
 function providersOf(data: Record<string, EncodedValue>): EncodedValue[] {
   const list = data.provider;
@@ -36,7 +28,7 @@ function idOf(row: StoredRow): string | null {
 }
 
 /** The moves that put every registry row of `rows` (all of the collection's, in key order) under its e-mail's id. */
-export function registryMoves(rows: readonly StoredRow[]): RegistryMoves {
+export function registryMoves(rows: readonly StoredRow[]): RowMoves {
   // The rows already under their own id; a row under another address's id moves away too.
   const byPath = new Map(rows.filter((row) => idOf(row) === row.path).map((row) => [row.path, row]));
   const put = new Map<string, StoredRow>();
@@ -63,11 +55,5 @@ export function registryMoves(rows: readonly StoredRow[]): RegistryMoves {
 
 /** Runs the moves inside the upgrade's own transaction, over the documents store. */
 export function moveRegistryRecordsToEmailIds(documents: IDBObjectStore): void {
-  const range = IDBKeyRange.bound(COLLECTION, `${COLLECTION}\uffff`);
-  const request = documents.getAll(range);
-  request.onsuccess = () => {
-    const { put, remove } = registryMoves(request.result as StoredRow[]);
-    for (const path of remove) documents.delete(path);
-    for (const row of put) documents.put(row);
-  };
+  moveCollectionRows(documents, 'user_validation', registryMoves);
 }
