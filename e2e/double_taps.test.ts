@@ -47,3 +47,49 @@ test('a double tap on a voice reopens the listening page once, in that voice', a
   const playing = () => page.evaluate(() => (window as unknown as Watched).audios.some((audio) => !audio.paused));
   await expect.poll(playing).toBe(true);
 });
+
+async function openLibrary(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Mi librería' }).click();
+  await expect(topPage(page).getByRole('heading', { level: 1, name: 'mi librería /' })).toBeVisible({
+    timeout: 10_000,
+  });
+}
+
+const rowDoubleTaps: ReadonlyArray<[string, boolean, (page: Page, row: Locator) => Promise<void>]> = [
+  ['two clicks in one task', false, (_page, row) => doubleTap(row)],
+  ['a double click, the list seen before', true, (_page, row) => row.dblclick()],
+  [
+    'a touch double tap, the list seen before',
+    true,
+    async (page, row) => {
+      const box = (await row.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    },
+  ],
+];
+
+for (const [how, seenBefore, tapTwice] of rowDoubleTaps) {
+  test(`a list row opens its list once: ${how}`, async ({ page }) => {
+    await signInToFeed(page);
+    await openLibrary(page);
+    const row = topPage(page).getByRole('button', { name: /^Mi lista/ });
+    const add = topPage(page).getByRole('button', { name: 'Agregar contenido' });
+    await expect(row).toBeVisible();
+    if (seenBefore) {
+      // Its members are cached: the list page is up before the second tap, its button under the row.
+      await row.click();
+      await expect(add).toBeVisible();
+      await page.goBack();
+      await expect(row).toBeVisible();
+    }
+    await tapTwice(page, row);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'userListContent');
+    await expect(add).toBeVisible();
+    await page.waitForTimeout(700);
+    expect(await stackRoutes(page)).toEqual(['_initialize', 'forYou', 'userListContent']);
+    // A tap of its own on the page is a tap again.
+    await add.click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'explore');
+  });
+}
