@@ -93,3 +93,61 @@ for (const [how, seenBefore, tapTwice] of rowDoubleTaps) {
     await expect(topPage(page)).toHaveAttribute('data-route', 'explore');
   });
 }
+
+const deletionEndings: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
+  // The alert goes with the first tap; the second lands on the edit dialog's "Guardar" under it.
+  ['a double tap on "Confirmar"', (page) => page.getByRole('button', { name: 'Confirmar' }).dblclick()],
+  [
+    "the browser's Back while the list is deleted",
+    async (page) => {
+      await page.getByRole('button', { name: 'Confirmar' }).click();
+      await page.goBack();
+    },
+  ],
+];
+
+/** Saves the narrated content into the demo account's default list, from the content page's panel. */
+async function saveNarratedContentToDefaultList(page: Page): Promise<void> {
+  await openNarratedContent(page);
+  await topPage(page).getByRole('button', { name: 'Más opciones' }).click();
+  await page
+    .getByRole('navigation', { name: 'Opciones del contenido' })
+    .getByRole('button', { name: 'Agregar a una lista' })
+    .click();
+  const listo = page.getByRole('button', { name: 'Listo' });
+  await expect(listo).toBeEnabled();
+  await page.getByRole('checkbox', { name: /^Mi lista/ }).check();
+  await listo.click();
+  await expect(listo).toHaveCount(0);
+  await page.goto('/forYou');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'forYou', { timeout: 10_000 });
+}
+
+for (const [how, confirm] of deletionEndings) {
+  test(`a deleted list's page goes, whatever closes its dialog: ${how}`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signInToFeed(page);
+    // A member to take out of the list first: the deletion takes longer than "Guardar" would.
+    await saveNarratedContentToDefaultList(page);
+    await openLibrary(page);
+    await topPage(page)
+      .getByRole('button', { name: /^Mi lista/ })
+      .click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'userListContent');
+    await topPage(page).getByRole('button', { name: 'Editar lista' }).click();
+    await page.getByRole('button', { name: 'Eliminar lista' }).click();
+    await expect(page.getByText('¿Confirmas que deseas eliminar la lista? No hay marcha atrás')).toBeVisible();
+    await confirm(page);
+
+    await expect(topPage(page).getByRole('heading', { level: 1, name: 'mi librería /' })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(topPage(page).getByRole('button', { name: /^Mi lista/ })).toHaveCount(0);
+    await page.waitForTimeout(1_000);
+    expect(await stackRoutes(page)).toEqual(['_initialize', 'forYou']);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText(/Error/)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
