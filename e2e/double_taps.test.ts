@@ -5,12 +5,8 @@
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signInToFeed, topPage } from './app_pages';
+import { openLibrary, saveNarratedContentToDefaultList, stackRoutes } from './list_pages';
 import { NARRATED, openNarratedContent, watchAudio, type Watched } from './narration_pages';
-
-/** The routes of the stack's pages, bottom first (every page stays mounted). */
-function stackRoutes(page: Page): Promise<string[]> {
-  return page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route') ?? ''));
-}
 
 /** Two clicks dispatched on the control in one task: no frame, no re-render between them. */
 async function doubleTap(control: Locator): Promise<void> {
@@ -47,13 +43,6 @@ test('a double tap on a voice reopens the listening page once, in that voice', a
   const playing = () => page.evaluate(() => (window as unknown as Watched).audios.some((audio) => !audio.paused));
   await expect.poll(playing).toBe(true);
 });
-
-async function openLibrary(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Mi librería' }).click();
-  await expect(topPage(page).getByRole('heading', { level: 1, name: 'mi librería /' })).toBeVisible({
-    timeout: 10_000,
-  });
-}
 
 const rowDoubleTaps: ReadonlyArray<[string, boolean, (page: Page, row: Locator) => Promise<void>]> = [
   ['two clicks in one task', false, (_page, row) => doubleTap(row)],
@@ -105,23 +94,6 @@ const deletionEndings: ReadonlyArray<[string, (page: Page) => Promise<void>]> = 
     },
   ],
 ];
-
-/** Saves the narrated content into the demo account's default list, from the content page's panel. */
-async function saveNarratedContentToDefaultList(page: Page): Promise<void> {
-  await openNarratedContent(page);
-  await topPage(page).getByRole('button', { name: 'Más opciones' }).click();
-  await page
-    .getByRole('navigation', { name: 'Opciones del contenido' })
-    .getByRole('button', { name: 'Agregar a una lista' })
-    .click();
-  const listo = page.getByRole('button', { name: 'Listo' });
-  await expect(listo).toBeEnabled();
-  await page.getByRole('checkbox', { name: /^Mi lista/ }).check();
-  await listo.click();
-  await expect(listo).toHaveCount(0);
-  await page.goto('/forYou');
-  await expect(topPage(page)).toHaveAttribute('data-route', 'forYou', { timeout: 10_000 });
-}
 
 for (const [how, confirm] of deletionEndings) {
   test(`a deleted list's page goes, whatever closes its dialog: ${how}`, async ({ page }) => {

@@ -168,7 +168,7 @@ function ListPage({ model, list }: { model: UserListContentModel; list: UserList
       .catch(reportUncaughtError);
 
   return (
-    <LibraryPageFrame unfocusNode={model.unfocusNode}>
+    <LibraryPageFrame unfocusNode={model.unfocusNode} column>
       <BackBar>
         <CanvoIconButton
           aria-label="Editar lista"
@@ -260,9 +260,15 @@ function ListPage({ model, list }: { model: UserListContentModel; list: UserList
   );
 }
 
+/** The tab's view takes the rest of the page, so an empty or short tab can be pulled all the same. */
 function TabPanel({ tab, onRefresh, children }: { tab: ListTab; onRefresh: () => Promise<void>; children: ReactNode }) {
   return (
-    <Box role="tabpanel" id={`list-panel-${tab}`} aria-labelledby={`list-tab-${tab}`}>
+    <Box
+      role="tabpanel"
+      id={`list-panel-${tab}`}
+      aria-labelledby={`list-tab-${tab}`}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', '& > *': { flex: 1 } }}
+    >
       <PullToRefresh onRefresh={onRefresh}>{children}</PullToRefresh>
     </Box>
   );
