@@ -49,7 +49,16 @@ export function SheetPanel({
 }
 
 /** The close icon of a sheet: a grey cross in a round icon button. */
-export function SheetCloseButton({ size, color, onClose }: { size: number; color: string; onClose: () => unknown }) {
+/** Without `onClose` (null) the button is disabled. */
+export function SheetCloseButton({
+  size,
+  color,
+  onClose,
+}: {
+  size: number;
+  color: string;
+  onClose: (() => unknown) | null;
+}) {
   return (
     <CanvoIconButton
       aria-label="Cerrar"

@@ -4,12 +4,13 @@
  * top, scrolling, with a close button. It is an entry of the router's stack
  * while open, so Back closes it.
  */
-import type { ComponentType, CSSProperties, MouseEvent, ReactNode } from 'react';
+import { useRef, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
 import CloseIcon from '@mui/icons-material/Close';
 import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
+import { useBusyAction } from '@/canvo/kit/use_busy_action';
 import { useRouterOverlay } from '@/canvo/nav/use_router_overlay';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { space } from '@/canvo/theme/tokens';
@@ -22,17 +23,24 @@ export function PanelDivider({ color }: { color?: string }) {
 export interface PanelEntryProps {
   readonly icon: ComponentType<{ style?: CSSProperties }>;
   readonly text: string;
-  readonly onClick: (event: MouseEvent<HTMLButtonElement>) => void;
+  /** Given the entry's element (a share sheet's anchor); a returned promise is waited for. */
+  readonly onClick: (entry: HTMLButtonElement) => unknown;
   readonly height?: number;
 }
 
-/** One entry: an icon of 24 and its text in the title-medium style, without a splash. */
+/**
+ * One entry: an icon of 24 and its text in the title-medium style, without a splash.
+ * It acts once at a time: a second tap while its action runs (a quick double tap) does nothing.
+ */
 export function PanelEntry({ icon: Icon, text, onClick, height = 60 }: PanelEntryProps): ReactNode {
   const theme = useCanvoTheme();
+  const entry = useRef<HTMLButtonElement>(null);
+  const { onTap } = useBusyAction(() => (entry.current === null ? undefined : onClick(entry.current)));
   return (
     <ButtonBase
+      ref={entry}
       disableRipple
-      onClick={onClick}
+      onClick={onTap}
       sx={{
         height: `${height}px`,
         width: '100%',

@@ -21,6 +21,8 @@ export interface ManageEnvironment {
 export class UserListManageModel extends ListFormModel {
   /** True from the tap on "Eliminar lista" until the deletion ends, fails or is cancelled. */
   isDeleting: boolean | null = null;
+  /** The list is gone: nothing in the dialog acts on it any more while the dialog closes. */
+  listDeleted = false;
   /** The confirmation alert. */
   readonly dialogs = new PageDialogController();
 
@@ -57,6 +59,7 @@ export class UserListManageModel extends ListFormModel {
       });
       if (confirmed !== true) return;
       await deleteUserListAndRefresh(list.reference, env);
+      this.listDeleted = true;
     } finally {
       this.isDeleting = null;
       this.rebuild();

@@ -90,4 +90,18 @@ describe('UserListManageWidget', () => {
     expect(env.db.paths()).toEqual(['user_account/u-manage', 'user_content_history/h1']);
     expect(env.db.peek('user_content_history/h1')).toEqual({ user_account_uid: me, user_lists_uids: [] });
   });
+
+  it('from "Confirmar" until the dialog closes, "Guardar" and "Cerrar" are disabled', async () => {
+    const { onClose, user } = await openDialog();
+    const others = () => ['Guardar', 'Cerrar'].map((name) => screen.getByRole('button', { name, hidden: true }));
+    await user.click(deleteButton());
+    await user.click(await screen.findByRole('button', { name: 'Confirmar' }));
+    for (const button of others()) expect(button).toBeDisabled();
+    // The list is gone and the dialog has not closed yet: still nothing to save or close.
+    await waitFor(() => expect(env.db.peek('user_lists/A')).toBeUndefined());
+    for (const button of others()) expect(button).toBeDisabled();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith('deleted'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });

@@ -33,6 +33,9 @@ export function UserListManageWidget({ list, onClose }: UserListManageWidgetProp
   const model = createModel(UserListManageModel);
   model.setUp(list);
   const env = { appState, delay, close: onClose };
+  // While the list is being deleted nothing else in the dialog acts on it (a second tap on the
+  // alert's "Confirmar" lands on "Guardar"); the dialog closes when the deletion is done.
+  const deleting = model.isDeleting === true || model.listDeleted;
   return (
     <Box
       sx={{
@@ -50,13 +53,13 @@ export function UserListManageWidget({ list, onClose }: UserListManageWidgetProp
         <Box component="h2" id={titleId} sx={{ m: 0, ...theme.titleLarge, color: theme.primaryText }}>
           Editar lista
         </Box>
-        <SheetCloseButton size={40} color={theme.accent2} onClose={() => onClose()} />
+        <SheetCloseButton size={40} color={theme.accent2} onClose={deleting ? null : () => onClose()} />
       </Box>
       <ListFormFields model={model} validateAlways nameCounter>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <CvButtonWidget
             text="Guardar"
-            onPressed={() => model.save(list, env).catch(showErrorSnackBar)}
+            onPressed={deleting ? null : () => model.save(list, env).catch(showErrorSnackBar)}
             options={accentPillButton(theme, { ...theme.titleSmall, fontSize: 16 }, { borderRadius: 50 })}
             isDefaultAction
           />
@@ -65,7 +68,7 @@ export function UserListManageWidget({ list, onClose }: UserListManageWidgetProp
           <CvButtonWidget
             text="Eliminar lista"
             icon={<DeleteOutlineIcon style={{ fontSize: '22px' }} />}
-            onPressed={model.isDeleting === true ? null : () => model.deleteList(list, env).catch(showErrorSnackBar)}
+            onPressed={deleting ? null : () => model.deleteList(list, env).catch(showErrorSnackBar)}
             options={{
               height: 60,
               color: theme.primaryBackground,

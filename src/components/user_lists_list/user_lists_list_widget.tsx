@@ -7,10 +7,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import userListImage from '../../../assets/images/userListImage.webp';
 import type { UserListsRecord } from '@/backend/schema/user_lists_record';
 import { useNav } from '@/routes/nav';
+import { dropRestOfMultiTap } from '@/canvo/kit/drop_rest_of_multi_tap';
+import { useBusyAction } from '@/canvo/kit/use_busy_action';
 import { ParamType, serializeParam, withoutNulls } from '@/canvo/nav/serialize_param';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { space } from '@/canvo/theme/tokens';
-import { reportUncaughtError } from '@/canvo/util/report_error';
 
 /** A list whose name is empty (stored by other means) shows this. */
 export const EMPTY_LIST_NAME = 'name';
@@ -22,13 +23,18 @@ export function listNameOrDefault(list: UserListsRecord): string {
 export function UserListsListWidget({ userList }: { userList: UserListsRecord }) {
   const theme = useCanvoTheme();
   const nav = useNav();
-  const open = () =>
-    nav.router
-      .pushNamed('userListContent', {
-        queryParameters: withoutNulls({ userListDoc: serializeParam(userList.reference, ParamType.DocumentReference) }),
-        extra: { userListDoc: userList },
-      })
-      .catch(reportUncaughtError);
+  // Pushes once: a second tap while the push runs does nothing, and the rest of a double tap
+  // does not reach the list page (its "Agregar contenido" lies under the row).
+  const { onTap } = useBusyAction(() =>
+    nav.router.pushNamed('userListContent', {
+      queryParameters: withoutNulls({ userListDoc: serializeParam(userList.reference, ParamType.DocumentReference) }),
+      extra: { userListDoc: userList },
+    }),
+  );
+  const open = () => {
+    dropRestOfMultiTap();
+    onTap?.();
+  };
   return (
     <ButtonBase
       disableRipple

@@ -24,7 +24,6 @@ import { useBrightness, useCanvoTheme, useSetDarkModeSetting } from '@/canvo/the
 import { override } from '@/canvo/theme/text_style';
 import { radius, space } from '@/canvo/theme/tokens';
 import { delay } from '@/canvo/util/delay';
-import { reportUncaughtError } from '@/canvo/util/report_error';
 import type { DocumentReference } from '@/platform/firestore';
 import { DialogRoute } from '@/components/custom_dialog/transparent_dialog';
 import { SeeEditNotesWidget } from '@/components/note_dialogs/see_edit_notes_widget';
@@ -84,7 +83,6 @@ export function ContentItemDrawer({ model, content, quibo, item }: ContentItemDr
   const record = itemHistory.data?.[0] ?? null;
   const size = appState.contentItemTextSize;
   const close = () => model.rebuild(() => (model.drawerOpen = false));
-  const run = (action: Promise<unknown>) => void action.catch(reportUncaughtError);
 
   const setSize = (next: number) => model.rebuild(() => (appState.contentItemTextSize = next));
 
@@ -137,9 +135,9 @@ export function ContentItemDrawer({ model, content, quibo, item }: ContentItemDr
           )}
         </Box>
         <PanelDivider />
-        <PanelEntry icon={PlaylistAddIcon} text="Agregar a una lista" onClick={() => run(addToList())} />
+        <PanelEntry icon={PlaylistAddIcon} text="Agregar a una lista" onClick={addToList} />
         <PanelDivider />
-        <PanelEntry icon={ShareOutlinedIcon} text="Compartir" onClick={(event) => run(share(event.currentTarget))} />
+        <PanelEntry icon={ShareOutlinedIcon} text="Compartir" onClick={share} />
         <PanelDivider color={theme.accent4} />
         <Box
           sx={{

@@ -25,7 +25,7 @@ export function ContentMainDrawer({ open, onClose, showNotes, onNotes, onAddToLi
       <PanelDivider />
       <PanelEntry icon={PlaylistAddIcon} text="Agregar a una lista" onClick={onAddToList} />
       <PanelDivider />
-      <PanelEntry icon={ShareOutlinedIcon} text="Compartir" onClick={(event) => onShare(event.currentTarget)} />
+      <PanelEntry icon={ShareOutlinedIcon} text="Compartir" onClick={onShare} />
       <PanelDivider />
     </SidePanel>
   );

@@ -133,7 +133,6 @@ function ListeningPage({ model, content, history, position }: ListeningPageProps
   const playlist = voicePlaylist(items, appState.defaultVoice);
   const voices = offeredVoices(items);
   const side = coverSide(window.innerHeight);
-  const run = (action: Promise<unknown>) => void action.catch(reportUncaughtError);
   const setPanel = (open: boolean) => model.rebuild(() => (model.panelOpen = open));
 
   const openLists = async () => {
@@ -277,7 +276,7 @@ function ListeningPage({ model, content, history, position }: ListeningPageProps
                 icon={VOICE_ICONS[voice.voice]}
                 text={voice.label}
                 height={50}
-                onClick={() => run(chooseVoice(voice.voice, state, env))}
+                onClick={() => chooseVoice(voice.voice, state, env)}
               />
             ))}
           </>
@@ -291,12 +290,12 @@ function ListeningPage({ model, content, history, position }: ListeningPageProps
           />
         )}
         <PanelDivider />
-        <PanelEntry icon={PlaylistAddIcon} text="Agregar a una lista" onClick={() => run(openLists())} />
+        <PanelEntry icon={PlaylistAddIcon} text="Agregar a una lista" onClick={openLists} />
         <PanelDivider />
         <PanelEntry
           icon={ShareOutlinedIcon}
           text="Compartir"
-          onClick={(event) => run(shareFromListening(event.currentTarget, state, env))}
+          onClick={(entry) => shareFromListening(entry, state, env)}
         />
         <PanelDivider />
       </SidePanel>

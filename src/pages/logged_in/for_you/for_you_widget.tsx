@@ -72,6 +72,15 @@ export const GREETINGS: Readonly<Record<PartOfDay, Greeting>> = {
   },
 };
 
+/** A name of any length: a long word breaks, and past three lines the greeting ends in "…". */
+const GREETING_LINES = {
+  display: '-webkit-box',
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
+
 /**
  * Memoised, as the band and the sections: the page's own rebuilds leave it as
  * it is, except when the part of the day, read by the page at each build, has
@@ -112,7 +121,9 @@ const GreetingHeader = memo(function GreetingHeader({
       <AuthUserStreamWidget
         builder={() => (
           <PageHeading align="start" style={theme.headlineLarge}>
-            {greeting.greeting + currentUserDisplayName()}
+            <Box component="span" sx={GREETING_LINES}>
+              {greeting.greeting + currentUserDisplayName()}
+            </Box>
           </PageHeading>
         )}
       />

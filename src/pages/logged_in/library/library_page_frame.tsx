@@ -16,10 +16,12 @@ import { space } from '@/canvo/theme/tokens';
 
 export interface LibraryPageFrameProps {
   readonly unfocusNode: FocusNode;
+  /** Lays the children out in a column over the whole height: a child with `flex: 1` takes the rest. */
+  readonly column?: boolean;
   readonly children?: ReactNode;
 }
 
-export function LibraryPageFrame({ unfocusNode, children }: LibraryPageFrameProps) {
+export function LibraryPageFrame({ unfocusNode, column = false, children }: LibraryPageFrameProps) {
   const theme = useCanvoTheme();
   useEffect(() => {
     unfocusNode.requestFocus();
@@ -30,7 +32,13 @@ export function LibraryPageFrame({ unfocusNode, children }: LibraryPageFrameProp
       ref={unfocusNode.attach}
       tabIndex={-1}
       onClick={unfocusOnTapOutside(unfocusNode)}
-      sx={{ outline: 'none', minHeight: '100dvh', backgroundColor: theme.primaryBackground, color: theme.primaryText }}
+      sx={{
+        outline: 'none',
+        minHeight: '100dvh',
+        backgroundColor: theme.primaryBackground,
+        color: theme.primaryText,
+        ...(column && { display: 'flex', flexDirection: 'column' }),
+      }}
     >
       {children}
     </Box>

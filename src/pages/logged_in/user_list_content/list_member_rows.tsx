@@ -100,14 +100,21 @@ function MemberFrame({ children, onLongPress }: { children: ReactNode; onLongPre
   );
 }
 
-function RowText({ content, children }: { content: ContentMainRecord; children?: ReactNode }) {
+/** A grey line ("5 quibos  •  12 min", "2026  ·  author"): its double spaces are kept. */
+function GreyLine({ text }: { text: string }) {
   const theme = useCanvoTheme();
+  return (
+    <Box component="span" sx={{ ...theme.bodySmall, color: theme.accent2, whiteSpace: 'pre-wrap' }}>
+      {text}
+    </Box>
+  );
+}
+
+function RowText({ content, children }: { content: ContentMainRecord; children?: ReactNode }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px', textAlign: 'left' }}>
       {children}
-      <Box component="span" sx={{ ...theme.bodySmall, color: theme.accent2 }}>
-        {yearAndAuthor(content)}
-      </Box>
+      <GreyLine text={yearAndAuthor(content)} />
     </Box>
   );
 }
@@ -133,9 +140,7 @@ export function ContentMemberRow({ contentRef, notes, onOpen, onNote, onLongPres
           sx={{ width: '100%', display: 'flex', alignItems: 'flex-start', gap: `${space.sm}px`, borderRadius: '8px' }}
         >
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px', textAlign: 'left' }}>
-            <Box component="span" sx={{ ...theme.bodySmall, color: theme.accent2 }}>
-              {countsLine(record.itemsCount, record.readTime)}
-            </Box>
+            <GreyLine text={countsLine(record.itemsCount, record.readTime)} />
             <Box component="span" sx={{ ...theme.titleMedium, fontWeight: 700, color: theme.primaryText }}>
               {record.title}
             </Box>
@@ -144,9 +149,7 @@ export function ContentMemberRow({ contentRef, notes, onOpen, onNote, onLongPres
                 {record.headline}
               </Box>
             )}
-            <Box component="span" sx={{ ...theme.bodySmall, color: theme.accent2 }}>
-              {yearAndAuthor(record)}
-            </Box>
+            <GreyLine text={yearAndAuthor(record)} />
             <Box component="span" sx={{ ...theme.bodySmall, color: theme.secondary }}>
               {record.type}
             </Box>

@@ -23,7 +23,7 @@ import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
 import { FadingCircleSpinner } from '@/canvo/kit/loading_spinner';
 import { createModel } from '@/canvo/model/create_model';
-import { safePop } from '@/canvo/nav/nav_helpers';
+import { usePageEntry } from '@/canvo/nav/router_context';
 import { useNav } from '@/routes/nav';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { accentPillButton, space } from '@/canvo/theme/tokens';
@@ -81,6 +81,7 @@ function ListPage({ model, list }: { model: UserListContentModel; list: UserList
   const theme = useCanvoTheme();
   const appState = useCvAppState();
   const nav = useNav();
+  const entry = usePageEntry();
   const env = { appState, delay };
   const listRef = list.reference;
   const fetched = useUserListDoc(appState, listRef);
@@ -99,12 +100,31 @@ function ListPage({ model, list }: { model: UserListContentModel; list: UserList
     pushContentPage(nav, content, source).catch(reportUncaughtError);
 
   const editList = async () => {
-    const outcome = await model.dialogs.show<'deleted' | undefined>({
+    // The page goes once the list is deleted and the dialog has gone, in either order: Back (or a
+    // tap outside) may close the dialog while the deletion still runs, and the deletion goes on.
+    let dialogGone = false;
+    let listGone = false;
+    const leaveWhenBothGone = () => {
+      if (dialogGone && listGone && entry !== null) nav.router.popIfTop(entry.entry.id).catch(reportUncaughtError);
+    };
+    await model.dialogs.show<void>({
       kind: 'custom',
       unfocusNode: model.unfocusNode,
-      content: (close) => <UserListManageWidget list={shown} onClose={(result) => close(result)} />,
+      content: (close) => (
+        <UserListManageWidget
+          list={shown}
+          onClose={(result) => {
+            if (result === 'deleted') {
+              listGone = true;
+              leaveWhenBothGone();
+            }
+            close();
+          }}
+        />
+      ),
     });
-    if (outcome === 'deleted') await safePop(nav);
+    dialogGone = true;
+    leaveWhenBothGone();
     model.rebuild();
   };
 
@@ -148,7 +168,7 @@ function ListPage({ model, list }: { model: UserListContentModel; list: UserList
       .catch(reportUncaughtError);
 
   return (
-    <LibraryPageFrame unfocusNode={model.unfocusNode}>
+    <LibraryPageFrame unfocusNode={model.unfocusNode} column>
       <BackBar>
         <CanvoIconButton
           aria-label="Editar lista"
@@ -240,9 +260,15 @@ function ListPage({ model, list }: { model: UserListContentModel; list: UserList
   );
 }
 
+/** The tab's view takes the rest of the page, so an empty or short tab can be pulled all the same. */
 function TabPanel({ tab, onRefresh, children }: { tab: ListTab; onRefresh: () => Promise<void>; children: ReactNode }) {
   return (
-    <Box role="tabpanel" id={`list-panel-${tab}`} aria-labelledby={`list-tab-${tab}`}>
+    <Box
+      role="tabpanel"
+      id={`list-panel-${tab}`}
+      aria-labelledby={`list-tab-${tab}`}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', '& > *': { flex: 1 } }}
+    >
       <PullToRefresh onRefresh={onRefresh}>{children}</PullToRefresh>
     </Box>
   );
