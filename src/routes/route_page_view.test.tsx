@@ -80,9 +80,13 @@ describe('the pages the router builds', () => {
     else expect(log).toHaveBeenCalledWith(expect.stringContaining(logged));
   });
 
-  it.each([
+  it.each<{ start: string; page: string; logged?: string }>([
     { start: '/contentMain', page: 'ContentMainWidget' },
-    { start: '/contentMain?contentMainID=', page: 'ContentMainWidget' },
+    {
+      start: '/contentMain?contentMainID=',
+      page: 'ContentMainWidget',
+      logged: 'Error deserializing parameter: TypeError: Invalid document id ""',
+    },
     { start: '/contentMainPlaylist', page: 'ContentMainPlaylistWidget' },
     { start: '/contentMainPlaylist?absoluteIndex=3', page: 'ContentMainPlaylistWidget' },
     { start: '/contentItem', page: 'ContentItemWidget' },
@@ -93,13 +97,17 @@ describe('the pages the router builds', () => {
     { start: '/contentCategoryList?source=forYou', page: 'ContentCategoryListWidget' },
     { start: '/contentList', page: 'ContentListWidget' },
     { start: '/userListContent', page: 'UserListContentWidget' },
-  ])('$start names nothing its page needs: the root takes its place at once', async ({ start, page }) => {
+  ])('$start names nothing its page needs: the root takes its place at once', async ({ start, page, logged }) => {
+    // A parameter that cannot be read is logged; here it is the one the test opens.
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     app = await startShellApp({ start, signedIn: true, splash: false, documents: quiboDocuments });
     await waitFor(() => expect(app!.router.topPage?.location).toBe('/'));
     await settle();
     expect(app.router.entries).toHaveLength(1);
     expect(screen.getAllByTestId('NavBarPage')).toHaveLength(1);
     expect(app.builds.filter((b) => b.page === page)).toEqual([]);
+    if (logged === undefined) expect(log).not.toHaveBeenCalled();
+    else expect(log).toHaveBeenCalledWith(expect.stringContaining(logged));
   });
 
   it('builds a page navigated to with its record in the extra object once, with the record', async () => {

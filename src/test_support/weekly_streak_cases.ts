@@ -251,6 +251,8 @@ export function defineStreakZoneCases(): void {
 
     it('three overlapping runs (A ends while B runs, C starts) create each week record once', async () => {
       await seed({ now: [2025, 6, 4, 20, 0], started: [MON, TUE, WED], flag: true });
+      // A's failed count is logged as every failed query is.
+      const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const realCount = db.getCount.bind(db);
       let counts = 0;
       let c: Promise<void> | undefined;
@@ -268,6 +270,7 @@ export function defineStreakZoneCases(): void {
       await b;
       await c;
       expect(createdLevels()).toEqual(['3d']);
+      expect(logged).toHaveBeenCalledWith(expect.stringContaining('Error: unavailable'));
     });
 
     it("another tab's run, which does not wait for this one, writes the same level into one document", async () => {
