@@ -1,5 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
+import { earlierDatabase } from '@/test_support/earlier_database';
 import { doc, serverTimestamp } from '@/platform/firestore';
 import { createLocalDatabase } from '../local_database';
 import { membershipMoves } from './membership_ids_upgrade';
@@ -57,27 +58,10 @@ describe('the move of group memberships to the ids their group and user give the
   });
 });
 
-/** A database as the version before the move left it (version 3: registry records already moved). */
-async function earlierDatabase(factory: IDBFactory, rows: StoredRow[]): Promise<void> {
-  const request = factory.open(NAME, 3);
-  request.onupgradeneeded = () => {
-    request.result.createObjectStore('documents', { keyPath: 'path' });
-    request.result.createObjectStore('meta');
-  };
-  const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-  const tx = db.transaction('documents', 'readwrite');
-  for (const r of rows) tx.objectStore('documents').put(r);
-  await new Promise((resolve) => (tx.oncomplete = resolve));
-  db.close();
-}
-
 describe('a browser that used the version before the move', () => {
   it("lets the administrator of a company's group, whose membership had an automatic id, read and deactivate it", async () => {
     const factory = new IDBFactory();
-    await earlierDatabase(factory, [
+    await earlierDatabase(factory, NAME, 3, [
       row('user_group/acme', { name: 'Acme', is_active: true }),
       row('user_in_group/Xq3auto', membership('acme', 'ana')),
     ]);

@@ -1,5 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
+import { earlierDatabase } from '@/test_support/earlier_database';
 import { sha256Hex } from '@/platform/crypto/sha256';
 import { createLocalAuth, createMemoryAuthStore } from '@/platform/auth/local';
 import { arrayUnion, collection, doc } from '@/platform/firestore';
@@ -69,23 +70,6 @@ describe('the move of registry records to their e-mail ids', () => {
   });
 });
 
-/** A database as the version before the move left it: documents and the commit counter. */
-async function earlierDatabase(factory: IDBFactory, rows: StoredRow[]): Promise<void> {
-  const request = factory.open(NAME, 2);
-  request.onupgradeneeded = () => {
-    request.result.createObjectStore('documents', { keyPath: 'path' });
-    request.result.createObjectStore('meta');
-  };
-  const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-  const tx = db.transaction('documents', 'readwrite');
-  for (const r of rows) tx.objectStore('documents').put(r);
-  await new Promise((resolve) => (tx.oncomplete = resolve));
-  db.close();
-}
-
 describe('a browser that used the version before the move', () => {
   it('signs in an account whose record was stored under an old id, and its owner updates it', async () => {
     const factory = new IDBFactory();
@@ -94,7 +78,7 @@ describe('a browser that used the version before the move', () => {
     const { user } = await before.createUserWithEmailAndPassword('ana@example.com', 'secreto-1');
     await before.signOut();
     const uid = user!.uid;
-    await earlierDatabase(factory, [
+    await earlierDatabase(factory, NAME, 2, [
       row('user_validation/Xq3legacy', record('ana@example.com', uid, 'password')),
       row('content_main/c1', { title: 'Un contenido' }),
     ]);
