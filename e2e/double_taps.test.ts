@@ -76,7 +76,7 @@ for (const [how, seenBefore, tapTwice] of rowDoubleTaps) {
     await expect(topPage(page)).toHaveAttribute('data-route', 'userListContent');
     await expect(add).toBeVisible();
     await page.waitForTimeout(700);
-    expect(await stackRoutes(page)).toEqual(['_initialize', 'forYou', 'userListContent']);
+    expect(await stackRoutes(page)).toEqual(['forYou', 'userListContent']);
     // A tap of its own on the page is a tap again.
     await add.click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'explore');
@@ -117,7 +117,7 @@ for (const [how, confirm] of deletionEndings) {
     });
     await expect(topPage(page).getByRole('button', { name: /^Mi lista/ })).toHaveCount(0);
     await page.waitForTimeout(1_000);
-    expect(await stackRoutes(page)).toEqual(['_initialize', 'forYou']);
+    expect(await stackRoutes(page)).toEqual(['forYou']);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByText(/Error/)).toHaveCount(0);
     expect(errors).toEqual([]);
