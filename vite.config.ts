@@ -44,8 +44,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     // The home feed's greeting backgrounds (one per time of day and brightness, one shown at a time)
-    // stay files: inlined, all six would ride in the feed's chunk.
-    assetsInlineLimit: (file) => (/\/assets\/images\/background-[\w-]+\.webp$/.test(file) ? false : undefined),
+    // stay files: inlined, all six would ride in the feed's chunk. So do the logo's two colourings,
+    // which would ride in the first screen's script.
+    assetsInlineLimit: (file) =>
+      /\/assets\/images\/(background-[\w-]+|logo-transparent-\w+)\.webp$/.test(file) ? false : undefined,
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {

@@ -12,8 +12,8 @@ import { SEED_COMPLETE_MARKER } from './seed_marker';
 
 export { SEED_COMPLETE_MARKER };
 
-export async function fetchDemoCatalogue(url = '/demo/catalogue.json'): Promise<DemoDocument[]> {
-  const response = await fetch(url);
+/** The catalogue from the served build's answer for its JSON data. */
+export async function demoCatalogueFrom(response: Response): Promise<DemoDocument[]> {
   if (!response.ok) throw new Error(`The demo catalogue could not be loaded (${response.status})`);
   return decodeCatalogue(await response.json());
 }

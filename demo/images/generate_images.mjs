@@ -41,7 +41,9 @@ try {
       await write(asset.path, png);
       continue;
     }
-    const webp = await page.evaluate(async (base64) => {
+    // Chromium encodes a WebP without loss at quality 1.
+    const quality = asset.lossless ? 1 : 0.85;
+    const webp = await page.evaluate(async ({ base64, quality }) => {
       const image = new Image();
       image.src = `data:image/png;base64,${base64}`;
       await image.decode();
@@ -49,8 +51,8 @@ try {
       canvas.width = image.naturalWidth;
       canvas.height = image.naturalHeight;
       canvas.getContext('2d').drawImage(image, 0, 0);
-      return canvas.toDataURL('image/webp', 0.85);
-    }, png.toString('base64'));
+      return canvas.toDataURL('image/webp', quality);
+    }, { base64: png.toString('base64'), quality });
     if (!webp.startsWith('data:image/webp;base64,')) throw new Error(`${asset.path}: this Chromium cannot encode WebP`);
     await write(asset.path, Buffer.from(webp.slice(webp.indexOf(',') + 1), 'base64'));
   }

@@ -33,6 +33,8 @@ export interface RasterAsset extends SvgFile {
   readonly width: number;
   readonly height: number;
   readonly format: 'png' | 'webp';
+  /** A WebP that keeps every pixel (sharp edges and flat colours: the marks of the first screen). */
+  readonly lossless?: boolean;
 }
 
 /** public/ is served at the site's root, so a web address "/x" lives at public/x. */
@@ -96,9 +98,9 @@ export function rasterAssets(): RasterAsset[] {
     { path: `assets/images/background-${part}-dark.webp`, svg: greetingBackgroundSvg(part, 'dark') },
   ]);
   return [
-    { path: 'assets/images/splash.png', svg: splashSvg(), width: 600, height: 600, format: 'png' },
-    { path: 'assets/images/logo-transparent-light.png', svg: logoSvg('light'), width: 600, height: 140, format: 'png' },
-    { path: 'assets/images/logo-transparent-dark.png', svg: logoSvg('dark'), width: 600, height: 140, format: 'png' },
+    { path: 'assets/images/splash.webp', svg: splashSvg(), width: 600, height: 600, format: 'webp', lossless: true },
+    { path: 'assets/images/logo-transparent-light.webp', svg: logoSvg('light'), width: 600, height: 140, format: 'webp', lossless: true },
+    { path: 'assets/images/logo-transparent-dark.webp', svg: logoSvg('dark'), width: 600, height: 140, format: 'webp', lossless: true },
     ...backgrounds.map((b) => ({ ...b, width: 780, height: 440, format: 'webp' as const })),
     { path: 'assets/images/savedContents.webp', svg: savedContentsTileSvg(), width: 240, height: 240, format: 'webp' },
     {

@@ -2,6 +2,7 @@
 import { loadEnv, type Plugin, type Rolldown } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { missingProductionSettings, missingSettingsMessage } from '../../src/config/production_settings.ts';
+import { catalogueHintScript } from '../../src/local_backend/first_start_hint.ts';
 
 /** A production build without its Firebase settings stops here, naming them. */
 export function requireProductionSettings(): Plugin {
@@ -70,6 +71,9 @@ const CERTAIN_START_MODULES = [
   'src/local_backend/google_account_chooser/local_google_account_chooser_host.tsx',
 ];
 
+/** The local backend's first-start seed: a build that holds it asks for the catalogue early. */
+const SEED_MODULE = 'src/local_backend/first_start_seed.ts';
+
 export function preloadCertainStart(): Plugin {
   let base = '/';
   return {
@@ -100,15 +104,22 @@ export function preloadCertainStart(): Plugin {
           if (CERTAIN_START_MODULES.some((module) => ids.some((id) => id.endsWith(`/${module}`)))) add(chunk);
         }
         const href = (file: string) => `${base}${file}`;
+        // The local build's first start asks for the demo catalogue as the page opens.
+        const seeds = chunks.some((chunk) =>
+          chunk.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(SEED_MODULE)),
+        );
         return {
           html,
-          tags: [...wanted]
-            .filter((file) => !html.includes(`"${href(file)}"`))
-            .map((file) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) },
-              injectTo: 'head' as const,
-            })),
+          tags: [
+            ...[...wanted]
+              .filter((file) => !html.includes(`"${href(file)}"`))
+              .map((file) => ({
+                tag: 'link',
+                attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) },
+                injectTo: 'head' as const,
+              })),
+            ...(seeds ? [{ tag: 'script', children: catalogueHintScript(), injectTo: 'head' as const }] : []),
+          ],
         };
       },
     },

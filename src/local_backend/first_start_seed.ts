@@ -9,13 +9,22 @@ import type { LocalDatabase } from '@/platform/firestore/local';
 import type { DemoDocument } from '../../demo/catalogue/demo_types';
 import { SEED_COMPLETE_MARKER } from '../../demo/seed_marker';
 import { precomputedDemoPasswordHash } from './demo_password_hash';
+import { DEMO_CATALOGUE_URL } from './first_start_hint';
 
 /** Where the first start takes the demo catalogue from: its JSON data, fetched from the served build. */
 export type CatalogueLoader = () => Promise<readonly DemoDocument[]>;
 
+/**
+ * The catalogue is asked for at once, beside the seed's code that decodes it, rather than once
+ * that code has arrived: on a slow link the two round trips one after the other delay the first
+ * screen, whose data waits for the seed. A first start's page has asked for it already
+ * (./first_start_hint.ts): this request takes that answer.
+ */
 async function fetchCatalogue(): Promise<readonly DemoDocument[]> {
-  const { fetchDemoCatalogue } = await import('../../demo/seed_from_json');
-  return fetchDemoCatalogue();
+  const response = fetch(DEMO_CATALOGUE_URL);
+  response.catch(() => undefined);
+  const { demoCatalogueFrom } = await import('../../demo/seed_from_json');
+  return demoCatalogueFrom(await response);
 }
 
 /**

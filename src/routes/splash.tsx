@@ -1,6 +1,6 @@
 /** The splash: the splash image centred on the app's dark colour, 55 % of the screen wide. */
 import Box from '@mui/material/Box';
-import splashImage from '../../assets/images/splash.png';
+import splashImage from '../../assets/images/splash.webp';
 import { useCanvoTheme } from '../canvo/theme/canvo_theme_provider';
 
 export function Splash() {

@@ -1,7 +1,7 @@
 /** The logo header of the welcome, sign-in, forgotten-password and sign-up pages. */
 import Box from '@mui/material/Box';
-import logoDark from '../../../assets/images/logo-transparent-dark.png';
-import logoLight from '../../../assets/images/logo-transparent-light.png';
+import logoDark from '../../../assets/images/logo-transparent-dark.webp';
+import logoLight from '../../../assets/images/logo-transparent-light.webp';
 import { createModel } from '@/canvo/model';
 import { override, useBrightness, useCanvoTheme } from '@/canvo/theme';
 import { SignupLogoModel } from './signup_logo_model';

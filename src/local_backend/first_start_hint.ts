@@ -1,0 +1,34 @@
+/**
+ * Whether this browser holds the demo catalogue already, known before any script has loaded: the
+ * page of the local build asks for the catalogue as it opens on a first start (its inline script,
+ * `catalogueHintScript`), beside the entry script instead of once the seed's code has run. The
+ * database stays what decides whether to seed: a hint that is wrong costs one download, no more.
+ */
+
+/** The served build's copy of the demo catalogue (public/demo/catalogue.json). */
+export const DEMO_CATALOGUE_URL = '/demo/catalogue.json';
+
+/** Set once the catalogue is stored (the seed found it complete or completed it). */
+export const CATALOGUE_STORED_KEY = 'quibo.demoCatalogueStored';
+
+/** Notes that this browser's database holds the catalogue: its later starts ask for no download. */
+export function rememberCatalogueStored(): void {
+  try {
+    localStorage.setItem(CATALOGUE_STORED_KEY, '1');
+  } catch {
+    // Storage refused (a private window's quota): the next start only asks for the catalogue again.
+  }
+}
+
+/**
+ * The page's inline script: on a start whose browser has not stored the catalogue, a preload of
+ * it that the seed's own request (`fetch` with its defaults) then takes.
+ */
+export function catalogueHintScript(): string {
+  const key = JSON.stringify(CATALOGUE_STORED_KEY);
+  const url = JSON.stringify(DEMO_CATALOGUE_URL);
+  return (
+    `try{if(!localStorage.getItem(${key})){var l=document.createElement('link');` +
+    `l.rel='preload';l.as='fetch';l.crossOrigin='anonymous';l.href=${url};document.head.appendChild(l)}}catch(e){}`
+  );
+}
