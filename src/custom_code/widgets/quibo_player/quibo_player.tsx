@@ -68,8 +68,8 @@ function useQuiboPlayerModel(inputs: QuiboPlayerInputs): QuiboPlayerModel | null
   return model;
 }
 
-/** The slider and its two times: a notice takes their place at the same height, so the buttons keep theirs. */
-const SLIDER_BLOCK_HEIGHT = 52;
+/** The height of the slider with its two times: a notice in their place keeps the title where it was. */
+const SLIDER_BLOCK_HEIGHT = 62;
 
 function iconSize(size: number) {
   return { width: size + 16, height: size + 16, '& .MuiSvgIcon-root': { fontSize: size } };
@@ -127,7 +127,7 @@ export function QuiboPlayer(props: QuiboPlayerProps) {
           {trackTitle(state.trackIndex, count, props.titles[state.trackIndex])}
         </Box>
       )}
-      <Box sx={{ px: 3, pt: 1, minHeight: SLIDER_BLOCK_HEIGHT }}>
+      <Box sx={{ px: 3, pt: 1 }}>
         <Box
           id={noticeId}
           role="status"
