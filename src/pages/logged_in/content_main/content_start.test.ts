@@ -235,6 +235,21 @@ describe('a content that cannot be read or heard yet', () => {
     expect(shown).toEqual([NO_PUBLISHED_QUIBOS_TEXT]);
   });
 
+  it('"Leer" then "Escuchar" while the message shows tell it once', async () => {
+    await unpublishAll();
+    // Each start ends within a second; the message shows for four.
+    for (const way of ['read', 'listen'] as const) {
+      const action = run(way, null);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await action;
+    }
+    expect(snackBarService.current?.text).toBe(NO_PUBLISHED_QUIBOS_TEXT);
+    // No second one queued behind it.
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(snackBarService.current).toBeNull();
+    expect(shown).toEqual([NO_PUBLISHED_QUIBOS_TEXT]);
+  });
+
   it('a content with a published quibo says nothing', async () => {
     await complete(run('listen', null));
     expect(shown).toEqual([]);

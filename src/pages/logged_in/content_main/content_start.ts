@@ -17,7 +17,7 @@ import type { ContentItemsRecord } from '@/backend/schema/content_items_record';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 import { listeningNavigation, readerNavigation, type ContentNavigation } from '@/routes/content_navigation';
-import { showErrorSnackBar, showSnackBar } from '@/auth/snack_bar';
+import { showErrorSnackBar, showSnackBar, snackBarService } from '@/auth/snack_bar';
 import type { RouteName } from '@/routes/route_names';
 import { logContentInitiated } from './content_events';
 import type { ContentMainModel } from './content_main_model';
@@ -57,7 +57,10 @@ export const NO_PUBLISHED_QUIBOS_TEXT = 'Este contenido aún no tiene quibos pub
 /** The content's first published quibo; none tells the user there is nothing to start yet. */
 async function firstPublishedQuibo(content: ContentMainRecord): Promise<ContentItemsRecord | null> {
   const first = await findPublishedQuiboFrom(content.reference, 1);
-  if (first === null) showSnackBar(NO_PUBLISHED_QUIBOS_TEXT);
+  // "Leer" then "Escuchar" tell it once, not twice in a row.
+  if (first === null && snackBarService.current?.text !== NO_PUBLISHED_QUIBOS_TEXT) {
+    showSnackBar(NO_PUBLISHED_QUIBOS_TEXT);
+  }
   return first;
 }
 
