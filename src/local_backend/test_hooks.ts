@@ -11,7 +11,10 @@
  *   recorders have been told so far;
  * - `outbox()`: the mails the local backend has sent, oldest first;
  * - `storedTexts(collectionPath, field)`: that text field of every stored
- *   document of a collection, read past the access rules (what a write left).
+ *   document of a collection, read past the access rules (what a write left);
+ * - `updateStored(documentPath, fields)`: changes plain fields of a stored
+ *   document past the access rules, as an administrator's tools would (a
+ *   quibo unpublished, a recording removed).
  *
  * Only the local platform installs it; a production build carries none of it.
  */
@@ -21,7 +24,7 @@ import type { RecordedAnalyticsEvent } from '../platform/analytics/analytics_por
 import type { CrashReport } from '../platform/crash/crash_reporter';
 import type { RecordedMessagingCall } from '../platform/messaging_service/messaging_service_port';
 import type { RecordedProductAnalyticsCall } from '../platform/product_analytics/product_analytics_port';
-import { collection } from '../platform/firestore';
+import { collection, doc } from '../platform/firestore';
 import type { LocalPlatform } from '../platform/create_platform_local';
 import type { OutboxMail } from '../platform/outbox/outbox';
 import type { PushMessage } from '../platform/push/push_port';
@@ -42,6 +45,7 @@ export interface QuiboLocalHooks {
   reportingCalls(): ReportingCalls;
   outbox(): readonly OutboxMail[];
   storedTexts(collectionPath: string, field: string): Promise<string[]>;
+  updateStored(documentPath: string, fields: Record<string, string | number | boolean | null>): Promise<void>;
 }
 
 declare global {
@@ -66,7 +70,8 @@ export function exposeLocalTestHooks(platform: LocalPlatform, win: Window = wind
     outbox: () => platform.outbox.list(),
     storedTexts: async (collectionPath, field) => {
       const snapshot = await platform.database.privileged().getDocs(collection(collectionPath));
-      return snapshot.docs.map((doc) => String(doc.get(field)));
+      return snapshot.docs.map((stored) => String(stored.get(field)));
     },
+    updateStored: (documentPath, fields) => platform.database.privileged().updateDoc(doc(documentPath), fields),
   };
 }

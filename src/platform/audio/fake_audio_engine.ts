@@ -161,6 +161,8 @@ export class FakeAudioEngine extends ReportingAudioEngine implements AudioEngine
     const processingState: ProcessingState = loaded ? 'ready' : 'idle';
     this.reportDuration(loaded ? this.trackDuration(index, url) : null);
     this.reportPosition(loaded ? this.clamp(positionMs) : 0);
+    // An address is loaded before it is ready or has failed; an empty one is not loaded at all.
+    if (url !== '') this.reportState({ playing: this.playerState.playing, processingState: 'loading' });
     // A track that cannot be loaded stops playback and is never completed.
     this.reportState({ playing: loaded && this.playerState.playing, processingState });
   }

@@ -5,7 +5,7 @@ import PlayCircle from '@mui/icons-material/PlayCircle';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import Timer from '@mui/icons-material/Timer';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDefaultAudioEngineFactory } from '@/platform/audio/audio_engine';
+import { setAudioEngineLoader, setDefaultAudioEngineFactory } from '@/platform/audio/audio_engine';
 import { FakeAudioEngine } from '@/platform/audio/fake_audio_engine';
 import { QuiboPlayer, type QuiboPlayerProps } from './quibo_player';
 
@@ -20,7 +20,10 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => setDefaultAudioEngineFactory(null));
+afterEach(() => {
+  setDefaultAudioEngineFactory(null);
+  setAudioEngineLoader(null);
+});
 
 function props(overrides: Partial<QuiboPlayerProps> = {}): QuiboPlayerProps {
   return {
@@ -111,6 +114,32 @@ describe('QuiboPlayer', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     await user.click(screen.getByRole('button', { name: 'Temporizador' }));
     expect(screen.getByRole('button', { name: '15 minutos' })).not.toHaveClass('Mui-selected');
+  });
+
+  it('says a quibo has no audio in the voice in place of the slider, with Play off, and moves on', async () => {
+    const user = userEvent.setup();
+    await renderPlayer({ audioUrls: ['https://audio.test/1.mp3', '', 'https://audio.test/3.mp3'] });
+    const notice = screen.getByRole('status');
+    expect(notice).toBeEmptyDOMElement();
+    await user.click(screen.getByRole('button', { name: 'Quibo siguiente' }));
+    expect(notice).toHaveTextContent('Este quibo no tiene audio en esta voz.');
+    expect(screen.queryByRole('slider', { name: 'Posición' })).not.toBeInTheDocument();
+    const play = screen.getByRole('button', { name: 'Reproducir' });
+    expect(play).toBeDisabled();
+    expect(play).toHaveAccessibleDescription('Este quibo no tiene audio en esta voz.');
+    await user.click(screen.getByRole('button', { name: 'Quibo siguiente' }));
+    expect(screen.getByTestId('quibo-player-title')).toHaveTextContent('Quibo 3 de 3: Tercera idea');
+    expect(notice).toBeEmptyDOMElement();
+    expect(screen.getByRole('button', { name: 'Pausar' })).toBeEnabled();
+  });
+
+  it('a playlist with no recording in the voice says so before the engine has loaded', () => {
+    // An engine whose code never arrives: the view alone knows the playlist has nothing to play.
+    setDefaultAudioEngineFactory(null);
+    setAudioEngineLoader(() => new Promise(() => {}));
+    render(<QuiboPlayer {...props({ audioUrls: ['', '', ''] })} />);
+    expect(screen.getByRole('status')).toHaveTextContent('Este contenido no tiene audio en esta voz.');
+    expect(screen.getByRole('button', { name: 'Reproducir' })).toBeDisabled();
   });
 
   it('keeps its playlist when the page rebuilds with new inputs, and stops the audio when it goes', async () => {

@@ -2,8 +2,10 @@
  * `QuiboPlayer`: plays a content's quibos as one playlist, with a title line,
  * a position slider, the five transport buttons, a sleep timer and a speed
  * menu. Its logic is `QuiboPlayerModel`; the engine comes from the audio port.
+ * A track with nothing to play shows why in place of the slider, and Play is
+ * off there; the track buttons still move on.
  */
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useId, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
@@ -13,8 +15,8 @@ import SkipNext from '@mui/icons-material/SkipNext';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { override } from '@/canvo/theme/text_style';
 import { loadAudioEngine } from '@/platform/audio/audio_engine';
-import { initialQuiboPlayerState, QuiboPlayerModel, type QuiboPlayerInputs } from './quibo_player_model';
-import { formatPlayerTime, trackTitle } from './quibo_player_options';
+import { initialQuiboPlayerStateFor, QuiboPlayerModel, type QuiboPlayerInputs } from './quibo_player_model';
+import { formatPlayerTime, NO_AUDIO_TEXTS, trackTitle } from './quibo_player_options';
 import { SleepTimerDialog } from './sleep_timer_dialog';
 import { SpeedMenu } from './speed_menu';
 
@@ -35,7 +37,6 @@ export interface QuiboPlayerProps extends QuiboPlayerInputs {
 }
 
 const noSubscription = () => () => {};
-const initialState = () => initialQuiboPlayerState;
 
 /** The model lives from the view's mount to its unmount; its engine and playlist are made once, at mount. */
 function useQuiboPlayerModel(inputs: QuiboPlayerInputs): QuiboPlayerModel | null {
@@ -67,6 +68,9 @@ function useQuiboPlayerModel(inputs: QuiboPlayerInputs): QuiboPlayerModel | null
   return model;
 }
 
+/** The height of the slider with its two times: a notice in their place keeps the title where it was. */
+const SLIDER_BLOCK_HEIGHT = 62;
+
 function iconSize(size: number) {
   return { width: size + 16, height: size + 16, '& .MuiSvgIcon-root': { fontSize: size } };
 }
@@ -74,8 +78,13 @@ function iconSize(size: number) {
 export function QuiboPlayer(props: QuiboPlayerProps) {
   const theme = useCanvoTheme();
   const model = useQuiboPlayerModel(props);
-  const state = useSyncExternalStore(model?.subscribe ?? noSubscription, model?.getState ?? initialState);
+  // Until the engine has loaded, a playlist with nothing to play already says so.
+  const [initialState] = useState(() => initialQuiboPlayerStateFor(props.audioUrls));
+  const state = useSyncExternalStore(model?.subscribe ?? noSubscription, model?.getState ?? (() => initialState));
   const [timerOpen, setTimerOpen] = useState(false);
+  const noticeId = useId();
+  const notice = state.noAudio === null ? null : NO_AUDIO_TEXTS[state.noAudio];
+  const playing = state.isPlaying && notice === null;
 
   const count = props.audioUrls.length;
   const titleStyle = override(theme.titleMedium, {
@@ -91,6 +100,11 @@ export function QuiboPlayer(props: QuiboPlayerProps) {
   const sliderMax = Math.max(0, state.duration);
   const sliderValue = Math.max(0, Math.min(sliderMax, state.position));
   const secondaryButton = { ...iconSize(30), color: theme.primaryText };
+  const noticeStyle = override(theme.bodyMedium, {
+    fontFamily: theme.bodyMediumFamily,
+    useDownloadableFont: true,
+    color: theme.primaryText,
+  });
 
   return (
     <Box
@@ -114,29 +128,49 @@ export function QuiboPlayer(props: QuiboPlayerProps) {
         </Box>
       )}
       <Box sx={{ px: 3, pt: 1 }}>
-        <Slider
-          aria-label="Posición"
-          min={0}
-          max={sliderMax}
-          step={1}
-          value={sliderValue}
-          onChange={(_event: Event, value: number | number[]) =>
-            model?.updatePosition(Array.isArray(value) ? value[0] : value)
-          }
+        <Box
+          id={noticeId}
+          role="status"
+          data-testid="quibo-player-notice"
           sx={{
-            color: props.sliderActiveColor,
-            '& .MuiSlider-rail': { color: props.sliderInactiveColor, opacity: 1 },
-            '& .MuiSlider-thumb': { width: 14, height: 14, boxShadow: 'none' },
+            m: 0,
+            textAlign: 'center',
+            minHeight: notice === null ? 0 : SLIDER_BLOCK_HEIGHT,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
           }}
-        />
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -1 }}>
-          <span data-testid="quibo-player-position" style={timeStyle}>
-            {formatPlayerTime(state.position)}
-          </span>
-          <span data-testid="quibo-player-duration" style={timeStyle}>
-            {formatPlayerTime(state.duration)}
-          </span>
+          style={noticeStyle}
+        >
+          {notice}
         </Box>
+        {notice === null && (
+          <>
+            <Slider
+              aria-label="Posición"
+              min={0}
+              max={sliderMax}
+              step={1}
+              value={sliderValue}
+              onChange={(_event: Event, value: number | number[]) =>
+                model?.updatePosition(Array.isArray(value) ? value[0] : value)
+              }
+              sx={{
+                color: props.sliderActiveColor,
+                '& .MuiSlider-rail': { color: props.sliderInactiveColor, opacity: 1 },
+                '& .MuiSlider-thumb': { width: 14, height: 14, boxShadow: 'none' },
+              }}
+            />
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -1 }}>
+              <span data-testid="quibo-player-position" style={timeStyle}>
+                {formatPlayerTime(state.position)}
+              </span>
+              <span data-testid="quibo-player-duration" style={timeStyle}>
+                {formatPlayerTime(state.duration)}
+              </span>
+            </Box>
+          </>
+        )}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', py: 1 }}>
         <IconButton
@@ -150,11 +184,13 @@ export function QuiboPlayer(props: QuiboPlayerProps) {
           <Replay10 />
         </IconButton>
         <IconButton
-          aria-label={state.isPlaying ? 'Pausar' : 'Reproducir'}
+          aria-label={playing ? 'Pausar' : 'Reproducir'}
+          aria-describedby={notice === null ? undefined : noticeId}
+          disabled={notice !== null}
           onClick={() => model?.playPause()}
-          sx={{ ...iconSize(65), color: state.isPlaying ? props.pauseColor : props.playColor }}
+          sx={{ ...iconSize(65), color: playing ? props.pauseColor : props.playColor }}
         >
-          {state.isPlaying ? props.pauseIcon : props.playIcon}
+          {playing ? props.pauseIcon : props.playIcon}
         </IconButton>
         <IconButton aria-label="Avanzar 10 segundos" onClick={() => model?.skipForward()} sx={secondaryButton}>
           <Forward10 />

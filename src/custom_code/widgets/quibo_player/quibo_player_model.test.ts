@@ -10,6 +10,8 @@ interface Setup {
   readonly initialIndex?: number;
   readonly durationMs?: (index: number) => number;
   readonly failingUrls?: readonly string[];
+  /** The playlist's addresses, when not the generated ones ('' for a quibo without a recording). */
+  readonly urls?: readonly string[];
 }
 
 async function flush(): Promise<void> {
@@ -18,7 +20,7 @@ async function flush(): Promise<void> {
 
 async function startPlayer(setup: Setup = {}) {
   const count = setup.tracks ?? 3;
-  const audioUrls = Array.from({ length: count }, (_, i) => `https://audio.test/${i + 1}.mp3`);
+  const audioUrls = setup.urls ?? Array.from({ length: count }, (_, i) => `https://audio.test/${i + 1}.mp3`);
   const engine = new FakeAudioEngine({
     trackDurationMs: setup.durationMs ? (i) => setup.durationMs!(i) : undefined,
     failingUrls: setup.failingUrls,
@@ -318,5 +320,116 @@ describe('player texts', () => {
 
   it('names the track by its place and title', () => {
     expect(trackTitle(2, 12, 'El hábito')).toBe('Quibo 3 de 12: El hábito');
+  });
+});
+
+describe('a track with nothing to play', () => {
+  const url = (n: number) => `https://audio.test/${n}.mp3`;
+  const missing = 'https://audio.test/missing.mp3';
+  const plays = (engine: FakeAudioEngine) => engine.calls.filter((call) => call === 'play').length;
+
+  const cases: Case[] = [
+    {
+      name: 'next onto a quibo without a recording in the voice says so and stops',
+      setup: { urls: [url(1), '', url(3)] },
+      act: ({ model }) => model.playNext(),
+      state: { trackIndex: 1, isPlaying: false, noAudio: 'noRecording' },
+      engineIndex: 1,
+    },
+    {
+      name: 'next from there plays the following quibo',
+      setup: { urls: [url(1), '', url(3)] },
+      act: ({ model }) => {
+        model.playNext();
+        model.playNext();
+      },
+      state: { trackIndex: 2, isPlaying: true, noAudio: null },
+      engineIndex: 2,
+    },
+    {
+      name: 'previous from there plays the quibo before',
+      setup: { urls: [url(1), '', url(3)], initialIndex: 1 },
+      act: ({ model }) => model.playPrevious(),
+      state: { trackIndex: 0, isPlaying: true, noAudio: null },
+      engineIndex: 0,
+    },
+    {
+      name: 'starting at a quibo without a recording says so at once',
+      setup: { urls: [url(1), '', url(3)], initialIndex: 1 },
+      act: () => {},
+      state: { trackIndex: 1, isPlaying: false, noAudio: 'noRecording' },
+    },
+    {
+      name: 'playing on into a quibo without a recording stops there, the playlist not ended',
+      setup: { urls: [url(1), ''], durationMs: () => 1_000 },
+      act: ({ engine }) => engine.advance(5_000),
+      state: { trackIndex: 1, isPlaying: false, noAudio: 'noRecording' },
+      ends: 0,
+    },
+    {
+      name: 'a recording that fails to load says so',
+      setup: { urls: [url(1), missing, url(3)], failingUrls: [missing] },
+      act: ({ model }) => model.playNext(),
+      state: { trackIndex: 1, isPlaying: false, noAudio: 'loadFailed' },
+    },
+    {
+      name: 'two failing recordings in a row each say so',
+      setup: { urls: [url(1), missing, `${missing}?2`], failingUrls: [missing, `${missing}?2`] },
+      act: ({ model }) => {
+        model.playNext();
+        model.playNext();
+      },
+      state: { trackIndex: 2, isPlaying: false, noAudio: 'loadFailed' },
+    },
+    {
+      name: 'a failed recording followed by a good one plays the good one',
+      setup: { urls: [missing, url(2)], failingUrls: [missing] },
+      act: ({ model }) => model.playNext(),
+      state: { trackIndex: 1, isPlaying: true, noAudio: null },
+    },
+    {
+      name: 'a playlist without any recording in the voice says so, whatever the track',
+      setup: { urls: ['', '', ''] },
+      act: ({ model }) => model.playNext(),
+      state: { trackIndex: 1, isPlaying: false, noAudio: 'noRecordings' },
+    },
+    {
+      name: 'a playlist without tracks says so',
+      setup: { urls: [] },
+      act: ({ model }) => model.playNext(),
+      state: { isPlaying: false, noAudio: 'noTracks' },
+    },
+  ];
+
+  it.each(cases)('$name', async ({ setup, act, state, engineIndex, ends }) => {
+    const player = await startPlayer(setup);
+    await act(player);
+    await flush();
+    expect(player.model.getState()).toMatchObject(state);
+    if (engineIndex !== undefined) expect(player.engine.currentIndex).toBe(engineIndex);
+    if (ends !== undefined) expect(player.endCount()).toBe(ends);
+  });
+
+  it('Play on such a track asks the engine for nothing', async () => {
+    const { model, engine } = await startPlayer({ urls: [url(1), ''], initialIndex: 1 });
+    const before = plays(engine);
+    model.playPause();
+    model.playPause();
+    expect(plays(engine)).toBe(before);
+    expect(model.getState()).toMatchObject({ isPlaying: false, noAudio: 'noRecording' });
+  });
+
+  it.each([
+    [[url(1), url(2)], null],
+    [['', url(2)], null],
+    [['', ''], 'noRecordings'],
+    [[], 'noTracks'],
+  ] as const)('before the engine reports, %j reads %s', (urls, noAudio) => {
+    // The start track is not known yet: only what the whole playlist lacks is said.
+    const model = new QuiboPlayerModel(
+      { firstUrl: '', initialIndex: 1, coverUrl: '', audioUrls: urls, titles: [], onPlaylistEnd: () => {} },
+      new FakeAudioEngine(),
+    );
+    expect(model.getState().noAudio).toBe(noAudio);
   });
 });

@@ -2,11 +2,20 @@
  * The logic of the playlist player, apart from its view: it owns one audio
  * engine from `start` to `dispose`, keeps what the engine last reported, and
  * turns the buttons into engine calls. Views read `getState` and `subscribe`
- * (the shape `useSyncExternalStore` wants).
+ * (the shape `useSyncExternalStore` wants). A track that cannot be played (no
+ * recording in the chosen voice, or one that fails to load) is named as such
+ * rather than left silent at 0:00.
  */
 import type { Subscription } from 'rxjs';
 import type { AudioEngine, AudioSource, PlayerState, ProcessingState } from '@/platform/audio/audio_engine';
-import { defaultSpeedLabel, mediaItemOf, SKIP_STEP_MS, speedOfLabel } from './quibo_player_options';
+import {
+  defaultSpeedLabel,
+  mediaItemOf,
+  playlistNoAudio,
+  SKIP_STEP_MS,
+  speedOfLabel,
+  type NoAudioReason,
+} from './quibo_player_options';
 
 export interface QuiboPlayerInputs {
   readonly firstUrl: string;
@@ -27,6 +36,8 @@ export interface QuiboPlayerState {
   readonly selectedSpeed: string;
   /** The chosen sleep-timer length, or null. */
   readonly sleepDuration: number | null;
+  /** Why the current track (or the whole playlist) cannot be played; null when it can. */
+  readonly noAudio: NoAudioReason | null;
 }
 
 export const initialQuiboPlayerState: QuiboPlayerState = {
@@ -36,7 +47,13 @@ export const initialQuiboPlayerState: QuiboPlayerState = {
   trackIndex: 0,
   selectedSpeed: defaultSpeedLabel,
   sleepDuration: null,
+  noAudio: null,
 };
+
+/** The state before the engine has reported anything: a playlist with nothing to play says so at once. */
+export function initialQuiboPlayerStateFor(audioUrls: readonly string[]): QuiboPlayerState {
+  return { ...initialQuiboPlayerState, noAudio: playlistNoAudio(audioUrls) };
+}
 
 /**
  * Two position reports further apart than this (in listening time) are a jump, not playback:
@@ -47,7 +64,13 @@ const MAX_REPORT_GAP_MS = 2_000;
 export class QuiboPlayerModel {
   playlist: readonly AudioSource[] = [];
 
-  private state: QuiboPlayerState = initialQuiboPlayerState;
+  private state: QuiboPlayerState;
+  /** The addresses the playlist is built from, fixed at creation as the playlist is. */
+  private readonly audioUrls: readonly string[];
+  /** Until the engine names a track, the title shows track 1 whatever the start track: no track is judged yet. */
+  private indexReported = false;
+  /** The track the engine last reported as impossible to load, while it has not reported another state. */
+  private failedIndex: number | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly subscriptions: Subscription[] = [];
   private lastProcessingState: ProcessingState | null = null;
@@ -60,7 +83,10 @@ export class QuiboPlayerModel {
   constructor(
     private inputs: QuiboPlayerInputs,
     private readonly engine: AudioEngine,
-  ) {}
+  ) {
+    this.audioUrls = inputs.audioUrls;
+    this.state = initialQuiboPlayerStateFor(inputs.audioUrls);
+  }
 
   /** The playlist is built once from the inputs at start; later inputs change only the titles shown and the callback. */
   setInputs(inputs: QuiboPlayerInputs): void {
@@ -97,6 +123,8 @@ export class QuiboPlayerModel {
   }
 
   playPause(): void {
+    // A track with nothing to play stays as it is: the player says why instead.
+    if (this.state.noAudio !== null) return;
     if (this.state.isPlaying) this.run(this.engine.pause());
     else this.run(this.engine.play());
   }
@@ -181,6 +209,7 @@ export class QuiboPlayerModel {
 
   private onIndex(index: number | null): void {
     if (index === null) return;
+    this.indexReported = true;
     if (index !== this.state.trackIndex) this.forgetSleepMark();
     this.update({ trackIndex: index });
   }
@@ -211,6 +240,8 @@ export class QuiboPlayerModel {
   }
 
   private onPlayerState(playerState: PlayerState): void {
+    // An engine is idle on a track only when the track cannot be loaded (a missing or unsupported recording).
+    if (this.indexReported) this.failedIndex = playerState.processingState === 'idle' ? this.state.trackIndex : null;
     this.update({
       isPlaying: playerState.playing,
       duration: this.engine.duration ?? 0,
@@ -231,11 +262,19 @@ export class QuiboPlayerModel {
   private update(change: Partial<QuiboPlayerState>): void {
     if (this.disposed) return;
     const previousTrack = this.state.trackIndex;
-    this.state = { ...this.state, ...change };
+    const next = { ...this.state, ...change };
+    this.state = { ...next, noAudio: this.noAudioAt(next.trackIndex) };
     for (const listener of this.listeners) listener();
     if (change.trackIndex !== undefined && change.trackIndex !== previousTrack) {
       this.inputs.onTrackChange?.(change.trackIndex);
     }
+  }
+
+  private noAudioAt(track: number): NoAudioReason | null {
+    const whole = playlistNoAudio(this.audioUrls);
+    if (whole !== null || !this.indexReported) return whole;
+    if (this.audioUrls[track] === '') return 'noRecording';
+    return this.failedIndex === track ? 'loadFailed' : null;
   }
 
   private run(action: Promise<unknown>): void {

@@ -48,3 +48,22 @@ export function trackTitle(index: number, count: number, title: string | undefin
 export function mediaItemOf(index: number, count: number, title: string | undefined, coverUrl: string): MediaItem {
   return { id: String(index + 1), title: trackTitle(index, count, title), artUri: coverUrl, playable: true };
 }
+
+/**
+ * Why nothing can be played: the playlist has no track, or no track has a recording in the
+ * chosen voice; the current track has no recording in it, or its recording could not be loaded.
+ */
+export type NoAudioReason = 'noTracks' | 'noRecordings' | 'noRecording' | 'loadFailed';
+
+export const NO_AUDIO_TEXTS: Readonly<Record<NoAudioReason, string>> = {
+  noTracks: 'Este contenido no tiene audio.',
+  noRecordings: 'Este contenido no tiene audio en esta voz.',
+  noRecording: 'Este quibo no tiene audio en esta voz.',
+  loadFailed: 'No se pudo cargar el audio de este quibo.',
+};
+
+/** What the whole playlist lacks, known from its addresses before anything is loaded. */
+export function playlistNoAudio(audioUrls: readonly string[]): NoAudioReason | null {
+  if (audioUrls.length === 0) return 'noTracks';
+  return audioUrls.every((url) => url === '') ? 'noRecordings' : null;
+}

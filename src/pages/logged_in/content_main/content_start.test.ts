@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CvAppState } from '@/app_state/app_state';
+import { snackBarService } from '@/auth/snack_bar';
 import { ContentMainRecord } from '@/backend/schema/content_main_record';
 import { ContentItemsRecord } from '@/backend/schema/content_items_record';
 import { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
@@ -7,7 +8,14 @@ import { collection, Timestamp, type DocumentData } from '@/platform/firestore';
 import { createTestCvAppState } from '@/test_support/app_state_fixtures';
 import { signupEnvironment, type SignupEnvironment } from '@/test_support/signup_environment';
 import { ContentMainModel } from './content_main_model';
-import { openQuibo, startListening, startReading, type ContentPageEnvironment, type Navigation } from './content_start';
+import {
+  NO_PUBLISHED_QUIBOS_TEXT,
+  openQuibo,
+  startListening,
+  startReading,
+  type ContentPageEnvironment,
+  type Navigation,
+} from './content_start';
 
 const UID = 'u-start';
 const owner = () => collection('user_account').doc(UID);
@@ -58,6 +66,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  snackBarService.clear();
   env.dispose();
   vi.useRealTimers();
 });
@@ -179,4 +188,70 @@ describe('the initiation rule', () => {
       if (way !== 'quibo 3') expect(pushes).toEqual([]);
     },
   );
+});
+
+describe('a content that cannot be read or heard yet', () => {
+  // Every snack bar shown, kept past its display time (the timers run to the end).
+  let shown: string[];
+  beforeEach(() => {
+    shown = [];
+    const stop = snackBarService.subscribe(() => {
+      const text = snackBarService.current?.text;
+      if (text !== undefined) shown.push(text);
+    });
+    return stop;
+  });
+  async function unpublishAll(): Promise<void> {
+    for (const id of env.db.paths('content_items/')) await env.db.put(id, { ...env.db.peek(id), is_published: false });
+  }
+  async function removeAll(): Promise<void> {
+    for (const id of env.db.paths('content_items/')) await env.db.remove(id);
+  }
+
+  it.each([
+    ['only unpublished quibos', 'read', unpublishAll],
+    ['only unpublished quibos', 'listen', unpublishAll],
+    ['no quibos at all', 'read', removeAll],
+    ['no quibos at all', 'listen', removeAll],
+  ] as const)('%s, %s: nothing is recorded, the page says why', async (_, way, prepare) => {
+    await prepare();
+    await complete(run(way, null));
+    expect(histories()).toEqual([]);
+    expect(initiated()).toEqual([]);
+    expect(env.productEvents()).toEqual([]);
+    expect(appState.cacheStreak).toBe(false);
+    expect(pushes).toEqual([]);
+    expect(page.model.loading).toBe(false);
+    expect(shown).toEqual([NO_PUBLISHED_QUIBOS_TEXT]);
+  });
+
+  it.each(['read', 'listen'] as const)('%s leaves a record made by a bookmark unstarted', async (way) => {
+    await unpublishAll();
+    const seeded = await seedHistory(seeds.unstarted);
+    const before = env.db.peek('user_content_history/h1');
+    await complete(run(way, seeded));
+    expect(env.db.peek('user_content_history/h1')).toEqual(before);
+    expect(appState.cacheStreak).toBe(false);
+    expect(shown).toEqual([NO_PUBLISHED_QUIBOS_TEXT]);
+  });
+
+  it('"Leer" then "Escuchar" while the message shows tell it once', async () => {
+    await unpublishAll();
+    // Each start ends within a second; the message shows for four.
+    for (const way of ['read', 'listen'] as const) {
+      const action = run(way, null);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await action;
+    }
+    expect(snackBarService.current?.text).toBe(NO_PUBLISHED_QUIBOS_TEXT);
+    // No second one queued behind it.
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(snackBarService.current).toBeNull();
+    expect(shown).toEqual([NO_PUBLISHED_QUIBOS_TEXT]);
+  });
+
+  it('a content with a published quibo says nothing', async () => {
+    await complete(run('listen', null));
+    expect(shown).toEqual([]);
+  });
 });

@@ -6,6 +6,8 @@
  * wrote, logs "content_initiated"; the start refreshes the history and the
  * streak. The place resumed is the record's as read by the start, not the
  * page's: the reader or the listening page above it may have moved it since.
+ * A content with no published quibo cannot be read or heard: "Leer" and
+ * "Escuchar" then record nothing and say why.
  * While a start runs the page's `loading` is set; a failure ends it and says so.
  */
 import type { CvAppState } from '@/app_state/app_state';
@@ -15,7 +17,7 @@ import type { ContentItemsRecord } from '@/backend/schema/content_items_record';
 import type { ContentMainRecord } from '@/backend/schema/content_main_record';
 import type { UserContentHistoryRecord } from '@/backend/schema/user_content_history_record';
 import { listeningNavigation, readerNavigation, type ContentNavigation } from '@/routes/content_navigation';
-import { showErrorSnackBar } from '@/auth/snack_bar';
+import { showErrorSnackBar, showSnackBar, snackBarService } from '@/auth/snack_bar';
 import type { RouteName } from '@/routes/route_names';
 import { logContentInitiated } from './content_events';
 import type { ContentMainModel } from './content_main_model';
@@ -50,29 +52,43 @@ async function whileLoading(env: ContentPageEnvironment, start: () => Promise<vo
   }
 }
 
+export const NO_PUBLISHED_QUIBOS_TEXT = 'Este contenido aún no tiene quibos publicados.';
+
+/** The content's first published quibo; none tells the user there is nothing to start yet. */
+async function firstPublishedQuibo(content: ContentMainRecord): Promise<ContentItemsRecord | null> {
+  const first = await findPublishedQuiboFrom(content.reference, 1);
+  // "Leer" then "Escuchar" tell it once, not twice in a row.
+  if (first === null && snackBarService.current?.text !== NO_PUBLISHED_QUIBOS_TEXT) {
+    showSnackBar(NO_PUBLISHED_QUIBOS_TEXT);
+  }
+  return first;
+}
+
 /**
  * The quibo "Leer" opens: the first published one for a record just created,
  * else the first published one at or after the one after `last_index`; when
  * none is left there, the first published one.
  */
-async function quiboToRead(content: ContentMainRecord, outcome: StartOutcome): Promise<ContentItemsRecord | null> {
-  if (outcome.created) return findPublishedQuiboFrom(content.reference, 1);
-  return (
-    (await findPublishedQuiboFrom(content.reference, outcome.record.lastIndex + 1)) ??
-    findPublishedQuiboFrom(content.reference, 1)
-  );
+async function quiboToRead(
+  content: ContentMainRecord,
+  outcome: StartOutcome,
+  first: ContentItemsRecord,
+): Promise<ContentItemsRecord> {
+  if (outcome.created) return first;
+  return (await findPublishedQuiboFrom(content.reference, outcome.record.lastIndex + 1)) ?? first;
 }
 
 /** "Leer". */
 export function startReading(state: ContentPageState, env: ContentPageEnvironment): Promise<void> {
   const { content } = state;
   return whileLoading(env, async () => {
+    // Checked before the start is recorded: a content that cannot be read is not started.
+    const first = await firstPublishedQuibo(content);
+    if (first === null) return;
     const outcome = await startContent(content, env, { onWritten: () => logContentInitiated(content, 'text') });
-    const quibo = await quiboToRead(content, outcome);
+    const quibo = await quiboToRead(content, outcome, first);
     if (outcome.created) env.model.firstItem = quibo;
     else env.model.resumeItem = quibo;
-    // A content without a published quibo has nothing to read.
-    if (quibo === null) return;
     env.pushNamed('contentItem', readerNavigation(content, quibo, outcome.record)).catch(showErrorSnackBar);
   });
 }
@@ -81,6 +97,7 @@ export function startReading(state: ContentPageState, env: ContentPageEnvironmen
 export function startListening(state: ContentPageState, env: ContentPageEnvironment): Promise<void> {
   const { content } = state;
   return whileLoading(env, async () => {
+    if ((await firstPublishedQuibo(content)) === null) return;
     const outcome = await startContent(content, env, { onWritten: () => logContentInitiated(content, 'audio') });
     const index = outcome.created ? 0 : outcome.record.lastIndex;
     env.pushNamed('contentMainPlaylist', listeningNavigation(content, outcome.record, index)).catch(showErrorSnackBar);
