@@ -130,8 +130,9 @@ describe('the start-up actions', () => {
         goes.push(navigation);
         return Promise.resolve();
       });
-      // The alert opens once the dialog code has arrived.
-      await vi.waitFor(() => expect(model.dialogs.isOpen).toBe(true));
+      // The alert opens once the dialog code has arrived: its first import is transformed on demand,
+      // which on a busy machine takes longer than the default wait.
+      await vi.waitFor(() => expect(model.dialogs.isOpen).toBe(true), { timeout: 10_000 });
       // "Sí, completar" waits for the alert, which "Ok" closes.
       model.dialogs.close();
       await confirm;
