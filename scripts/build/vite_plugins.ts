@@ -74,6 +74,16 @@ const CERTAIN_START_MODULES = [
 /** The local backend's first-start seed: a build that holds it asks for the catalogue early. */
 const SEED_MODULE = 'src/local_backend/first_start_seed.ts';
 
+/**
+ * The modules that a first start (nobody signed in yet, the catalogue still to be stored) goes on
+ * to import once the entry has run: the seed's code and the welcome screen. Their chunks, and the
+ * chunks those import, are preloaded by the catalogue's inline script on such a start only.
+ */
+const FIRST_START_MODULES = ['demo/seed_from_json.ts', 'src/pages/welcome_screen/welcome_screen_widget.tsx'];
+
+/** What a start under automation imports besides (src/main.tsx): the browser tests' hooks. */
+const AUTOMATION_MODULES = ['src/local_backend/test_hooks.ts'];
+
 export function preloadCertainStart(): Plugin {
   let base = '/';
   return {
@@ -90,20 +100,32 @@ export function preloadCertainStart(): Plugin {
           (output): output is Rolldown.OutputChunk => output.type === 'chunk',
         );
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const wanted = new Set<string>();
-        const add = (chunk: Rolldown.OutputChunk): void => {
-          if (wanted.has(chunk.fileName)) return;
-          wanted.add(chunk.fileName);
-          for (const imported of chunk.imports) {
-            const importedChunk = byFile.get(imported);
-            if (importedChunk !== undefined) add(importedChunk);
+        const holding = (modules: readonly string[]): Set<string> => {
+          const wanted = new Set<string>();
+          const add = (chunk: Rolldown.OutputChunk): void => {
+            if (wanted.has(chunk.fileName)) return;
+            wanted.add(chunk.fileName);
+            for (const imported of chunk.imports) {
+              const importedChunk = byFile.get(imported);
+              if (importedChunk !== undefined) add(importedChunk);
+            }
+          };
+          for (const chunk of chunks) {
+            const ids = chunk.moduleIds.map((id) => id.replaceAll('\\', '/'));
+            if (modules.some((module) => ids.some((id) => id.endsWith(`/${module}`)))) add(chunk);
           }
+          return wanted;
         };
-        for (const chunk of chunks) {
-          const ids = chunk.moduleIds.map((id) => id.replaceAll('\\', '/'));
-          if (CERTAIN_START_MODULES.some((module) => ids.some((id) => id.endsWith(`/${module}`)))) add(chunk);
-        }
+        const wanted = holding(CERTAIN_START_MODULES);
         const href = (file: string) => `${base}${file}`;
+        const inHead = (file: string) => wanted.has(file) || html.includes(`"${href(file)}"`);
+        const always = [...holding(FIRST_START_MODULES)].filter((file) => !inHead(file));
+        const firstStart = {
+          always: always.map(href),
+          automated: [...holding(AUTOMATION_MODULES)]
+            .filter((file) => !inHead(file) && !always.includes(file))
+            .map(href),
+        };
         // The local build's first start asks for the demo catalogue as the page opens.
         const seeds = chunks.some((chunk) =>
           chunk.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(SEED_MODULE)),
@@ -118,7 +140,7 @@ export function preloadCertainStart(): Plugin {
                 attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) },
                 injectTo: 'head' as const,
               })),
-            ...(seeds ? [{ tag: 'script', children: catalogueHintScript(), injectTo: 'head' as const }] : []),
+            ...(seeds ? [{ tag: 'script', children: catalogueHintScript(firstStart), injectTo: 'head' as const }] : []),
           ],
         };
       },

@@ -1,0 +1,51 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  CATALOGUE_STORED_KEY,
+  DEMO_CATALOGUE_URL,
+  catalogueHintScript,
+  rememberCatalogueStored,
+} from './first_start_hint';
+
+const MODULES = { always: ['/assets/seed.js', '/assets/welcome.js'], automated: ['/assets/test_hooks.js'] };
+
+/** Runs the page's inline script as the page does and lists the links it added to the head. */
+function linksAfterScript(automated: boolean): { rel: string; href: string; as: string; crossOrigin: string | null }[] {
+  Object.defineProperty(navigator, 'webdriver', { value: automated, configurable: true });
+  const script = document.createElement('script');
+  script.textContent = catalogueHintScript(MODULES);
+  document.head.append(script);
+  return [...document.head.querySelectorAll('link')].map((link) => ({
+    rel: link.rel,
+    href: link.getAttribute('href') ?? '',
+    as: link.as ?? '',
+    crossOrigin: link.crossOrigin,
+  }));
+}
+
+describe("the page's first-start hint", () => {
+  afterEach(() => {
+    document.head.replaceChildren();
+    localStorage.clear();
+  });
+
+  const catalogue = { rel: 'preload', href: DEMO_CATALOGUE_URL, as: 'fetch', crossOrigin: 'anonymous' };
+  const module = (href: string) => ({ rel: 'modulepreload', href, as: '', crossOrigin: 'anonymous' });
+
+  it.each([
+    ['a first start', false, [catalogue, module('/assets/seed.js'), module('/assets/welcome.js')]],
+    [
+      'a first start under automation',
+      true,
+      [catalogue, module('/assets/seed.js'), module('/assets/welcome.js'), module('/assets/test_hooks.js')],
+    ],
+  ])('on %s asks for the catalogue and the chunks the start imports', (_name, automated, expected) => {
+    expect(linksAfterScript(automated)).toEqual(expected);
+  });
+
+  it('asks for nothing once the catalogue is stored', () => {
+    rememberCatalogueStored();
+    expect(localStorage.getItem(CATALOGUE_STORED_KEY)).toBe('1');
+    expect(linksAfterScript(true)).toEqual([]);
+  });
+});
