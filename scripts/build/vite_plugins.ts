@@ -81,9 +81,6 @@ const SEED_MODULE = 'src/local_backend/first_start_seed.ts';
  */
 const FIRST_START_MODULES = ['demo/seed_from_json.ts', 'src/pages/welcome_screen/welcome_screen_widget.tsx'];
 
-/** What a start under automation imports besides (src/main.tsx): the browser tests' hooks. */
-const AUTOMATION_MODULES = ['src/local_backend/test_hooks.ts'];
-
 export function preloadCertainStart(): Plugin {
   let base = '/';
   return {
@@ -119,13 +116,7 @@ export function preloadCertainStart(): Plugin {
         const wanted = holding(CERTAIN_START_MODULES);
         const href = (file: string) => `${base}${file}`;
         const inHead = (file: string) => wanted.has(file) || html.includes(`"${href(file)}"`);
-        const always = [...holding(FIRST_START_MODULES)].filter((file) => !inHead(file));
-        const firstStart = {
-          always: always.map(href),
-          automated: [...holding(AUTOMATION_MODULES)]
-            .filter((file) => !inHead(file) && !always.includes(file))
-            .map(href),
-        };
+        const firstStart = [...holding(FIRST_START_MODULES)].filter((file) => !inHead(file)).map(href);
         // The local build's first start asks for the demo catalogue as the page opens.
         const seeds = chunks.some((chunk) =>
           chunk.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(SEED_MODULE)),

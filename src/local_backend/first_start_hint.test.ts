@@ -7,11 +7,10 @@ import {
   rememberCatalogueStored,
 } from './first_start_hint';
 
-const MODULES = { always: ['/assets/seed.js', '/assets/welcome.js'], automated: ['/assets/test_hooks.js'] };
+const MODULES = ['/assets/seed.js', '/assets/welcome.js'];
 
 /** Runs the page's inline script as the page does and lists the links it added to the head. */
-function linksAfterScript(automated: boolean): { rel: string; href: string; as: string; crossOrigin: string | null }[] {
-  Object.defineProperty(navigator, 'webdriver', { value: automated, configurable: true });
+function linksAfterScript(): { rel: string; href: string; as: string; crossOrigin: string | null }[] {
   const script = document.createElement('script');
   script.textContent = catalogueHintScript(MODULES);
   document.head.append(script);
@@ -32,20 +31,13 @@ describe("the page's first-start hint", () => {
   const catalogue = { rel: 'preload', href: DEMO_CATALOGUE_URL, as: 'fetch', crossOrigin: 'anonymous' };
   const module = (href: string) => ({ rel: 'modulepreload', href, as: '', crossOrigin: 'anonymous' });
 
-  it.each([
-    ['a first start', false, [catalogue, module('/assets/seed.js'), module('/assets/welcome.js')]],
-    [
-      'a first start under automation',
-      true,
-      [catalogue, module('/assets/seed.js'), module('/assets/welcome.js'), module('/assets/test_hooks.js')],
-    ],
-  ])('on %s asks for the catalogue and the chunks the start imports', (_name, automated, expected) => {
-    expect(linksAfterScript(automated)).toEqual(expected);
+  it('on a first start asks for the catalogue and the chunks the start imports', () => {
+    expect(linksAfterScript()).toEqual([catalogue, module('/assets/seed.js'), module('/assets/welcome.js')]);
   });
 
   it('asks for nothing once the catalogue is stored', () => {
     rememberCatalogueStored();
     expect(localStorage.getItem(CATALOGUE_STORED_KEY)).toBe('1');
-    expect(linksAfterScript(true)).toEqual([]);
+    expect(linksAfterScript()).toEqual([]);
   });
 });

@@ -20,27 +20,18 @@ export function rememberCatalogueStored(): void {
   }
 }
 
-/** The chunks that a first start goes on to import, as the page's inline script preloads them. */
-export interface FirstStartModules {
-  /** Every first start's (the seed's code, the welcome screen's). */
-  readonly always: readonly string[];
-  /** Only a browser driven by automation's, which also imports the tests' hooks (src/main.tsx). */
-  readonly automated: readonly string[];
-}
-
 /**
  * The page's inline script: on a start whose browser has not stored the catalogue, a preload of
  * it that the seed's own request (`fetch` with its defaults) then takes, and module preloads of the
  * chunks that such a start goes on to import, fetched beside the entry instead of one round trip
  * after another as each step imports the next.
  */
-export function catalogueHintScript(modules: FirstStartModules = { always: [], automated: [] }): string {
+export function catalogueHintScript(modules: readonly string[] = []): string {
   const key = JSON.stringify(CATALOGUE_STORED_KEY);
   const url = JSON.stringify(DEMO_CATALOGUE_URL);
-  const preloads = (files: readonly string[]) => `${JSON.stringify(files)}.forEach(function(u){a('modulepreload',u)});`;
   return (
     `try{if(!localStorage.getItem(${key})){var h=document.head,a=function(r,u,s){var l=document.createElement('link');` +
     `l.rel=r;l.crossOrigin='anonymous';l.href=u;if(s)l.as=s;h.appendChild(l)};a('preload',${url},'fetch');` +
-    `${preloads(modules.always)}if(navigator.webdriver){${preloads(modules.automated)}}}}catch(e){}`
+    `${JSON.stringify(modules)}.forEach(function(u){a('modulepreload',u)})}}catch(e){}`
   );
 }
