@@ -4,12 +4,16 @@
  * FIRESTORE_EMULATOR_HOST names a running emulator.
  */
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
+import { connectFirestoreEmulator, getFirestore, setLogLevel, terminate } from 'firebase/firestore';
 import { describe, it } from 'vitest';
 import { FirebaseDocumentDatabase } from '../firebase/firebase_database';
 import { defineConformanceSuite, type ConformanceIdentity, type ConformanceSession } from './conformance_suite';
 
 const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
+
+// Many cases expect a refusal and assert it; the client library would also log each refused
+// stream on its own, so that a green run would print dozens of errors nobody must read.
+setLogLevel('silent');
 const projectId = process.env.FIRESTORE_EMULATOR_PROJECT ?? 'quibo-conformance';
 
 let sessionCounter = 0;
