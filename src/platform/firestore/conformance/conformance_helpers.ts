@@ -1,10 +1,10 @@
 /** Small helpers shared by the conformance cases. */
-import { expect } from 'vitest';
+import { expect, it } from 'vitest';
 import type { DocumentDatabase, Unsubscribe } from '../database';
 import { collection } from '../references';
 import type { DocumentData, QuerySnapshot } from '../snapshots';
 import type { FirestoreError } from '../values';
-import type { ConformanceSession } from './conformance_suite';
+import type { ConformanceIdentity, ConformanceSession, SuiteContext } from './conformance_suite';
 
 export const ALICE = { uid: 'alice', email: 'alice@example.com', emailVerified: true } as const;
 export const BOB = { uid: 'bob', email: 'bob@example.com', emailVerified: true } as const;
@@ -63,4 +63,30 @@ export function recorder<T>(): Recorder<T> & {
 /** Asserts that the promise rejects with a Firestore error of that code. */
 export async function expectCode(promise: Promise<unknown>, code: string): Promise<void> {
   await expect(promise).rejects.toMatchObject({ code });
+}
+
+/** One row of an access table: who tries what, and whether the rules let it through. */
+export type AccessCase = readonly [
+  label: string,
+  who: ConformanceIdentity,
+  operation: (db: DocumentDatabase) => Promise<unknown>,
+  allowed: boolean,
+];
+
+/**
+ * Runs each row over a fresh store seeded by `seedFixture` with every right: an allowed operation
+ * succeeds, a refused one fails with permission-denied.
+ */
+export function defineAccessTable(
+  context: SuiteContext,
+  cases: readonly AccessCase[],
+  seedFixture: (db: DocumentDatabase) => Promise<void>,
+): void {
+  it.each(cases)('%s', async (_label, who, operation, allowed) => {
+    const session = context.session();
+    await seedFixture(await session.open('privileged'));
+    const db = await session.open(who);
+    if (allowed) await operation(db);
+    else await expect(operation(db)).rejects.toMatchObject({ code: 'permission-denied' });
+  });
 }

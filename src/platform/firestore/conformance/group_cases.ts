@@ -11,8 +11,8 @@ import { expect, it } from 'vitest';
 import type { DocumentDatabase } from '../database';
 import { collection, doc, type DocumentReference } from '../references';
 import { serverTimestamp } from '../values';
-import { ALICE, BOB, ids, seed } from './conformance_helpers';
-import type { ConformanceIdentity, SuiteContext } from './conformance_suite';
+import { ALICE, BOB, ids, seed, defineAccessTable, type AccessCase } from './conformance_helpers';
+import type { SuiteContext } from './conformance_suite';
 
 const me = (uid: string) => doc(`user_account/${uid}`);
 const group = (id: string) => doc(`user_group/${id}`);
@@ -50,7 +50,6 @@ async function seedFixture(db: DocumentDatabase): Promise<void> {
 }
 
 type Operation = (db: DocumentDatabase) => Promise<unknown>;
-type Case = readonly [label: string, who: ConformanceIdentity, operation: Operation, allowed: boolean];
 
 const deactivation = { is_active: false, modified_time: serverTimestamp() };
 
@@ -62,7 +61,7 @@ const signUpGroup =
     await db.setDoc(group(groupId), { name: 'Nuevo', is_active: active });
   };
 
-const CASES: readonly Case[] = [
+const CASES: readonly AccessCase[] = [
   // Reading a group.
   ['its administrator reads the group', ALICE, (db) => db.getDoc(group('acme')), true],
   ['a member reads the group', BOB, (db) => db.getDoc(group('acme')), true],
@@ -185,13 +184,7 @@ const CASES: readonly Case[] = [
 ];
 
 export function defineGroupCases(context: SuiteContext): void {
-  it.each(CASES)('%s', async (_label, who, operation, allowed) => {
-    const session = context.session();
-    await seedFixture(await session.open('privileged'));
-    const db = await session.open(who);
-    if (allowed) await operation(db);
-    else await expect(operation(db)).rejects.toMatchObject({ code: 'permission-denied' });
-  });
+  defineAccessTable(context, CASES, seedFixture);
 
   it("a member queries their own memberships and finds the group's", async () => {
     const session = context.session();

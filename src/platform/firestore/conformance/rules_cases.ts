@@ -9,8 +9,8 @@ import { sha256Hex } from '../../crypto/sha256';
 import type { DocumentDatabase } from '../database';
 import { collection, doc } from '../references';
 import { arrayUnion } from '../values';
-import { ADMIN, ALICE, BOB, ids, seed } from './conformance_helpers';
-import type { ConformanceIdentity, SuiteContext } from './conformance_suite';
+import { ADMIN, ALICE, BOB, ids, seed, defineAccessTable, type AccessCase } from './conformance_helpers';
+import type { SuiteContext } from './conformance_suite';
 
 const me = (uid: string) => doc(`user_account/${uid}`);
 const HISTORY = collection('user_content_history');
@@ -45,9 +45,6 @@ async function seedFixture(db: DocumentDatabase): Promise<void> {
   await db.setDoc(doc('user_account/alice/notes/x'), { a: 1 });
 }
 
-type Operation = (db: DocumentDatabase) => Promise<unknown>;
-type RuleCase = readonly [label: string, who: ConformanceIdentity, operation: Operation, allowed: boolean];
-
 const CATALOGUE = [
   'author',
   'cache',
@@ -73,14 +70,14 @@ const OWNED = {
 } as const;
 
 // A rule that refused them would pass every other case.
-const READABLE: readonly RuleCase[] = [
-  ...CATALOGUE.flatMap((name): RuleCase[] => [
+const READABLE: readonly AccessCase[] = [
+  ...CATALOGUE.flatMap((name): AccessCase[] => [
     [`anyone lists ${name}`, 'signed-out', (db) => db.getDocs(collection(name).limit(5)), true],
     [`anyone reads a document of ${name}`, 'signed-out', (db) => db.getDoc(doc(`${name}/x`)), true],
     [`a user reads a document of ${name}`, ALICE, (db) => db.getDoc(doc(`${name}/x`)), true],
     [`a user cannot write ${name}`, ALICE, (db) => db.setDoc(doc(`${name}/y`), { a: 1 }), false],
   ]),
-  ...Object.entries(OWNED).flatMap(([name, id]): RuleCase[] => [
+  ...Object.entries(OWNED).flatMap(([name, id]): AccessCase[] => [
     [
       `a user queries their own ${name}`,
       ALICE,
@@ -93,7 +90,7 @@ const READABLE: readonly RuleCase[] = [
   ]),
 ];
 
-const CASES: readonly RuleCase[] = [
+const CASES: readonly AccessCase[] = [
   ...READABLE,
   // The catalogue.
   ['anyone lists the catalogue', 'signed-out', (db) => db.getDocs(collection('content_main')), true],
@@ -346,13 +343,7 @@ const CASES: readonly RuleCase[] = [
 ];
 
 export function defineRulesCases(context: SuiteContext): void {
-  it.each(CASES)('%s', async (_label, who, operation, allowed) => {
-    const session = context.session();
-    await seedFixture(await session.open('privileged'));
-    const db = await session.open(who);
-    if (allowed) await operation(db);
-    else await expect(operation(db)).rejects.toMatchObject({ code: 'permission-denied' });
-  });
+  defineAccessTable(context, CASES, seedFixture);
 
   it("returns only the caller's documents to a query pinned to the caller", async () => {
     const session = context.session();
