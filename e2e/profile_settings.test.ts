@@ -84,7 +84,7 @@ const NEW_PASSWORD = 'una-clave-larga';
  */
 async function storeLists(page: Page, count: number): Promise<void> {
   await page.evaluate(async (count) => {
-    const request = <T,>(r: IDBRequest<T>) =>
+    const request = <T>(r: IDBRequest<T>) =>
       new Promise<T>((resolve, reject) => {
         r.onsuccess = () => resolve(r.result);
         r.onerror = () => reject(new Error('IndexedDB request failed'));
@@ -107,11 +107,8 @@ async function storeLists(page: Page, count: number): Promise<void> {
   }, count);
 }
 
-/** Signs up a new account (step 1 only) under a clock the test moves, and opens the settings menu. */
-async function newAccountOnSettings(page: Page, prefix: string, lists = 0): Promise<string> {
-  await page.clock.install();
-  await openApp(page, 'light');
-  const email = newEmail(prefix);
+/** From the welcome screen, the first sign-up step with `email`, up to the name step. */
+async function signUpFirstStep(page: Page, email: string): Promise<void> {
   await page.getByRole('button', { name: /^Empieza/ }).click();
   await expectRoute(page, 'signup1');
   await page.getByLabel('Tu correo electrónico').fill(email);
@@ -119,6 +116,14 @@ async function newAccountOnSettings(page: Page, prefix: string, lists = 0): Prom
   await page.getByRole('button', { name: 'Continuar' }).click();
   await page.getByRole('button', { name: 'De acuerdo' }).click();
   await expectRoute(page, 'signup2');
+}
+
+/** Signs up a new account (step 1 only) under a clock the test moves, and opens the settings menu. */
+async function newAccountOnSettings(page: Page, prefix: string, lists = 0): Promise<string> {
+  await page.clock.install();
+  await openApp(page, 'light');
+  const email = newEmail(prefix);
+  await signUpFirstStep(page, email);
   if (lists > 0) await storeLists(page, lists);
 
   await page.goto('/homeSettings');
@@ -142,13 +147,7 @@ async function expectAccountGone(page: Page, email: string): Promise<void> {
 
   await page.goto('/');
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
-  await page.getByRole('button', { name: /^Empieza/ }).click();
-  await expectRoute(page, 'signup1');
-  await page.getByLabel('Tu correo electrónico').fill(email);
-  await page.getByLabel('Contraseña (mínimo 8 caracteres)').fill(NEW_PASSWORD);
-  await page.getByRole('button', { name: 'Continuar' }).click();
-  await page.getByRole('button', { name: 'De acuerdo' }).click();
-  await expectRoute(page, 'signup2');
+  await signUpFirstStep(page, email);
 }
 
 test('a new account, signed in again when asked, is deleted: welcome screen, no sign-in, a new sign-up', async ({
