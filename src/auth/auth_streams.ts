@@ -2,7 +2,7 @@
  * The streams that follow the authentication state: the user stream that
  * drives the router, the signed-in user's profile document, and the ID token.
  */
-import { catchError, defer, EMPTY, map, Observable, of, share, Subject, switchMap, tap, timer } from 'rxjs';
+import { catchError, defer, EMPTY, filter, map, Observable, of, share, Subject, switchMap, take, tap, timer } from 'rxjs';
 import { UserAccountRecord } from '../backend/schema/user_account_record';
 import { getAuthPort } from '../platform/auth';
 import type { BaseAuthUser } from './base_auth_user';
@@ -51,6 +51,19 @@ export function quiboProdFirebaseUserStream(): Observable<BaseAuthUser> {
       passUser(wrapper);
       return wrapper;
     }),
+  );
+}
+
+/**
+ * Emits once when the service's first state is that nobody is signed in: the state the user
+ * stream holds back for a second. Until a restored session says otherwise, the page the splash
+ * covers is then the signed-out one, and its first data can be asked for at once.
+ */
+export function signedOutReported(): Observable<void> {
+  return defer(() => getAuthPort().authStateChanges()).pipe(
+    take(1),
+    filter((user) => user === null && !loggedIn()),
+    map(() => undefined),
   );
 }
 

@@ -10,7 +10,13 @@ import {
 const MODULES = ['/assets/seed.js', '/assets/welcome.js'];
 
 /** Runs the page's inline script as the page does and lists the links it added to the head. */
-function linksAfterScript(): { rel: string; href: string; as: string; crossOrigin: string | null }[] {
+function linksAfterScript(): {
+  rel: string;
+  href: string;
+  as: string;
+  crossOrigin: string | null;
+  fetchPriority: string;
+}[] {
   const script = document.createElement('script');
   script.textContent = catalogueHintScript(MODULES);
   document.head.append(script);
@@ -19,6 +25,7 @@ function linksAfterScript(): { rel: string; href: string; as: string; crossOrigi
     href: link.getAttribute('href') ?? '',
     as: link.as ?? '',
     crossOrigin: link.crossOrigin,
+    fetchPriority: (link as HTMLLinkElement & { fetchPriority?: string }).fetchPriority ?? 'auto',
   }));
 }
 
@@ -28,8 +35,21 @@ describe("the page's first-start hint", () => {
     localStorage.clear();
   });
 
-  const catalogue = { rel: 'preload', href: DEMO_CATALOGUE_URL, as: 'fetch', crossOrigin: 'anonymous' };
-  const module = (href: string) => ({ rel: 'modulepreload', href, as: '', crossOrigin: 'anonymous' });
+  const catalogue = {
+    rel: 'preload',
+    href: DEMO_CATALOGUE_URL,
+    as: 'fetch',
+    crossOrigin: 'anonymous',
+    fetchPriority: 'auto',
+  };
+  // The code goes behind the splash's image and styles, as the page's own module preloads do.
+  const module = (href: string) => ({
+    rel: 'modulepreload',
+    href,
+    as: '',
+    crossOrigin: 'anonymous',
+    fetchPriority: 'low',
+  });
 
   it('on a first start asks for the catalogue and the chunks the start imports', () => {
     expect(linksAfterScript()).toEqual([catalogue, module('/assets/seed.js'), module('/assets/welcome.js')]);

@@ -31,7 +31,7 @@ export function catalogueHintScript(modules: readonly string[] = []): string {
   const url = JSON.stringify(DEMO_CATALOGUE_URL);
   return (
     `try{if(!localStorage.getItem(${key})){var h=document.head,a=function(r,u,s){var l=document.createElement('link');` +
-    `l.rel=r;l.crossOrigin='anonymous';l.href=u;if(s)l.as=s;h.appendChild(l)};a('preload',${url},'fetch');` +
-    `${JSON.stringify(modules)}.forEach(function(u){a('modulepreload',u)})}}catch(e){}`
+    `l.rel=r;l.crossOrigin='anonymous';l.href=u;if(s)l.as=s;h.appendChild(l);return l};a('preload',${url},'fetch');` +
+    `${JSON.stringify(modules)}.forEach(function(u){a('modulepreload',u).fetchPriority='low'})}}catch(e){}`
   );
 }

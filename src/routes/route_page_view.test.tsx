@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContentMainRecord } from '../backend/schema/content_main_record';
 import { doc, getDefaultDatabase } from '../platform/firestore';
 import { buildsOf, startShellApp, type ShellApp } from '../test_support/shell_app_fixture';
+import { settings } from '../config/settings';
 
 let app: ShellApp | null = null;
 
@@ -180,19 +181,29 @@ describe('the pages the router builds', () => {
     expect(screen.queryByTestId('splash')).not.toBeInTheDocument();
   });
 
-  it("asks for the covered page's first data once it is known who is signed in, under the splash only", async () => {
+  it("asks for the welcome screen's first data as soon as the service reports nobody signed in, under the splash only", async () => {
     app = await startShellApp({ start: '/' });
-    // Nobody was signed in before: the signed-out state comes only after a while, and until then
-    // it is not known whether the splash covers the welcome screen or the tab page.
-    await settle();
-    expect(app.prefetches).toEqual([]);
-    await waitFor(() => expect(app!.prefetches).toEqual(['WelcomeScreenWidget']), { timeout: 3000 });
+    // The router hears of the signed-out state only a second later (a restored session would
+    // replace it): the service's own report is what starts the welcome screen's data.
+    await waitFor(() => expect(app!.prefetches).toEqual(['WelcomeScreenWidget']));
+    expect(app.notifier.user).toBeNull();
     expect(screen.queryAllByTestId('splash')).not.toHaveLength(0);
     await screen.findByTestId('WelcomeScreenWidget', {}, { timeout: 3000 });
 
     act(() => void app!.router.pushNamed('signIn'));
     await screen.findByTestId('SignInWidget');
     expect(app.prefetches).toEqual(['WelcomeScreenWidget']);
+  });
+
+  it("asks for the tab page's first data when a session arrives while the signed-out state is held back", async () => {
+    app = await startShellApp({ start: '/' });
+    await waitFor(() => expect(app!.prefetches).toEqual(['WelcomeScreenWidget']));
+    await act(async () => {
+      await app!.platform.auth.ensurePasswordAccount({ ...settings.demoAccount, emailVerified: true });
+      await app!.platform.auth.signInWithEmailAndPassword(settings.demoAccount.email, settings.demoAccount.password);
+    });
+    await waitFor(() => expect(app!.prefetches).toEqual(['WelcomeScreenWidget', 'NavBarPage']));
+    expect(screen.queryAllByTestId('splash')).not.toHaveLength(0);
   });
 
   it("asks for the tab page's first data under the splash when a user is signed in from the start", async () => {

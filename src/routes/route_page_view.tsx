@@ -17,11 +17,13 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { useCvAppState } from '../app_state/app_state_context';
+import { signedOutReported } from '../auth/auth_streams';
 import { CvParameters, routerStateFromLocation } from '../canvo/nav/cv_parameters';
 import { ErrorPage } from '../canvo/nav/error_page';
 import { usePageEntry } from '../canvo/nav/router_context';
@@ -136,11 +138,24 @@ export function RoutePageView({ entry, generation, routePage, wrapPage, errorPag
 
   // Once it is known who is signed in, and so which page the splash covers, that page's first
   // data is asked for while the splash still stands.
+  // The signed-out state reaches the router a second after the service reports it (a restored
+  // session would replace it), most of the splash's time: the service's own report is enough to
+  // know that the splash covers the signed-out page.
   const appState = useCvAppState({ watch: false });
   const signedInKnown = notifier.user !== null;
+  const [signedOutAhead, setSignedOutAhead] = useState(false);
   useEffect(() => {
-    if (loading && signedInKnown) Page.prefetch?.(appState).catch(() => undefined);
-  }, [Page, loading, signedInKnown, appState]);
+    if (!loading || signedInKnown) return;
+    const subscription = signedOutReported().subscribe(() => setSignedOutAhead(true));
+    return () => subscription.unsubscribe();
+  }, [loading, signedInKnown]);
+  // Once per page: the router's own signed-out state, a second later, asks for nothing again.
+  const prefetched = useRef<RoutePageComponent | null>(null);
+  useEffect(() => {
+    if (!loading || !(signedInKnown || signedOutAhead) || prefetched.current === Page) return;
+    prefetched.current = Page;
+    Page.prefetch?.(appState).catch(() => undefined);
+  }, [Page, loading, signedInKnown, signedOutAhead, appState]);
 
   if (loading) return <Splash />;
   const done = loaded?.params === params;
