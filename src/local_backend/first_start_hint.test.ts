@@ -40,9 +40,9 @@ describe("the page's first-start hint", () => {
     href: DEMO_CATALOGUE_URL,
     as: 'fetch',
     crossOrigin: 'anonymous',
-    fetchPriority: 'low',
+    fetchPriority: 'auto',
   };
-  // Both go behind the splash's image and styles, as the page's own module preloads do.
+  // The code goes behind the splash's image and styles, as the page's own module preloads do.
   const module = (href: string) => ({
     rel: 'modulepreload',
     href,

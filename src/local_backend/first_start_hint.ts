@@ -24,15 +24,16 @@ export function rememberCatalogueStored(): void {
  * The page's inline script: on a start whose browser has not stored the catalogue, a preload of
  * it that the seed's own request (`fetch` with its defaults) then takes, and module preloads of the
  * chunks that such a start goes on to import, fetched beside the entry instead of one round trip
- * after another as each step imports the next. Like the page's own module preloads, they go behind
- * the splash's image and styles (a low fetch priority), in the order they are asked for.
+ * after another as each step imports the next. The catalogue, the first screen's data, keeps its
+ * default priority; the chunks, like the page's own module preloads, go behind the splash's image
+ * and styles (a low fetch priority): their code runs only once the splash has been painted.
  */
 export function catalogueHintScript(modules: readonly string[] = []): string {
   const key = JSON.stringify(CATALOGUE_STORED_KEY);
   const url = JSON.stringify(DEMO_CATALOGUE_URL);
   return (
-    `try{if(!localStorage.getItem(${key})){var h=document.head,a=function(r,u,s){var l=document.createElement('link');` +
-    `l.rel=r;l.crossOrigin='anonymous';l.fetchPriority='low';l.href=u;if(s)l.as=s;h.appendChild(l)};a('preload',${url},'fetch');` +
-    `${JSON.stringify(modules)}.forEach(function(u){a('modulepreload',u)})}}catch(e){}`
+    `try{if(!localStorage.getItem(${key})){var h=document.head,a=function(r,u,s,p){var l=document.createElement('link');` +
+    `l.rel=r;l.crossOrigin='anonymous';l.href=u;if(s)l.as=s;if(p)l.fetchPriority=p;h.appendChild(l)};a('preload',${url},'fetch');` +
+    `${JSON.stringify(modules)}.forEach(function(u){a('modulepreload',u,'','low')})}}catch(e){}`
   );
 }

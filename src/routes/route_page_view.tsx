@@ -136,11 +136,10 @@ export function RoutePageView({ entry, generation, routePage, wrapPage, errorPag
     };
   }, [Page, loading]);
 
-  // Once it is known who is signed in, and so which page the splash covers, that page's first
-  // data is asked for while the splash still stands.
-  // The signed-out state reaches the router a second after the service reports it (a restored
-  // session would replace it), most of the splash's time: the service's own report is enough to
-  // know that the splash covers the signed-out page.
+  // Once it is known which page the splash covers, that page's first data is asked for while the
+  // splash still stands. The router hears of a signed-out state only a second after the service
+  // reports it (a restored session would replace it), most of the splash's time: the service's own
+  // report of nobody signed in is enough to know that the splash covers the signed-out page.
   const appState = useCvAppState({ watch: false });
   const signedInKnown = notifier.user !== null;
   const [signedOutAhead, setSignedOutAhead] = useState(false);
