@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { moduleSets } from './scripts/build/module_sets.ts';
 import { offlineWorker } from './scripts/build/offline_worker.ts';
-import { splashFirst } from './scripts/build/splash_first.ts';
+import { codeAfterSplash } from './scripts/build/code_after_splash.ts';
 import { preloadCertainStart, requireProductionSettings, toolkitStandIns } from './scripts/build/vite_plugins.ts';
 
 /**
@@ -24,7 +24,7 @@ export default defineConfig(({ mode }) => ({
     requireProductionSettings(),
     toolkitStandIns(),
     preloadCertainStart(),
-    splashFirst(),
+    codeAfterSplash(),
     offlineWorker(loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND),
   ],
   resolve: {

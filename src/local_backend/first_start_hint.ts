@@ -25,8 +25,8 @@ export function rememberCatalogueStored(): void {
  * it that the seed's own request (`fetch` with its defaults) then takes, and module preloads of the
  * chunks that such a start goes on to import, fetched beside the entry instead of one round trip
  * after another as each step imports the next. The catalogue, the first screen's data, keeps its
- * default priority; the chunks, like the page's own module preloads, go behind the splash's image
- * and styles (a low fetch priority): their code runs only once the splash has been painted.
+ * default priority; the chunks, like the page's own code, go behind the splash's image and styles
+ * (a low fetch priority).
  */
 export function catalogueHintScript(modules: readonly string[] = []): string {
   const key = JSON.stringify(CATALOGUE_STORED_KEY);
