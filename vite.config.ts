@@ -18,6 +18,9 @@ const ZONED_TESTS: Readonly<Record<string, string>> = {
   UTC: 'in_utc',
 };
 
+/** The build's backend: 'firebase' for the Firebase build, else the local one. */
+const backendOf = (mode: string) => loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND;
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -25,7 +28,7 @@ export default defineConfig(({ mode }) => ({
     toolkitStandIns(),
     preloadCertainStart(),
     codeAfterSplash(),
-    offlineWorker(loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND),
+    offlineWorker(backendOf(mode)),
   ],
   resolve: {
     alias: [
@@ -55,7 +58,7 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       output: {
         // The modules the entry loads before it runs stay together first, as without any set.
-        codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }, ...moduleSets] },
+        codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }, ...moduleSets(backendOf(mode))] },
       },
     },
   },

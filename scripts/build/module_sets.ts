@@ -6,7 +6,14 @@
  * `after_start` serves both the sign-in page and the home. Each set holds only the modules named,
  * its dependencies stay in their own chunks.
  */
-const MODULE_SETS: readonly { readonly name: string; readonly modules: readonly string[] }[] = [
+interface ModuleSet {
+  readonly name: string;
+  readonly modules: readonly string[];
+  /** Built only in the local build: in the Firebase build the modules it shares with it stay where they were. */
+  readonly localOnly?: boolean;
+}
+
+const MODULE_SETS: readonly ModuleSet[] = [
   {
     // What the first page (the welcome screen or the home) builds on: buttons, the spinner, page set-up.
     name: 'pages',
@@ -91,6 +98,7 @@ const MODULE_SETS: readonly { readonly name: string; readonly modules: readonly 
     // The local backend as every start of the local build loads it: its database and
     // authentication, the seed of a first start, the account chooser and the service pages' paths.
     name: 'local_start',
+    localOnly: true,
     modules: [
       'demo/seed_marker.ts',
       'node_modules/idb/',
@@ -110,14 +118,14 @@ const MODULE_SETS: readonly { readonly name: string; readonly modules: readonly 
       'src/platform/auth/auth_error_messages.ts',
       'src/platform/auth/local/',
       'src/platform/create_platform_local.ts',
-      'src/platform/firestore/query_order.ts',
-      'src/platform/firestore/snapshots.ts',
-      'src/platform/links/launch_link.ts',
-      'src/platform/newer_build_yield.ts',
       'src/platform/crypto/sha256.ts',
       'src/platform/firestore/local/',
+      'src/platform/firestore/query_order.ts',
+      'src/platform/firestore/snapshots.ts',
       'src/platform/lazy_local_hosts.ts',
+      'src/platform/links/launch_link.ts',
       'src/platform/links/local_links.ts',
+      'src/platform/newer_build_yield.ts',
       'src/platform/outbox/',
       'src/platform/push/local/',
     ],
@@ -247,11 +255,14 @@ const MODULE_SETS: readonly { readonly name: string; readonly modules: readonly 
   },
 ];
 
-export const moduleSets = MODULE_SETS.map(({ name, modules }) => ({
-  name,
-  includeDependenciesRecursively: false,
-  test: (id: string) => {
-    const path = id.replaceAll('\\', '/');
-    return modules.some((module) => path.includes(`/${module}`));
-  },
-}));
+/** The chunk groups of a build: `backend` is the build's VITE_BACKEND ('firebase' for the Firebase build). */
+export function moduleSets(backend: string | undefined) {
+  return MODULE_SETS.filter((set) => !(set.localOnly === true && backend === 'firebase')).map(({ name, modules }) => ({
+    name,
+    includeDependenciesRecursively: false,
+    test: (id: string) => {
+      const path = id.replaceAll('\\', '/');
+      return modules.some((module) => path.includes(`/${module}`));
+    },
+  }));
+}
