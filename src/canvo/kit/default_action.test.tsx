@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CvButtonWidget } from './cv_button_widget';
-import { DefaultActionArea } from './default_action';
+import { DefaultActionArea, PlainForm } from './default_action';
+import { FormKey } from './form_key';
 
 function Form({
   onMain,
@@ -65,5 +66,28 @@ describe('the default action of an area', () => {
     await user.click(screen.getByLabelText('Correo'));
     await user.keyboard('{Enter}');
     expect(onMain).not.toHaveBeenCalled();
+  });
+});
+
+describe('a plain form', () => {
+  it('is never submitted by the browser, hands its element to the form key, and leaves Enter to the area', async () => {
+    const user = userEvent.setup();
+    const onMain = vi.fn();
+    const formKey = new FormKey();
+    render(
+      <DefaultActionArea>
+        <PlainForm formKey={formKey}>
+          <input aria-label="Correo" required />
+          <CvButtonWidget text="Ingresar" onPressed={onMain} isDefaultAction options={{}} />
+        </PlainForm>
+      </DefaultActionArea>,
+    );
+    expect(formKey.mounted).toBe(true);
+    const form = screen.getByLabelText('Correo').closest('form')!;
+    expect(form.noValidate).toBe(true);
+    expect(fireEvent.submit(form)).toBe(false);
+    await user.click(screen.getByLabelText('Correo'));
+    await user.keyboard('{Enter}');
+    expect(onMain).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,7 +5,19 @@
  * through the button's own busy guard, so Enter while the action runs does
  * nothing, and a disabled button is not tapped.
  */
-import { createContext, useCallback, useContext, useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  type FormEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import type { FormKey } from './form_key';
 
 type Tap = () => void;
 
@@ -57,4 +69,25 @@ export function useDefaultAction(tap: Tap | undefined, enabled: boolean): void {
     if (!enabled || registry === null) return;
     return registry.register(() => latest.current?.());
   }, [enabled, registry]);
+}
+
+export interface PlainFormProps {
+  /** The page model's handle on the form, when the page validates its fields together. */
+  readonly formKey?: FormKey;
+  readonly sx?: SxProps<Theme>;
+  readonly children?: ReactNode;
+}
+
+const noSubmission = (event: FormEvent) => event.preventDefault();
+
+/**
+ * A form the browser never submits: the page's own button acts, and Enter reaches that button
+ * through `DefaultActionArea`. The fields check themselves, so the browser's checks are off.
+ */
+export function PlainForm({ formKey, sx, children }: PlainFormProps) {
+  return (
+    <Box component="form" ref={formKey?.attach} noValidate onSubmit={noSubmission} sx={sx}>
+      {children}
+    </Box>
+  );
 }

@@ -3,8 +3,7 @@
  * Enter in the name taps the form's button marked as its default action.
  */
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import { DefaultActionArea } from '@/canvo/kit/default_action';
+import { DefaultActionArea, PlainForm } from '@/canvo/kit/default_action';
 import { space } from '@/canvo/theme/tokens';
 import { asValidator } from '@/canvo/util/text_validation';
 import { LIST_NAME_MAX_LENGTH } from '../list_name_validator/list_name_validator';
@@ -34,13 +33,7 @@ export function ListFormFields({
   const description = model.listDescriptionTextController!;
   return (
     <DefaultActionArea>
-      <Box
-        component="form"
-        ref={model.formKey.attach}
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        sx={{ display: 'flex', flexDirection: 'column', gap: `${space.md}px` }}
-      >
+      <PlainForm formKey={model.formKey} sx={{ display: 'flex', flexDirection: 'column', gap: `${space.md}px` }}>
         <ListTextField
           controller={name}
           focusNode={model.listNameFocusNode!}
@@ -66,7 +59,7 @@ export function ListFormFields({
           onChanged={() => model.descriptionChanged()}
         />
         {children}
-      </Box>
+      </PlainForm>
     </DefaultActionArea>
   );
 }

@@ -7,6 +7,7 @@ import { useContext } from 'react';
 import Box from '@mui/material/Box';
 import { useCvAppState } from '@/app_state/app_state_context';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
+import { PlainForm } from '@/canvo/kit/default_action';
 import { useValueListenable } from '@/canvo/kit/value_notifier';
 import { createModel } from '@/canvo/model/create_model';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
@@ -56,9 +57,9 @@ function AddEditNoteWidgetShown(props: AddEditNoteWidgetProps) {
         </Box>
         <NoteCloseButton onClose={onClose} />
       </Box>
-      <Box component="form" noValidate onSubmit={(event) => event.preventDefault()}>
+      <PlainForm>
         <NoteField value={text} onChange={(next) => (controller.text = next)} placeholder="Añadir una nota" />
-      </Box>
+      </PlainForm>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <CvButtonWidget text="Guardar" onPressed={save} options={accentPillButton(theme, theme.titleSmall)} />
       </Box>

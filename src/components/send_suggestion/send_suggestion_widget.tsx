@@ -14,7 +14,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import CloseIcon from '@mui/icons-material/Close';
 import { CanvoIconButton } from '@/canvo/kit/canvo_icon_button';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
-import { DefaultActionArea } from '@/canvo/kit/default_action';
+import { DefaultActionArea, PlainForm } from '@/canvo/kit/default_action';
 import type { FocusNode } from '@/canvo/kit/focus_node';
 import type { TextEditingController } from '@/canvo/kit/text_editing_controller';
 import { useValueListenable } from '@/canvo/kit/value_notifier';
@@ -127,11 +127,8 @@ export function SendSuggestionWidget({ onClose, unfocusNode = null }: SendSugges
         />
       </Box>
       <DefaultActionArea>
-        <Box
-          component="form"
-          ref={model.formKey.attach}
-          noValidate
-          onSubmit={(event) => event.preventDefault()}
+        <PlainForm
+          formKey={model.formKey}
           sx={{ display: 'flex', flexDirection: 'column', gap: spacePx.md, pt: spacePx.sm }}
         >
           <SuggestionField
@@ -155,7 +152,7 @@ export function SendSuggestionWidget({ onClose, unfocusNode = null }: SendSugges
             onChange={(text) => model.descriptionChanged(text)}
             onClear={() => model.clearDescription()}
           />
-        </Box>
+        </PlainForm>
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: spacePx.xl }}>
           <CvButtonWidget
             text="Enviar"

@@ -5,8 +5,7 @@
  * nodes are made on the page's first build when the model has none.
  */
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import { FocusNode, TextEditingController } from '@/canvo/kit';
+import { FocusNode, PlainForm, TextEditingController } from '@/canvo/kit';
 import { asValidator } from '@/canvo/util/text_validation';
 import type { EmailPasswordModel } from './email_password_model';
 import { PasswordVisibilityToggle, SignInTextField } from './sign_in_text_field';
@@ -27,11 +26,8 @@ export function EmailPasswordForm({ model, passwordHint, newPassword = false, ch
   const passwordTextController = (model.passwordTextController ??= new TextEditingController());
   const passwordFocusNode = (model.passwordFocusNode ??= new FocusNode());
   return (
-    <Box
-      component="form"
-      ref={model.formKey.attach}
-      noValidate
-      onSubmit={(event) => event.preventDefault()}
+    <PlainForm
+      formKey={model.formKey}
       sx={{ width: '100%', maxWidth: '360px', display: 'flex', flexDirection: 'column', gap: spacePx.md }}
     >
       <SignInTextField
@@ -57,6 +53,6 @@ export function EmailPasswordForm({ model, passwordHint, newPassword = false, ch
         }
       />
       {children}
-    </Box>
+    </PlainForm>
   );
 }

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { currentUserEmail } from '@/auth/current_user';
 import { snackBarService } from '@/auth/snack_bar';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
-import { DefaultActionArea } from '@/canvo/kit/default_action';
+import { DefaultActionArea, PlainForm } from '@/canvo/kit/default_action';
 import { createModel } from '@/canvo/model/create_model';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { accentPillButton, smallFontPillLabel, spacePx } from '@/canvo/theme/tokens';
@@ -29,11 +29,8 @@ export function ChangePasswordWidget() {
       overlays={<PageDialogHost controller={model.dialogs} />}
     >
       <DefaultActionArea>
-        <Box
-          component="form"
-          ref={model.formKey.attach}
-          noValidate
-          onSubmit={(event) => event.preventDefault()}
+        <PlainForm
+          formKey={model.formKey}
           sx={{ display: 'flex', flexDirection: 'column', gap: spacePx.md, px: spacePx.lg, pt: spacePx.lg }}
         >
           <Box component="label" sx={{ ...theme.titleMedium, color: theme.primaryText }}>
@@ -50,7 +47,7 @@ export function ChangePasswordWidget() {
               isDefaultAction
             />
           </Box>
-        </Box>
+        </PlainForm>
       </DefaultActionArea>
     </TitledPageFrame>
   );

@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
 import { CvButtonWidget } from '@/canvo/kit/cv_button_widget';
-import { DefaultActionArea } from '@/canvo/kit/default_action';
+import { DefaultActionArea, PlainForm } from '@/canvo/kit/default_action';
 import { createModel } from '@/canvo/model/create_model';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
 import { accentPillButton, smallFontPillLabel, spacePx } from '@/canvo/theme/tokens';
@@ -25,7 +25,7 @@ export function EditDisplayNameWidget() {
           <Box component="p" sx={{ m: 0, ...theme.titleMedium, color: theme.primaryText, textAlign: 'left' }}>
             ¿Cómo quisieras que te llamemos?
           </Box>
-          <Box component="form" ref={model.formKey.attach} noValidate onSubmit={(event) => event.preventDefault()}>
+          <PlainForm formKey={model.formKey}>
             <AuthUserStreamWidget
               builder={() => (
                 <SignInTextField
@@ -37,7 +37,7 @@ export function EditDisplayNameWidget() {
                 />
               )}
             />
-          </Box>
+          </PlainForm>
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
             <CvButtonWidget
               text="Guardar"

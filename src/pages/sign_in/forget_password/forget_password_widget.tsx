@@ -1,7 +1,7 @@
 /** The forgotten-password page (route "forgetPassword"). */
 import Box from '@mui/material/Box';
 import { snackBarService } from '@/auth/snack_bar';
-import { CvButtonWidget, FocusNode, TextEditingController } from '@/canvo/kit';
+import { CvButtonWidget, FocusNode, PlainForm, TextEditingController } from '@/canvo/kit';
 import { createModel, wrapWithModel } from '@/canvo/model';
 import { useNav } from '@/routes/nav';
 import { accentPillButton, smallFontPillLabel, spacePx, useCanvoTheme, useScreenWidth } from '@/canvo/theme';
@@ -28,13 +28,7 @@ export function ForgetPasswordWidget() {
       dialogs={model.dialogs}
     >
       {wrapWithModel(model.signupLogoModel, <SignupLogoWidget />)}
-      <Box
-        component="form"
-        ref={model.formKey.attach}
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        sx={{ width: '100%', maxWidth: '360px' }}
-      >
+      <PlainForm formKey={model.formKey} sx={{ width: '100%', maxWidth: '360px' }}>
         <SignInTextField
           controller={emailAddressTextController}
           focusNode={emailAddressFocusNode}
@@ -42,7 +36,7 @@ export function ForgetPasswordWidget() {
           keyboard="email"
           autoFocus
         />
-      </Box>
+      </PlainForm>
       <Box sx={{ pt: spacePx.xxl }}>
         <CvButtonWidget
           text="Continuar"

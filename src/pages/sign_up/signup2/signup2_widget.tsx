@@ -1,10 +1,10 @@
 /** Sign-up step 2: "¿Cómo quieres que te llamemos?", the age range and the company. */
-import Box from '@mui/material/Box';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { AccentSwitch } from '@/components/accent_switch/accent_switch';
 import { useCvAppState } from '@/app_state/app_state_context';
 import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
 import { CanvoDropDown } from '@/canvo/kit/canvo_drop_down';
+import { PlainForm } from '@/canvo/kit/default_action';
 import { createModel } from '@/canvo/model/create_model';
 import { useNav } from '@/routes/nav';
 import { useCanvoTheme } from '@/canvo/theme/canvo_theme_provider';
@@ -45,10 +45,7 @@ export function Signup2Widget({ id = null }: Signup2WidgetProps) {
         />
       }
     >
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
+      <PlainForm
         sx={{
           display: 'flex',
           flexDirection: 'column',
@@ -94,7 +91,7 @@ export function Signup2Widget({ id = null }: Signup2WidgetProps) {
             autoFocus
           />
         )}
-      </Box>
+      </PlainForm>
     </SignupPageFrame>
   );
 }
